@@ -1,0 +1,57 @@
+// The registry of the nine catalogues. Every catalogue is part of the bundle, so loading is immediate.
+import {
+  type MessageLookup,
+  registerCatalogue,
+  resolveLocaleName,
+} from './message_lookup';
+import { messages as messages_en } from './messages_en';
+
+type LibraryLoader = () => void;
+
+const loadNothing: LibraryLoader = () => undefined;
+
+export const _deferredLibraries: Readonly<Record<string, LibraryLoader>> = {
+  de: loadNothing,
+  en: loadNothing,
+  es: loadNothing,
+  fr: loadNothing,
+  it: loadNothing,
+  pt: loadNothing,
+  ru: loadNothing,
+  tr: loadNothing,
+  vi: loadNothing,
+};
+
+const LIBRARY_CODES: ReadonlySet<string> = new Set(Object.keys(_deferredLibraries));
+
+/** The catalogue whose code equals `localeName` exactly ("EN" and "en_US" give none). */
+export function _findExact(localeName: string): MessageLookup | null {
+  switch (localeName) {
+    case 'en':
+      return messages_en;
+    default:
+      return null;
+  }
+}
+
+export function _messagesExistFor(localeName: string): boolean {
+  try {
+    return _findExact(localeName) !== null;
+  } catch {
+    return false;
+  }
+}
+
+export function _findGeneratedMessagesFor(localeName: string): MessageLookup | null {
+  const actual = resolveLocaleName(localeName, _messagesExistFor);
+  return actual === null ? null : _findExact(actual);
+}
+
+/** Registers the catalogue of `localeName`; false when none of the nine languages matches it. */
+export function initializeMessages(localeName: string): boolean {
+  const availableLocale = resolveLocaleName(localeName, (name) => LIBRARY_CODES.has(name));
+  if (availableLocale === null) return false;
+  _deferredLibraries[availableLocale]?.();
+  registerCatalogue(availableLocale, _findGeneratedMessagesFor);
+  return true;
+}
