@@ -95,7 +95,7 @@ export class Success<T> extends DataResult<T> {
     super();
   }
 
-  isSuccess(): this is Success<T> {
+  override isSuccess(): this is Success<T> {
     return true;
   }
 }
@@ -111,11 +111,11 @@ export class Failure<T = never> extends DataResult<T> {
     super();
   }
 
-  isSuccess(): this is Success<T> {
+  override isSuccess(): this is Success<T> {
     return false;
   }
 
-  toString(): string {
+  override toString(): string {
     return `Failure(errorCode: ${String(this.errorCode ?? null)}, exception: ${String(this.exception ?? null)})`;
   }
 }
@@ -124,7 +124,9 @@ export class Failure<T = never> extends DataResult<T> {
  * Runs a chain built with `exFlatMap` and turns a thrown Failure back into a
  * value. Anything else thrown passes on unchanged.
  */
-export async function catchFailure<R>(chain: () => Promise<DataResult<R>> | DataResult<R>): Promise<DataResult<R>> {
+export async function catchFailure<R>(
+  chain: () => Promise<DataResult<R>> | DataResult<R>,
+): Promise<DataResult<R>> {
   try {
     return await chain();
   } catch (e) {
