@@ -8,7 +8,11 @@ export class BlockReason extends EnumMember {
   static readonly archived = new BlockReason('archived', 1, 'archived');
   static readonly abandonment = new BlockReason('abandonment', 2, 'abandonment');
 
-  static readonly values: readonly BlockReason[] = [BlockReason.deleted, BlockReason.archived, BlockReason.abandonment];
+  static readonly values: readonly BlockReason[] = [
+    BlockReason.deleted,
+    BlockReason.archived,
+    BlockReason.abandonment,
+  ];
 
   private constructor(
     name: string,

@@ -26,7 +26,10 @@ export function getLookFor(code: number | null | undefined): LookFor {
 }
 
 /** Same-gender pairs and searches for a couple; the feed blurs such matches in some countries. */
-export function isGayOrCouple(whoAmI: number | null | undefined, lookingFor: number | null | undefined): boolean {
+export function isGayOrCouple(
+  whoAmI: number | null | undefined,
+  lookingFor: number | null | undefined,
+): boolean {
   const me = getLookFor(whoAmI);
   const other = getLookFor(lookingFor);
   return (
@@ -36,7 +39,8 @@ export function isGayOrCouple(whoAmI: number | null | undefined, lookingFor: num
   );
 }
 
-export type LookForTextKey = 'look_for_couple' | 'look_for_woman' | 'look_for_man' | 'friend_female' | 'friend_male';
+export type LookForTextKey =
+  'look_for_couple' | 'look_for_woman' | 'look_for_man' | 'friend_female' | 'friend_male';
 
 /**
  * The display text of a looked-for member. `texts` reads the catalogue by key and

@@ -8,7 +8,9 @@ export class AppSettings {
   /** The user's country as the server sees it. */
   readonly userCountry?: string;
 
-  constructor(init: { appProblem?: AppProblem; onboardingAvailability?: boolean; userCountry?: string } = {}) {
+  constructor(
+    init: { appProblem?: AppProblem; onboardingAvailability?: boolean; userCountry?: string } = {},
+  ) {
     this.appProblem = init.appProblem ?? new AppProblem();
     this.onboardingAvailability = init.onboardingAvailability;
     this.userCountry = init.userCountry;

@@ -27,7 +27,9 @@ export interface AnnouncementDbFields {
   rejectReasonCode?: string;
 }
 
-export type AnnouncementDbJson = { [K in keyof Required<AnnouncementDbFields>]: AnnouncementDbFields[K] | null };
+export type AnnouncementDbJson = {
+  [K in keyof Required<AnnouncementDbFields>]: AnnouncementDbFields[K] | null;
+};
 
 /** One row of ANNOUNCEMENT_LIST or MY_ANNOUNCEMENT_LIST. */
 export class AnnouncementDbModel {

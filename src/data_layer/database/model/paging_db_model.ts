@@ -19,7 +19,11 @@ export class PagingDbModel {
   }
 
   static fromJson(row: Row): PagingDbModel {
-    return new PagingDbModel({ lim: readInt(row, 'lim'), offset: readInt(row, 'offset'), total: readInt(row, 'total') });
+    return new PagingDbModel({
+      lim: readInt(row, 'lim'),
+      offset: readInt(row, 'offset'),
+      total: readInt(row, 'total'),
+    });
   }
 
   toJson(): PagingDbJson {

@@ -12,7 +12,9 @@ export interface SearchSettingsDbFields {
   locationName?: string;
 }
 
-export type SearchSettingsDbJson = { [K in keyof Required<SearchSettingsDbFields>]: SearchSettingsDbFields[K] | null };
+export type SearchSettingsDbJson = {
+  [K in keyof Required<SearchSettingsDbFields>]: SearchSettingsDbFields[K] | null;
+};
 
 /** The row of SEARCH_SETTINGS; the table's own `id` column is not part of it. */
 export class SearchSettingsDbModel {

@@ -19,7 +19,8 @@ export class SystemMessageDbModel {
   static fromJson(row: Row): SystemMessageDbModel {
     const warning = readObject(row, 'chatScamWarningMessage');
     return new SystemMessageDbModel({
-      chatScamWarningMessage: warning === undefined ? undefined : ChatScamWarningMessageDbModel.fromJson(warning),
+      chatScamWarningMessage:
+        warning === undefined ? undefined : ChatScamWarningMessageDbModel.fromJson(warning),
     });
   }
 
