@@ -36,13 +36,29 @@ export class ErrorCode {
   static readonly userBanned = new ErrorCode('userBanned', 'user_banned', null);
   static readonly adNotFound = new ErrorCode('adNotFound', 'ad_not_found', null);
   static readonly captcha = new ErrorCode('captcha', 'captcha', 26);
-  static readonly userAlreadyComplained = new ErrorCode('userAlreadyComplained', 'user_already_complained', null);
+  static readonly userAlreadyComplained = new ErrorCode(
+    'userAlreadyComplained',
+    'user_already_complained',
+    null,
+  );
   static readonly tokenNotValid = new ErrorCode('tokenNotValid', 'token_not_valid', null);
   static readonly announcementBlocked = new ErrorCode('announcementBlocked', 'announcement_is_blocked', null);
-  static readonly announcementNotFound = new ErrorCode('announcementNotFound', 'announcement_not_found', null);
-  static readonly announcementWasDeleted = new ErrorCode('announcementWasDeleted', 'announcement_was_deleted', null);
+  static readonly announcementNotFound = new ErrorCode(
+    'announcementNotFound',
+    'announcement_not_found',
+    null,
+  );
+  static readonly announcementWasDeleted = new ErrorCode(
+    'announcementWasDeleted',
+    'announcement_was_deleted',
+    null,
+  );
   static readonly notMyAnnouncement = new ErrorCode('notMyAnnouncement', 'not_your_announcement', null);
-  static readonly unexpectedDataFormat = new ErrorCode('unexpectedDataFormat', 'unexpected_data_fromat', null);
+  static readonly unexpectedDataFormat = new ErrorCode(
+    'unexpectedDataFormat',
+    'unexpected_data_fromat',
+    null,
+  );
   static readonly emailBlacklisted = new ErrorCode('emailBlacklisted', 'email_blacklisted', null);
   static readonly replyNotFound = new ErrorCode('replyNotFound', 'ad_reply_not_found', null);
   static readonly requestInvalid = new ErrorCode('requestInvalid', 'request_invalid', null);
@@ -62,8 +78,16 @@ export class ErrorCode {
     null,
   );
   static readonly authExpired = new ErrorCode('authExpired', 'auth_expired', null);
-  static readonly accountTemporaryBlocked = new ErrorCode('accountTemporaryBlocked', 'account_temporary_blocked', null);
-  static readonly accountPermanentBlocked = new ErrorCode('accountPermanentBlocked', 'account_permanent_blocked', null);
+  static readonly accountTemporaryBlocked = new ErrorCode(
+    'accountTemporaryBlocked',
+    'account_temporary_blocked',
+    null,
+  );
+  static readonly accountPermanentBlocked = new ErrorCode(
+    'accountPermanentBlocked',
+    'account_permanent_blocked',
+    null,
+  );
   static readonly authNotFound = new ErrorCode('authNotFound', 'auth_not_found', null);
   static readonly authRequired = new ErrorCode('authRequired', 'auth_required', null);
   static readonly authFailed = new ErrorCode('authFailed', 'auth_failed', null);
