@@ -4,7 +4,10 @@ import {
   registerCatalogue,
   resolveLocaleName,
 } from './message_lookup';
+import { messages as messages_de } from './messages_de';
 import { messages as messages_en } from './messages_en';
+import { messages as messages_es } from './messages_es';
+import { messages as messages_fr } from './messages_fr';
 
 type LibraryLoader = () => void;
 
@@ -27,8 +30,14 @@ const LIBRARY_CODES: ReadonlySet<string> = new Set(Object.keys(_deferredLibrarie
 /** The catalogue whose code equals `localeName` exactly ("EN" and "en_US" give none). */
 export function _findExact(localeName: string): MessageLookup | null {
   switch (localeName) {
+    case 'de':
+      return messages_de;
     case 'en':
       return messages_en;
+    case 'es':
+      return messages_es;
+    case 'fr':
+      return messages_fr;
     default:
       return null;
   }
