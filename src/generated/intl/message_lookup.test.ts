@@ -155,13 +155,9 @@ describe('lookup', () => {
     expect(lookupMessage('accept', 'OK')).toBe('OK!');
     expect(lookupMessage('warning', 'Warning')).toBe('Warning');
     expect(lookupPlural('years', 1, NAMED)).toBe('anno');
-    expect([0, 1, 2, 3, 1000000].map((n) => lookupPlural('modern_add_description_1', n, englishSteps))).toEqual([
-      'A simple step',
-      'A simple step',
-      'Simple steps',
-      'simple steps',
-      'simple steps',
-    ]);
+    expect(
+      [0, 1, 2, 3, 1000000].map((n) => lookupPlural('modern_add_description_1', n, englishSteps)),
+    ).toEqual(['A simple step', 'A simple step', 'Simple steps', 'simple steps', 'simple steps']);
   });
 
   it('chooses the English forms by the active locale rule when the key is missing', () => {

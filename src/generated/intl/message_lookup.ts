@@ -4,7 +4,14 @@ import { de, en, es, fr, it, pt, ru, tr, vi } from 'make-plural/cardinals';
 
 import type { englishEntries } from './messages_en';
 
-export type PluralForms = { zero: string; one: string; two: string; few: string; many: string; other: string };
+export type PluralForms = {
+  zero: string;
+  one: string;
+  two: string;
+  few: string;
+  many: string;
+  other: string;
+};
 export type PluralCategory = keyof PluralForms;
 
 export type MessageKey = keyof typeof englishEntries;
@@ -117,7 +124,9 @@ export function resolveLocaleName(name: string, has: (candidate: string) => bool
 type CardinalRule = (n: number | string) => PluralCategory;
 
 // Only the app's nine languages; any other locale counts every number as `other`.
-const CARDINAL_RULES: ReadonlyMap<string, CardinalRule> = new Map(Object.entries({ de, en, es, fr, it, pt, ru, tr, vi }));
+const CARDINAL_RULES: ReadonlyMap<string, CardinalRule> = new Map(
+  Object.entries({ de, en, es, fr, it, pt, ru, tr, vi }),
+);
 
 export function pluralCategory(localeName: string, count: number): PluralCategory {
   if (!Number.isFinite(count)) return 'other';
