@@ -1,0 +1,6 @@
+import type { Documents } from './documents';
+import { NativeDocuments } from './native_documents';
+
+export function createDefaultDocuments(): Documents {
+  return new NativeDocuments();
+}

@@ -1,0 +1,40 @@
+import { crashReporter } from '@/platform/crash_reporter';
+
+import { redact } from './redact';
+
+/**
+ * The app's one wrapper of the crash reporter (a registry singleton). Stateless: it always talks to the
+ * platform reporter currently installed. Calls are fire-and-forget; their failures never reach callers.
+ */
+export class CrashlyticsInterface {
+  /** Adds a breadcrumb line, credentials blanked. */
+  log(text: string): void {
+    swallow(() => crashReporter().log(redact(text)));
+  }
+
+  recordError(error: unknown, stack: string | undefined, fatal: boolean): void {
+    const asError = toError(error);
+    swallow(() => crashReporter().recordError(asError, stack ?? asError.stack, fatal));
+  }
+}
+
+export function toError(error: unknown): Error {
+  if (error instanceof Error) return error;
+  return new Error(typeof error === 'string' ? error : safeText(error));
+}
+
+function safeText(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return 'Unknown error';
+  }
+}
+
+function swallow(call: () => Promise<void>): void {
+  try {
+    call().catch(() => undefined);
+  } catch {
+    // the reporter itself failed; nothing sensible is left to report it to
+  }
+}

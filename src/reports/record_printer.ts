@@ -1,0 +1,56 @@
+import { Level, type LogRecord } from './logging';
+
+const MAX_WIDTH = 100;
+const PIECE = 95;
+
+const red = (text: string): string => `\u001b[31m${text}\u001b[0m`;
+const blue = (text: string): string => `\u001b[34m${text}\u001b[0m`;
+
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+/** Local time as "2024-05-01 13:04:05.123". */
+export function formatRecordTime(time: Date): string {
+  return (
+    `${time.getFullYear()}-${pad2(time.getMonth() + 1)}-${pad2(time.getDate())} ` +
+    `${pad2(time.getHours())}:${pad2(time.getMinutes())}:${pad2(time.getSeconds())}.` +
+    String(time.getMilliseconds()).padStart(3, '0')
+  );
+}
+
+/** Cuts text into pieces of at most `size` UTF-16 code units; "" gives no piece. */
+function splitByLength(text: string, size: number): string[] {
+  const pieces: string[] = [];
+  for (let i = 0; i < text.length; i += size) pieces.push(text.slice(i, i + size));
+  return pieces;
+}
+
+/**
+ * The console box of one record. Without colour sequences every line is width + 1 long, the width being
+ * the message length + 5, at most 100, widened to the header when that is longer.
+ */
+export function boxLines(record: LogRecord): string[] {
+  const { level, loggerName, message } = record;
+  const time = formatRecordTime(record.time);
+  let width = Math.min(message.length + 5, MAX_WIDTH);
+  const header = `╔ ${level.name} ║ ${loggerName} ║ ${time} `;
+  if (header.length >= width) width = header.length;
+
+  const lines = [`╔ ${red(level.name)} ║ ${blue(loggerName)} ║ ${time} ${'═'.repeat(width - header.length)}╗`];
+  for (const piece of splitByLength(message, PIECE)) {
+    const filler = ' '.repeat(width - piece.length - 3);
+    const shown =
+      level.value === Level.FINE.value ? blue(piece) : level.value === Level.WARNING.value ? red(piece) : piece;
+    lines.push(`║  ${shown}${filler}║`);
+  }
+  lines.push(`╚${'═'.repeat(width - 1)}╝`);
+  return lines;
+}
+
+/** Prints one record as a box, one console line per box line. */
+export function printRecord(record: LogRecord, print: (line: string) => void = debugPrint): void {
+  for (const line of boxLines(record)) print(line);
+}
+
+export function debugPrint(line: string): void {
+  console.log(line);
+}
