@@ -14,7 +14,6 @@ const THEMES = [
 const CELL_W = 150;
 const CELL_H = 130;
 const BOX = 100;
-const COLS = 12;
 
 const uri = (name: string) =>
   'data:image/png;base64,' + readFileSync(path.join(ROOT, 'assets/images', `${name}@2x.png`)).toString('base64');
@@ -42,34 +41,44 @@ function assembled(x0: number, y0: number, tint: string): string {
   return s;
 }
 
-function main(): void {
-  const rows = Math.ceil(defs.length / COLS);
-  const top = 200;
-  const W = COLS * CELL_W * 2 + 30;
-  const Hh = top + rows * CELL_H + 20;
+function main(argv: string[]): void {
+  // `--page=N` renders only the Nth block of 30 images to /tmp, for a closer look
+  const pageArg = argv.find((a) => a.startsWith('--page='));
+  const page = pageArg ? Number(pageArg.slice(7)) : undefined;
+  const list = page === undefined ? defs : defs.slice(page * 30, page * 30 + 30);
+  const COLS = 6;
+  const half = CELL_W;
+  const cellW = half * 2 + 10;
+  const rows = Math.ceil(list.length / COLS);
+  const top = page === undefined ? 200 : 0;
+  const W = COLS * cellW;
+  const Hh = top + rows * CELL_H + 10;
   let body = '';
-  THEMES.forEach((t, ti) => {
-    const ox = ti * (COLS * CELL_W + 30);
-    body += `<rect x="${ox}" y="0" width="${COLS * CELL_W}" height="${Hh}" fill="${t.bg}"/>`;
-    body += assembled(ox + 20, 20, t.tint);
-    defs.forEach((d, i) => {
-      const cx = ox + (i % COLS) * CELL_W;
+  if (page === undefined) {
+    THEMES.forEach((t, ti) => {
+      body += `<rect x="${(ti * W) / 2}" y="0" width="${W / 2}" height="${top}" fill="${t.bg}"/>`;
+      body += assembled((ti * W) / 2 + 20, 20, t.tint);
+    });
+  }
+  list.forEach((d, i) => {
+    THEMES.forEach((t, ti) => {
+      const cx = (i % COLS) * cellW + ti * half;
       const cy = top + Math.floor(i / COLS) * CELL_H;
       const k = Math.min(BOX / d.w, BOX / d.h, 2);
       const w = d.w * k, h = d.h * k;
-      body += `<rect x="${cx + 4}" y="${cy + 2}" width="${CELL_W - 8}" height="${BOX + 4}" fill="none" stroke="${t.label}" stroke-opacity="0.15"/>`;
-      body += img(d.name, cx + (CELL_W - w) / 2, cy + 4 + (BOX - h) / 2, w, h, d.tinted ? t.tint : undefined);
-      body += `<text x="${cx + CELL_W / 2}" y="${cy + BOX + 20}" font-family="Roboto Condensed" font-size="12" fill="${t.label}" text-anchor="middle">${d.name}${d.tinted ? ' ◆' : ''} ${d.w}×${d.h}</text>`;
+      body += `<rect x="${cx}" y="${cy}" width="${half}" height="${CELL_H}" fill="${t.bg}"/>`;
+      body += img(d.name, cx + (half - w) / 2, cy + 4 + (BOX - h) / 2, w, h, d.tinted ? t.tint : undefined);
+      if (ti === 0) body += `<text x="${cx + half}" y="${cy + BOX + 22}" font-size="13" fill="#ffff00" text-anchor="middle">${d.name}${d.tinted ? ' (tinted)' : ''} ${d.w}×${d.h}</text>`;
     });
   });
   const filters = THEMES.map(
     (t) => `<filter id="t${t.tint.slice(1)}"><feFlood flood-color="${t.tint}"/><feComposite in2="SourceGraphic" operator="in"/></filter>`,
   ).join('');
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${Hh}"><defs>${filters}</defs><rect width="100%" height="100%" fill="#888"/>${body}</svg>`;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${Hh}"><defs>${filters}</defs><rect width="100%" height="100%" fill="#777"/>${body}</svg>`;
   const r = new Resvg(svg, { font: { fontFiles: [FONT], loadSystemFonts: false, defaultFontFamily: 'Roboto Condensed' } });
-  const out = path.join(ROOT, 'assets/contact-sheet.png');
+  const out = page === undefined ? path.join(ROOT, 'assets/contact-sheet.png') : `/tmp/contact-sheet-${page}.png`;
   writeFileSync(out, r.render().asPng());
-  console.log(`wrote ${path.relative(ROOT, out)} (${defs.length} images)`);
+  console.log(`wrote ${out} (${list.length} images)`);
 }
 
-main();
+main(process.argv.slice(2));

@@ -1,5 +1,6 @@
 import { frameDefs } from './frame';
+import { tintedIcons, colourIcons } from './icons';
 import type { Def } from './types';
 
 export type { Def } from './types';
-export const defs: Def[] = [...frameDefs];
+export const defs: Def[] = [...frameDefs, ...tintedIcons, ...colourIcons];

@@ -104,13 +104,13 @@ export class Pen {
   circle(cx: number, cy: number, d: number, s: Style): string {
     return this.out(this.gen.circle(cx, cy, d, this.opts(s)), s);
   }
-  line(x1: number, y1: number, x2: number, y2: number, s: Style): string {
+  line(x1: number, y1: number, x2: number, y2: number, s: Style = {}): string {
     return this.out(this.gen.line(x1, y1, x2, y2, this.opts({ stroke: C.ink, ...s })), s);
   }
   poly(pts: [number, number][], s: Style): string {
     return this.out(this.gen.polygon(pts, this.opts(s)), s);
   }
-  curve(pts: [number, number][], s: Style): string {
+  curve(pts: [number, number][], s: Style = {}): string {
     return this.out(this.gen.curve(pts, this.opts({ stroke: C.ink, ...s })), s);
   }
   arc(cx: number, cy: number, w: number, h: number, a0: number, a1: number, s: Style, closed = false): string {
