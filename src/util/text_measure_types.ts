@@ -1,0 +1,6 @@
+import type { TextStyle } from 'react-native';
+
+export type MeasureTextStyle = Pick<
+  TextStyle,
+  'fontSize' | 'lineHeight' | 'fontFamily' | 'fontWeight' | 'letterSpacing'
+>;
