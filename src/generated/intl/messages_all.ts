@@ -1,13 +1,13 @@
 // The registry of the nine catalogues. Every catalogue is part of the bundle, so loading is immediate.
-import {
-  type MessageLookup,
-  registerCatalogue,
-  resolveLocaleName,
-} from './message_lookup';
+import { type MessageLookup, registerCatalogue, resolveLocaleName } from './message_lookup';
 import { messages as messages_de } from './messages_de';
 import { messages as messages_en } from './messages_en';
 import { messages as messages_es } from './messages_es';
 import { messages as messages_fr } from './messages_fr';
+import { messages as messages_it } from './messages_it';
+import { messages as messages_pt } from './messages_pt';
+import { messages as messages_ru } from './messages_ru';
+import { messages as messages_tr } from './messages_tr';
 
 type LibraryLoader = () => void;
 
@@ -38,6 +38,14 @@ export function _findExact(localeName: string): MessageLookup | null {
       return messages_es;
     case 'fr':
       return messages_fr;
+    case 'it':
+      return messages_it;
+    case 'pt':
+      return messages_pt;
+    case 'ru':
+      return messages_ru;
+    case 'tr':
+      return messages_tr;
     default:
       return null;
   }
