@@ -41,6 +41,7 @@ describe('LocalizationProvider', () => {
       </LocalizationProvider>,
     );
     expect(currentLocaleName()).toBe('ru');
+    expect(screen.getByText('Ошибка · 25 лет')).toBeTruthy();
   });
 
   it('fails at once without a provider; maybeOf answers null', () => {
