@@ -43,7 +43,11 @@ describe('BaseLogger', () => {
       log.info('verify for a@b.com with otp=123456');
       log.warning('refresh failed');
       log.fine('Authorization: Bearer abc');
-      expect(reporter.breadcrumbs).toEqual(['verify for *** with otp=***', 'refresh failed', 'Authorization: ***']);
+      expect(reporter.breadcrumbs).toEqual([
+        'verify for *** with otp=***',
+        'refresh failed',
+        'Authorization: ***',
+      ]);
       expect(printed).toEqual([]);
       expect(BaseLogger.internalLog).toEqual([]);
     });

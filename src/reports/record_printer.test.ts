@@ -74,7 +74,9 @@ describe('boxLines', () => {
     ['WARNING', Level.WARNING, '\u001b[31m'],
   ])('colours %s message lines', (_name, level, colour) => {
     const [header, body] = boxLines(record('hello', 'Dao', level));
-    expect(header).toBe(`╔ \u001b[31m${level.name}\u001b[0m ║ \u001b[34mDao\u001b[0m ║ 2024-05-01 13:04:05.007 ╗`);
+    expect(header).toBe(
+      `╔ \u001b[31m${level.name}\u001b[0m ║ \u001b[34mDao\u001b[0m ║ 2024-05-01 13:04:05.007 ╗`,
+    );
     expect(body!.startsWith(`║  ${colour}hello\u001b[0m `)).toBe(true);
   });
 

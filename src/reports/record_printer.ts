@@ -35,11 +35,17 @@ export function boxLines(record: LogRecord): string[] {
   const header = `╔ ${level.name} ║ ${loggerName} ║ ${time} `;
   if (header.length >= width) width = header.length;
 
-  const lines = [`╔ ${red(level.name)} ║ ${blue(loggerName)} ║ ${time} ${'═'.repeat(width - header.length)}╗`];
+  const lines = [
+    `╔ ${red(level.name)} ║ ${blue(loggerName)} ║ ${time} ${'═'.repeat(width - header.length)}╗`,
+  ];
   for (const piece of splitByLength(message, PIECE)) {
     const filler = ' '.repeat(width - piece.length - 3);
     const shown =
-      level.value === Level.FINE.value ? blue(piece) : level.value === Level.WARNING.value ? red(piece) : piece;
+      level.value === Level.FINE.value
+        ? blue(piece)
+        : level.value === Level.WARNING.value
+          ? red(piece)
+          : piece;
     lines.push(`║  ${shown}${filler}║`);
   }
   lines.push(`╚${'═'.repeat(width - 1)}╝`);

@@ -30,13 +30,21 @@ describe('redact', () => {
       '{"token": {"secret": "s3", "userId": 42}, "otp": 123456}',
       '{"token": {"secret": "***", "userId": 42}, "otp": "***"}',
     ],
-    ['password and e-mail fields', '{"password":"p","email":"me@example.com"}', '{"password":"***","email":"***"}'],
+    [
+      'password and e-mail fields',
+      '{"password":"p","email":"me@example.com"}',
+      '{"password":"***","email":"***"}',
+    ],
     [
       'query parameters of a URI',
       'GET https://h/api/announce/confirm?id=7&token=tk9&hash=h4sh&lang_id=1',
       'GET https://h/api/announce/confirm?id=7&token=***&hash=***&lang_id=1',
     ],
-    ['camel-case keys', 'refreshToken: r-1, sessionId: s-2, deviceId: d-3', 'refreshToken: ***, sessionId: ***, deviceId: ***'],
+    [
+      'camel-case keys',
+      'refreshToken: r-1, sessionId: s-2, deviceId: d-3',
+      'refreshToken: ***, sessionId: ***, deviceId: ***',
+    ],
     ['stored key names', 'push_token=fcm:abc ACCESS_TOKEN_KEY=xyz', 'push_token=*** ACCESS_TOKEN_KEY=***'],
     ['e-mail addresses anywhere', 'code sent to Jane.Doe+x@mail.example.org.', 'code sent to ***.'],
   ])('%s', (_case, input, expected) => {

@@ -28,15 +28,24 @@ const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}
 const BEARER = /\b(Bearer\s+)(?!\*\*\*)[^\s",;}\]]+/gi;
 
 // JSON: "key": "value" / "key": 123 / "key": true — the value only is replaced.
-const JSON_PAIR = new RegExp(String.raw`("(?:${SECRET_KEY}|${HEADER_KEY})"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\w.+-]*|true|false)`, 'gi');
+const JSON_PAIR = new RegExp(
+  String.raw`("(?:${SECRET_KEY}|${HEADER_KEY})"\s*:\s*)("(?:[^"\\]|\\.)*"|-?\d[\w.+-]*|true|false)`,
+  'gi',
+);
 // Header line: everything after "Name:" up to the line end, a closing quote or brace, or the next "key:".
 const HEADER_LINE = new RegExp(
   String.raw`(^|[^A-Za-z0-9_-])((?:${HEADER_KEY})\s*[:=]\s*)((?:(?!,\s*[A-Za-z0-9_-]+\s*[:=])[^\r\n"}])+)`,
   'gi',
 );
-const COOKIE_PAIR = new RegExp(String.raw`(^|[^A-Za-z0-9_-])((?:${COOKIE_NAMES.join('|')})=)([^;,&\s"'}\]]+)`, 'g');
+const COOKIE_PAIR = new RegExp(
+  String.raw`(^|[^A-Za-z0-9_-])((?:${COOKIE_NAMES.join('|')})=)([^;,&\s"'}\]]+)`,
+  'g',
+);
 // key=value (query, form, cookie) and key: value (maps, plain text).
-const KEY_VALUE = new RegExp(String.raw`(^|[^A-Za-z0-9_-])(${SECRET_KEY}\s*(?:=|:\s*))([^\s&;,"'}\])]+)`, 'gi');
+const KEY_VALUE = new RegExp(
+  String.raw`(^|[^A-Za-z0-9_-])(${SECRET_KEY}\s*(?:=|:\s*))([^\s&;,"'}\])]+)`,
+  'gi',
+);
 
 export function redact(text: string): string {
   if (text.length === 0) return text;

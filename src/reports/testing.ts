@@ -10,6 +10,7 @@ import { CrashlyticsInterface } from './crashlytics_interface';
 export function useTestCrashReporter(): InMemoryCrashReporter {
   const reporter = new InMemoryCrashReporter();
   setCrashReporter(reporter);
-  if (!inject.isRegistered(CrashlyticsInterface)) inject.registerSingleton(CrashlyticsInterface, new CrashlyticsInterface());
+  if (!inject.isRegistered(CrashlyticsInterface))
+    inject.registerSingleton(CrashlyticsInterface, new CrashlyticsInterface());
   return reporter;
 }
