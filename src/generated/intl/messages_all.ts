@@ -8,6 +8,7 @@ import { messages as messages_it } from './messages_it';
 import { messages as messages_pt } from './messages_pt';
 import { messages as messages_ru } from './messages_ru';
 import { messages as messages_tr } from './messages_tr';
+import { messages as messages_vi } from './messages_vi';
 
 type LibraryLoader = () => void;
 
@@ -46,6 +47,8 @@ export function _findExact(localeName: string): MessageLookup | null {
       return messages_ru;
     case 'tr':
       return messages_tr;
+    case 'vi':
+      return messages_vi;
     default:
       return null;
   }
