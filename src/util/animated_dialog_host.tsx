@@ -71,5 +71,13 @@ export function AnimatedDialogHost({ children }: { children?: ReactNode }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

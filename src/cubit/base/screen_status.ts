@@ -1,0 +1,6 @@
+/** The load state every screen state carries. */
+export enum ScreenStatus {
+  loading = 'loading',
+  success = 'success',
+  failure = 'failure',
+}
