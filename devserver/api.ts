@@ -16,6 +16,12 @@ export class ApiError extends Error {
 
 const fail = (status: number, code: string): ApiError => new ApiError(status, { code });
 
+/** A list answer: sent as {"d": [...]} when the client asks for "wrapResponseInObject", else bare. */
+export class ListAnswer {
+  constructor(readonly items: unknown[]) {}
+}
+const list = (items: unknown[]): ListAnswer => new ListAnswer(items);
+
 export interface ApiContext {
   state: DevState;
   comet: CometHub;
@@ -248,7 +254,7 @@ const productRoutes: Route[] = [
     return { comet: { http: `${ctx.origin}/comet`, ws: `${ctx.wsOrigin}/comet`, websocket: `${ctx.wsOrigin}/comet` } };
   }),
   route('GET', '/system-messages', (ctx) => ({ chatScamWarningMessage: { ...ctx.state.systemMessage } })),
-  route('GET', '/announce/target', (ctx) => ({ d: ctx.state.targets })),
+  route('GET', '/announce/target', (ctx) => list(ctx.state.targets)),
 
   route('GET', '/announcement/search/preferences', (ctx) => {
     const p = ctx.session?.prefs;
@@ -285,7 +291,7 @@ const productRoutes: Route[] = [
     const text = (ctx.query.get('query') ?? '').trim().toLowerCase();
     const limit = qInt(ctx, 'limit') ?? 10;
     const hits = PLACES.filter((p) => text !== '' && placeName(p).toLowerCase().includes(text));
-    return { d: hits.slice(0, limit).map(placeWire) };
+    return list(hits.slice(0, limit).map(placeWire));
   }),
   route('GET', '/announce/onboarding/step', (ctx) => {
     const step = onboardingStep(ctx.query.get('step') ?? '', qInt(ctx, 'whoAmI') ?? 1, qInt(ctx, 'lookingFor') ?? 2);
@@ -325,7 +331,7 @@ const productRoutes: Route[] = [
   route('GET', '/announce', (ctx) => {
     const raw = ctx.query.get('ids') ?? '';
     const ids = raw.split(',').filter((s) => s !== '').map((s) => optInt(s.trim()) as number);
-    return { d: ids.map((id) => ctx.state.ad(id)).filter((a): a is Ad => a !== undefined).map(adWire) };
+    return list(ids.map((id) => ctx.state.ad(id)).filter((a): a is Ad => a !== undefined).map(adWire));
   }),
 
   route('POST', '/user/announce/add', (ctx) => {
@@ -439,7 +445,7 @@ const productRoutes: Route[] = [
       })
       .sort((a, b) => b.at - a.at)
       .map((r) => r.row);
-    return { d: page(rows, ctx, 20) };
+    return list(page(rows, ctx, 20));
   }),
   route('GET', '/achat/chats/info', (ctx) => {
     const userId = needUser(ctx);
@@ -452,7 +458,7 @@ const productRoutes: Route[] = [
     const chats = chatsOf(ctx, userId)
       .filter((c) => c.adId === ad.id)
       .sort((a, b) => lastPosted(b) - lastPosted(a));
-    return { d: page(chats, ctx, 20).map((c) => contactWire(c, ad, userId, ctx.origin)) };
+    return list(page(chats, ctx, 20).map((c) => contactWire(c, ad, userId, ctx.origin)));
   }),
   route('GET', '/achat/{id}/messages', (ctx, [id]) => {
     const { chat, userId } = userChat(ctx, Number(id));

@@ -9,7 +9,8 @@ interface CallOptions {
 }
 
 async function call(server: DevServer, method: string, path: string, opts: CallOptions = {}) {
-  const headers: Record<string, string> = { ...opts.headers };
+  // The app asks for wrapped lists on every call.
+  const headers: Record<string, string> = { 'Kestrova-Feature-Flags': '["wrapResponseInObject"]', ...opts.headers };
   if (opts.cookie !== undefined) headers.cookie = opts.cookie;
   if (opts.body !== undefined) headers['content-type'] = 'application/json; charset=utf-8';
   const res = await fetch(server.url + path, { method, headers, body: opts.body === undefined ? undefined : JSON.stringify(opts.body) });
@@ -110,7 +111,7 @@ describe('stand-in server', () => {
   });
 
   describe('wire shapes', () => {
-    it('wraps list answers in "d" and leaves the feed and message pages unwrapped', async () => {
+    it('wraps list answers in "d" when asked, and leaves the feed page unwrapped', async () => {
       const targets = await call(server, 'GET', '/api/announce/target');
       expect(Array.isArray(targets.json.d)).toBe(true);
       expect((targets.json.d as unknown[])[0]).toEqual({ iAm: 1, lookFor: 1, targets: expect.arrayContaining([{ value: 2, name: 'Friendship' }]) });
@@ -120,6 +121,9 @@ describe('stand-in server', () => {
       expect(d.length).toBeGreaterThan(0);
       expect(d.length).toBeLessThanOrEqual(4);
       for (const p of d) expect(typeof p.location).toBe('string');
+
+      const bare = await call(server, 'GET', '/api/announce/target', { headers: { 'Kestrova-Feature-Flags': '[]' } });
+      expect(bare.json).toEqual(targets.json.d);
 
       const feed = await call(server, 'GET', '/api/announcement/search?whoAmI=1&lookingFor=2&ageFrom=18&ageTo=99&location=1&offset=0&limit=5');
       expect(feed.json.d).toBeUndefined();

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { resolve } from 'node:path';
-import { addIncomingMessage, ApiError, dispatch, type ApiContext, type Service } from './api';
+import { addIncomingMessage, ApiError, dispatch, ListAnswer, type ApiContext, type Service } from './api';
 import { CometHub, COMET_PATH } from './comet';
 import { parseCookieHeader, parseMultipart, queryObject, readBody, sendJson, sendText, serializeCookie, sleep } from './http_util';
 import { avatarSvg, CAPTCHA_PATH, captchaDonePage, captchaPage, documentPage, SITE_PREFIX, solveCaptcha } from './pages';
@@ -136,7 +136,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return;
     }
     try {
-      const answer = match.run();
+      let answer = match.run();
+      if (answer instanceof ListAnswer) answer = wantsWrappedLists(req) ? { d: answer.items } : answer.items;
       // The session cookie comes only with a successful answer: the app keeps the id of those alone.
       if (freshSession && session) setCookies.push(serializeCookie('zlvsid', session.id, { httpOnly: true }));
       sendJson(res, 200, answer ?? {}, setCookies.length ? { 'Set-Cookie': setCookies } : {});
@@ -311,6 +312,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return closed;
     },
   };
+}
+
+function wantsWrappedLists(req: IncomingMessage): boolean {
+  const header = req.headers['kestrova-feature-flags'];
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  try {
+    const flags: unknown = JSON.parse(text);
+    return Array.isArray(flags) && flags.includes('wrapResponseInObject');
+  } catch {
+    return text.split(',').some((f) => f.trim() === 'wrapResponseInObject');
+  }
 }
 
 // Files are kept out of the log; their size and name say enough.

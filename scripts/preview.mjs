@@ -19,7 +19,7 @@ if (reuse && existsSync(join(dist, 'index.html'))) {
   }
 }
 
-const server = spawn('npx', ['tsx', 'devserver/main.ts', '--port', port, '--web', dist, '--preview', '--control'], {
+const server = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', '--port', port, '--web', dist, '--preview', '--control'], {
   cwd: root,
   stdio: 'inherit',
 });
