@@ -1,6 +1,16 @@
 // Endpoint handlers of the three HTTP services. Each answers a JSON body or throws an ApiError.
 import type { CometHub } from './comet';
-import { COMPLAINT_CAUSES, DEMO_USER_ID, onboardingStep, placeCovers, PLACES, placeName, type Ad, type Chat, type Message } from './seed';
+import {
+  COMPLAINT_CAUSES,
+  DEMO_USER_ID,
+  onboardingStep,
+  placeCovers,
+  PLACES,
+  placeName,
+  type Ad,
+  type Chat,
+  type Message,
+} from './seed';
 import { randomToken, type DevState, type Session } from './state';
 import { adWire, chatAdWire, contactWire, messageWire, placeWire, unreadCount } from './wire';
 import type { MultipartBody } from './http_util';
@@ -137,12 +147,18 @@ function userChat(ctx: ApiContext, id: number): { chat: Chat; ad: Ad; userId: nu
   const userId = needUser(ctx);
   const chat = ctx.state.chat(id);
   const ad = chat ? ctx.state.ad(chat.adId) : undefined;
-  if (!chat || !ad || (chat.replierId !== userId && ad.authorId !== userId)) throw fail(404, 'chat_not_found');
+  if (!chat || !ad || (chat.replierId !== userId && ad.authorId !== userId))
+    throw fail(404, 'chat_not_found');
   return { chat, ad, userId };
 }
 
 /** Newest first, as the conversation shows them. */
-function messageWindow(messages: Message[], mode: string, anchor: number | undefined, limit: number): Message[] {
+function messageWindow(
+  messages: Message[],
+  mode: string,
+  anchor: number | undefined,
+  limit: number,
+): Message[] {
   const newestFirst = [...messages].sort((a, b) => b.id - a.id);
   switch (mode) {
     case 'starting_with_id':
@@ -162,15 +178,28 @@ export function newMessagesTopic(userId: number): string {
 }
 
 /** A message from the other side of a chat, as if that person wrote it now; published to the user. */
-export function addIncomingMessage(state: DevState, comet: CometHub, chatId: number, text: string): Message | undefined {
+export function addIncomingMessage(
+  state: DevState,
+  comet: CometHub,
+  chatId: number,
+  text: string,
+): Message | undefined {
   const chat = state.chat(chatId);
   const ad = chat ? state.ad(chat.adId) : undefined;
   if (!chat || !ad) return undefined;
   const userId = ad.authorId === DEMO_USER_ID ? DEMO_USER_ID : chat.replierId;
   const other = ad.authorId === userId ? chat.replierId : ad.authorId;
-  const message: Message = { id: state.nextId('message'), authorId: other, text, postedAt: Math.floor(Date.now() / 1000), unread: true };
+  const message: Message = {
+    id: state.nextId('message'),
+    authorId: other,
+    text,
+    postedAt: Math.floor(Date.now() / 1000),
+    unread: true,
+  };
   chat.messages.push(message);
-  comet.publish(newMessagesTopic(userId), { content: { senderId: other, chatId: chat.id, messageId: message.id } });
+  comet.publish(newMessagesTopic(userId), {
+    content: { senderId: other, chatId: chat.id, messageId: message.id },
+  });
   return message;
 }
 
@@ -229,7 +258,13 @@ const productRoutes: Route[] = [
 
   route('POST', '/notifications/registerPushConsumer', (ctx) => {
     const body = bodyObject(ctx);
-    ctx.state.pushTokens.push({ sessionId: ctx.session?.id, token: reqText(body.token), osVersion: body.osVersion, dev: body.dev, language: body.language });
+    ctx.state.pushTokens.push({
+      sessionId: ctx.session?.id,
+      token: reqText(body.token),
+      osVersion: body.osVersion,
+      dev: body.dev,
+      language: body.language,
+    });
     return {};
   }),
   route('POST', '/announce/token', (ctx) => {
@@ -246,12 +281,17 @@ const productRoutes: Route[] = [
     };
   }),
   route('GET', '/ads/client_system_settings/lexemes', (ctx) => ({
-    thereIsProblemNotification: { title: ctx.state.settings.problem.title, text: ctx.state.settings.problem.text },
+    thereIsProblemNotification: {
+      title: ctx.state.settings.problem.title,
+      text: ctx.state.settings.problem.text,
+    },
   })),
   route('GET', '/system_settings/auth_anon', (ctx) => {
     const ids = (ctx.query.get('settingIds') ?? '').split(',');
     if (!ids.includes('comet')) return {};
-    return { comet: { http: `${ctx.origin}/comet`, ws: `${ctx.wsOrigin}/comet`, websocket: `${ctx.wsOrigin}/comet` } };
+    return {
+      comet: { http: `${ctx.origin}/comet`, ws: `${ctx.wsOrigin}/comet`, websocket: `${ctx.wsOrigin}/comet` },
+    };
   }),
   route('GET', '/system-messages', (ctx) => ({ chatScamWarningMessage: { ...ctx.state.systemMessage } })),
   route('GET', '/announce/target', (ctx) => list(ctx.state.targets)),
@@ -294,7 +334,11 @@ const productRoutes: Route[] = [
     return list(hits.slice(0, limit).map(placeWire));
   }),
   route('GET', '/announce/onboarding/step', (ctx) => {
-    const step = onboardingStep(ctx.query.get('step') ?? '', qInt(ctx, 'whoAmI') ?? 1, qInt(ctx, 'lookingFor') ?? 2);
+    const step = onboardingStep(
+      ctx.query.get('step') ?? '',
+      qInt(ctx, 'whoAmI') ?? 1,
+      qInt(ctx, 'lookingFor') ?? 2,
+    );
     if (!step) throw fail(400, 'invalid_input');
     return step;
   }),
@@ -320,7 +364,10 @@ const productRoutes: Route[] = [
       .sort((a, b) => b.created - a.created);
     const offset = Math.max(0, qInt(ctx, 'offset') ?? 0);
     const limit = Math.max(0, qInt(ctx, 'limit') ?? 20);
-    return { items: matches.slice(offset, offset + limit).map(adWire), paging: { total: matches.length, limit, offset } };
+    return {
+      items: matches.slice(offset, offset + limit).map(adWire),
+      paging: { total: matches.length, limit, offset },
+    };
   }),
   route('GET', '/announcement/subscribe_status', (ctx) => {
     const ad = findAd(ctx, reqInt(ctx.query.get('announcementId')));
@@ -330,8 +377,16 @@ const productRoutes: Route[] = [
   route('GET', '/announcement/{id}', (ctx, [id]) => adWire(findAd(ctx, Number(id)))),
   route('GET', '/announce', (ctx) => {
     const raw = ctx.query.get('ids') ?? '';
-    const ids = raw.split(',').filter((s) => s !== '').map((s) => optInt(s.trim()) as number);
-    return list(ids.map((id) => ctx.state.ad(id)).filter((a): a is Ad => a !== undefined).map(adWire));
+    const ids = raw
+      .split(',')
+      .filter((s) => s !== '')
+      .map((s) => optInt(s.trim()) as number);
+    return list(
+      ids
+        .map((id) => ctx.state.ad(id))
+        .filter((a): a is Ad => a !== undefined)
+        .map(adWire),
+    );
   }),
 
   route('POST', '/user/announce/add', (ctx) => {
@@ -340,9 +395,13 @@ const productRoutes: Route[] = [
     const location = ctx.state.place(reqText(body.location));
     const whoAmI = reqInt(body.whoAmI);
     const lookingFor = reqInt(body.lookingFor);
-    if (!location || text.length < 7 || ![1, 2, 3].includes(whoAmI) || ![1, 2, 3].includes(lookingFor)) throw fail(400, 'invalid_input');
+    if (!location || text.length < 7 || ![1, 2, 3].includes(whoAmI) || ![1, 2, 3].includes(lookingFor))
+      throw fail(400, 'invalid_input');
     const birth = optText(body.dateOfBirth);
-    const age = birth && /^\d{4}-\d{2}-\d{2}$/.test(birth) ? Math.floor((Date.now() - Date.parse(birth)) / (365.25 * 86400_000)) : 30;
+    const age =
+      birth && /^\d{4}-\d{2}-\d{2}$/.test(birth)
+        ? Math.floor((Date.now() - Date.parse(birth)) / (365.25 * 86400_000))
+        : 30;
     const email = userEmail(ctx);
     const ad: Ad = {
       id: ctx.state.nextId('ad'),
@@ -401,7 +460,14 @@ const productRoutes: Route[] = [
     if (ad.status !== 2) throw fail(404, 'announcement_not_found');
     const text = reqText(body.text);
     const email = reqEmail(body.email);
-    const reply = { id: ctx.state.nextId('reply'), adId: ad.id, text, email, created: Math.floor(Date.now() / 1000), hash: randomToken() };
+    const reply = {
+      id: ctx.state.nextId('reply'),
+      adId: ad.id,
+      text,
+      email,
+      created: Math.floor(Date.now() / 1000),
+      hash: randomToken(),
+    };
     ctx.state.replies.push(reply);
     const userId = ctx.session?.userId;
     if (body.isChatEnabled === true && ad.isChatEnabled && userId !== undefined) {
@@ -410,7 +476,9 @@ const productRoutes: Route[] = [
         adId: ad.id,
         replierId: userId,
         abandonedBy: [],
-        messages: [{ id: ctx.state.nextId('message'), authorId: userId, text, postedAt: reply.created, unread: true }],
+        messages: [
+          { id: ctx.state.nextId('message'), authorId: userId, text, postedAt: reply.created, unread: true },
+        ],
       };
       ctx.state.chats.push(chat);
       ctx.comet.publish(chatStartedTopic(userId), { content: { senderId: userId, chatId: chat.id } });
@@ -418,7 +486,9 @@ const productRoutes: Route[] = [
     return { id: reply.id, email };
   }),
   route('GET', '/announce/reply', (ctx) => {
-    const reply = ctx.state.replies.find((r) => r.id === qInt(ctx, 'replyId') && r.adId === qInt(ctx, 'adId'));
+    const reply = ctx.state.replies.find(
+      (r) => r.id === qInt(ctx, 'replyId') && r.adId === qInt(ctx, 'adId'),
+    );
     if (!reply) throw fail(404, 'ad_reply_not_found');
     if (ctx.query.get('hash') !== reply.hash) throw fail(400, 'token_not_valid');
     return { id: reply.id, adId: reply.adId, text: reply.text, email: reply.email, created: reply.created };
@@ -441,7 +511,14 @@ const productRoutes: Route[] = [
       .map(([adId, chats]) => {
         const ad = ctx.state.ad(adId) as Ad;
         const last = [...chats].sort((a, b) => lastPosted(b) - lastPosted(a))[0] as Chat;
-        return { at: lastPosted(last), row: { unreadChats: chats.filter((c) => unreadCount(c, userId) > 0).length, personal: chatAdWire(ad, userId), lastChat: contactWire(last, ad, userId, ctx.origin) } };
+        return {
+          at: lastPosted(last),
+          row: {
+            unreadChats: chats.filter((c) => unreadCount(c, userId) > 0).length,
+            personal: chatAdWire(ad, userId),
+            lastChat: contactWire(last, ad, userId, ctx.origin),
+          },
+        };
       })
       .sort((a, b) => b.at - a.at)
       .map((r) => r.row);
@@ -463,7 +540,12 @@ const productRoutes: Route[] = [
   route('GET', '/achat/{id}/messages', (ctx, [id]) => {
     const { chat, userId } = userChat(ctx, Number(id));
     const limit = Math.max(0, qInt(ctx, 'limit') ?? 10);
-    const window = messageWindow(chat.messages, ctx.query.get('mode') ?? 'from_beginning', qInt(ctx, 'id'), limit);
+    const window = messageWindow(
+      chat.messages,
+      ctx.query.get('mode') ?? 'from_beginning',
+      qInt(ctx, 'id'),
+      limit,
+    );
     const maxId = chat.messages.reduce((m, x) => Math.max(m, x.id), -1);
     const maxRead = chat.messages.filter((m) => !m.unread).reduce((m, x) => Math.max(m, x.id), -1);
     return {
@@ -479,7 +561,13 @@ const productRoutes: Route[] = [
     const body = bodyObject(ctx);
     const text = reqText(body.message);
     if (text.length >= 1000) throw fail(400, 'invalid_input');
-    chat.messages.push({ id: ctx.state.nextId('message'), authorId: userId, text, postedAt: Math.floor(Date.now() / 1000), unread: true });
+    chat.messages.push({
+      id: ctx.state.nextId('message'),
+      authorId: userId,
+      text,
+      postedAt: Math.floor(Date.now() / 1000),
+      unread: true,
+    });
     return {};
   }),
   route('POST', '/achat/{id}/read', (ctx, [id]) => {
@@ -506,7 +594,12 @@ const otherRoutes: Route[] = [
     ctx.state.supportMessages.push({
       at: Date.now(),
       fields: { ...form.fields },
-      files: form.files.map(({ field, filename, contentType, size }) => ({ field, filename, contentType, size })),
+      files: form.files.map(({ field, filename, contentType, size }) => ({
+        field,
+        filename,
+        contentType,
+        size,
+      })),
     });
     return {};
   }),
@@ -518,13 +611,18 @@ const mobileRoutes: Route[] = [
     ctx.state.installations.push(installation);
     return { installation };
   }),
-  route('GET', '/announce/{id}/complaint/causes/', () => ({ causes: COMPLAINT_CAUSES.map((c) => ({ ...c })) })),
+  route('GET', '/announce/{id}/complaint/causes/', () => ({
+    causes: COMPLAINT_CAUSES.map((c) => ({ ...c })),
+  })),
 ];
 
 export type Service = 'product' | 'mobile';
 
 /** Answers the handler's body; undefined when no endpoint has that path. */
-export function dispatch(service: Service, ctx: ApiContext): { found: boolean; allowed: boolean; run?: () => unknown } {
+export function dispatch(
+  service: Service,
+  ctx: ApiContext,
+): { found: boolean; allowed: boolean; run?: () => unknown } {
   const routes = service === 'product' ? [...productRoutes, ...otherRoutes] : mobileRoutes;
   let found = false;
   for (const r of routes) {

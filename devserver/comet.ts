@@ -36,7 +36,12 @@ export class CometHub {
   }
 
   private accept(ws: WebSocket): void {
-    const conn: CometConnection = { id: this.nextConnectionId++, socket: ws, topics: new Set(), received: [] };
+    const conn: CometConnection = {
+      id: this.nextConnectionId++,
+      socket: ws,
+      topics: new Set(),
+      received: [],
+    };
     this.connections.set(conn.id, conn);
     ws.on('message', (data, isBinary) => {
       if (isBinary) return;
@@ -76,7 +81,14 @@ export class CometHub {
   publish(topic: string, item: PublishItem = {}): number {
     const frame = {
       method: 'comet_message',
-      params: [{ channel: topic, action: item.action ?? 'publish', cursor: item.cursor ?? ++this.cursor, content: item.content === undefined ? {} : item.content }],
+      params: [
+        {
+          channel: topic,
+          action: item.action ?? 'publish',
+          cursor: item.cursor ?? ++this.cursor,
+          content: item.content === undefined ? {} : item.content,
+        },
+      ],
     };
     const text = JSON.stringify(frame);
     let delivered = 0;
@@ -127,7 +139,11 @@ export class CometHub {
   }
 
   snapshot(): Array<{ id: number; topics: string[]; received: unknown[] }> {
-    return [...this.connections.values()].map((c) => ({ id: c.id, topics: [...c.topics], received: c.received }));
+    return [...this.connections.values()].map((c) => ({
+      id: c.id,
+      topics: [...c.topics],
+      received: c.received,
+    }));
   }
 
   reset(): void {

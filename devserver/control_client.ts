@@ -58,7 +58,9 @@ export class ControlClient {
     return this.call('GET', `/sign-in-code${email ? `?email=${encodeURIComponent(email)}` : ''}`);
   }
 
-  settings(patch: Partial<Omit<AppSettings, 'problem'>> & { problem?: Partial<AppSettings['problem']> }): Promise<AppSettings> {
+  settings(
+    patch: Partial<Omit<AppSettings, 'problem'>> & { problem?: Partial<AppSettings['problem']> },
+  ): Promise<AppSettings> {
     return this.call('POST', '/settings', patch);
   }
 
@@ -71,7 +73,11 @@ export class ControlClient {
     return this.call('POST', `/chats/${chatId}/incoming`, { text });
   }
 
-  publish(topic: string, content?: Record<string, unknown> | null, extra: { action?: string; cursor?: number } = {}): Promise<{ delivered: number }> {
+  publish(
+    topic: string,
+    content?: Record<string, unknown> | null,
+    extra: { action?: string; cursor?: number } = {},
+  ): Promise<{ delivered: number }> {
     return this.call('POST', '/socket/publish', { topic, content, ...extra });
   }
 

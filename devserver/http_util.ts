@@ -1,7 +1,17 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 // Attribute names that appear when a client sends cookies in their Set-Cookie text form.
-const COOKIE_ATTRIBUTES = new Set(['domain', 'path', 'expires', 'max-age', 'secure', 'httponly', 'samesite', 'priority', 'partitioned']);
+const COOKIE_ATTRIBUTES = new Set([
+  'domain',
+  'path',
+  'expires',
+  'max-age',
+  'secure',
+  'httponly',
+  'samesite',
+  'priority',
+  'partitioned',
+]);
 
 /** Reads a "cookie" header leniently: "; " or ";" separators, Set-Cookie attributes skipped, first value wins. */
 export function parseCookieHeader(header: string | string[] | undefined): Record<string, string> {
@@ -87,7 +97,13 @@ export function parseMultipart(body: Buffer, contentType: string): MultipartBody
       const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim();
       if (name !== undefined) {
         if (filename !== undefined) {
-          result.files.push({ field: name, filename, contentType: type ?? 'application/octet-stream', size: content.length, data: content });
+          result.files.push({
+            field: name,
+            filename,
+            contentType: type ?? 'application/octet-stream',
+            size: content.length,
+            data: content,
+          });
         } else {
           result.fields[name] = content.toString('utf8');
         }
@@ -98,14 +114,33 @@ export function parseMultipart(body: Buffer, contentType: string): MultipartBody
   return result;
 }
 
-export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string | string[]> = {}): void {
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string | string[]> = {},
+): void {
   const text = JSON.stringify(body);
-  res.writeHead(status, { ...headers, 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+  res.writeHead(status, {
+    ...headers,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
   res.end(text);
 }
 
-export function sendText(res: ServerResponse, status: number, text: string, contentType = 'text/plain; charset=utf-8', headers: Record<string, string | string[]> = {}): void {
-  res.writeHead(status, { ...headers, 'Content-Type': contentType, 'Content-Length': Buffer.byteLength(text) });
+export function sendText(
+  res: ServerResponse,
+  status: number,
+  text: string,
+  contentType = 'text/plain; charset=utf-8',
+  headers: Record<string, string | string[]> = {},
+): void {
+  res.writeHead(status, {
+    ...headers,
+    'Content-Type': contentType,
+    'Content-Length': Buffer.byteLength(text),
+  });
   res.end(text);
 }
 

@@ -16,7 +16,9 @@ async function main(): Promise<void> {
     control: has('--control'),
     log: !has('--quiet'),
   });
-  console.log(`Stand-in server on ${server.url} (socket ${server.wsUrl})${has('--preview') ? ', preview mode' : ''}`);
+  console.log(
+    `Stand-in server on ${server.url} (socket ${server.wsUrl})${has('--preview') ? ', preview mode' : ''}`,
+  );
   const stop = (): void => {
     void server.close().then(() => process.exit(0));
   };

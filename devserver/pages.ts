@@ -82,7 +82,10 @@ export function solveCaptcha(state: DevState, langId: string): { location: strin
   state.captchaTrackers.add(tracker);
   return {
     location: `${CAPTCHA_PATH}/done?action=success&lang_id=${encodeURIComponent(langId)}`,
-    cookies: [serializeCookie('zlvTracker', tracker, { maxAge: 86400 }), serializeCookie('zlvTrackerTarget', target, { maxAge: 86400 })],
+    cookies: [
+      serializeCookie('zlvTracker', tracker, { maxAge: 86400 }),
+      serializeCookie('zlvTrackerTarget', target, { maxAge: 86400 }),
+    ],
   };
 }
 

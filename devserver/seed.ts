@@ -82,17 +82,93 @@ export const GENDER_WIRE: Record<number, string> = { 1: 'M', 2: 'F', 3: '' };
 export const PLACES: Place[] = [
   { country: 1, location: '1', countryName: 'Germany' },
   { country: 1, region: 10, location: '1_10', countryName: 'Germany', regionName: 'Berlin' },
-  { country: 1, region: 10, city: 100, location: '1_10_100', countryName: 'Germany', regionName: 'Berlin', cityName: 'Berlin' },
-  { country: 1, region: 10, city: 100, metro: 1001, location: '1_10_100_1001', countryName: 'Germany', regionName: 'Berlin', cityName: 'Berlin', metroName: 'Alexanderplatz' },
-  { country: 1, region: 10, city: 100, metro: 1002, location: '1_10_100_1002', countryName: 'Germany', regionName: 'Berlin', cityName: 'Berlin', metroName: 'Kottbusser Tor' },
-  { country: 1, region: 11, city: 110, location: '1_11_110', countryName: 'Germany', regionName: 'Hamburg', cityName: 'Hamburg' },
-  { country: 1, region: 12, city: 120, location: '1_12_120', countryName: 'Germany', regionName: 'Bavaria', cityName: 'Munich' },
-  { country: 1, region: 12, city: 121, location: '1_12_121', countryName: 'Germany', regionName: 'Bavaria', cityName: 'Nuremberg' },
-  { country: 1, region: 13, city: 130, location: '1_13_130', countryName: 'Germany', regionName: 'North Rhine-Westphalia', cityName: 'Cologne' },
+  {
+    country: 1,
+    region: 10,
+    city: 100,
+    location: '1_10_100',
+    countryName: 'Germany',
+    regionName: 'Berlin',
+    cityName: 'Berlin',
+  },
+  {
+    country: 1,
+    region: 10,
+    city: 100,
+    metro: 1001,
+    location: '1_10_100_1001',
+    countryName: 'Germany',
+    regionName: 'Berlin',
+    cityName: 'Berlin',
+    metroName: 'Alexanderplatz',
+  },
+  {
+    country: 1,
+    region: 10,
+    city: 100,
+    metro: 1002,
+    location: '1_10_100_1002',
+    countryName: 'Germany',
+    regionName: 'Berlin',
+    cityName: 'Berlin',
+    metroName: 'Kottbusser Tor',
+  },
+  {
+    country: 1,
+    region: 11,
+    city: 110,
+    location: '1_11_110',
+    countryName: 'Germany',
+    regionName: 'Hamburg',
+    cityName: 'Hamburg',
+  },
+  {
+    country: 1,
+    region: 12,
+    city: 120,
+    location: '1_12_120',
+    countryName: 'Germany',
+    regionName: 'Bavaria',
+    cityName: 'Munich',
+  },
+  {
+    country: 1,
+    region: 12,
+    city: 121,
+    location: '1_12_121',
+    countryName: 'Germany',
+    regionName: 'Bavaria',
+    cityName: 'Nuremberg',
+  },
+  {
+    country: 1,
+    region: 13,
+    city: 130,
+    location: '1_13_130',
+    countryName: 'Germany',
+    regionName: 'North Rhine-Westphalia',
+    cityName: 'Cologne',
+  },
   { country: 2, location: '2', countryName: 'Austria' },
-  { country: 2, region: 20, city: 200, location: '2_20_200', countryName: 'Austria', regionName: 'Vienna', cityName: 'Vienna' },
+  {
+    country: 2,
+    region: 20,
+    city: 200,
+    location: '2_20_200',
+    countryName: 'Austria',
+    regionName: 'Vienna',
+    cityName: 'Vienna',
+  },
   { country: 3, location: '3', countryName: 'Switzerland' },
-  { country: 3, region: 30, city: 300, location: '3_30_300', countryName: 'Switzerland', regionName: 'Zurich', cityName: 'Zurich' },
+  {
+    country: 3,
+    region: 30,
+    city: 300,
+    location: '3_30_300',
+    countryName: 'Switzerland',
+    regionName: 'Zurich',
+    cityName: 'Zurich',
+  },
 ];
 
 export function placeByKey(key: string): Place | undefined {
@@ -162,7 +238,18 @@ export function buildSeed(now: number, token: () => string): Seed {
   const ads: Ad[] = [];
   const cityPlaces = PLACES.filter((p) => p.city !== undefined);
   const combos: Array<[number, number]> = [
-    [2, 1], [1, 2], [2, 1], [1, 2], [3, 1], [3, 2], [1, 1], [2, 2], [1, 3], [2, 3], [3, 3], [2, 1],
+    [2, 1],
+    [1, 2],
+    [2, 1],
+    [1, 2],
+    [3, 1],
+    [3, 2],
+    [1, 1],
+    [2, 2],
+    [1, 3],
+    [2, 3],
+    [3, 3],
+    [2, 1],
   ];
   for (let i = 0; i < 36; i++) {
     const [whoAmI, lookingFor] = combos[i % combos.length] as [number, number];
@@ -187,9 +274,19 @@ export function buildSeed(now: number, token: () => string): Seed {
   }
   // The demo user's own ads: one published, one waiting for moderation, one rejected.
   const own: Array<Partial<Ad>> = [
-    { id: 101, status: 2, text: 'Curious, warm and a bit nerdy. Looking for a woman to explore Berlin with.' },
+    {
+      id: 101,
+      status: 2,
+      text: 'Curious, warm and a bit nerdy. Looking for a woman to explore Berlin with.',
+    },
     { id: 102, status: 1, text: 'Second try: let us meet for a walk by the river and see if it clicks.' },
-    { id: 103, status: 3, text: 'Call now for the best prices in town!', rejectReason: 'The ad looks like a commercial offer.', rejectReasonCode: 'commerce' },
+    {
+      id: 103,
+      status: 3,
+      text: 'Call now for the best prices in town!',
+      rejectReason: 'The ad looks like a commercial offer.',
+      rejectReasonCode: 'commerce',
+    },
   ];
   own.forEach((o, k) => {
     ads.push({
@@ -214,7 +311,14 @@ export function buildSeed(now: number, token: () => string): Seed {
   });
 
   let messageId = 1;
-  const chat = (id: number, adId: number, replierId: number, lines: Array<[number, string]>, startAgo: number, unreadFrom?: number): Chat => ({
+  const chat = (
+    id: number,
+    adId: number,
+    replierId: number,
+    lines: Array<[number, string]>,
+    startAgo: number,
+    unreadFrom?: number,
+  ): Chat => ({
     id,
     adId,
     replierId,
@@ -228,28 +332,74 @@ export function buildSeed(now: number, token: () => string): Seed {
     })),
   });
   const chats: Chat[] = [
-    chat(201, 101, 7001, [
-      [7001, 'Hi! Your ad made me smile. I love exploring the city too.'],
-      [DEMO_USER_ID, 'Hello! Glad to hear that. Which part of Berlin do you like most?'],
-      [7001, 'Kreuzberg, definitely. The canal in the evening is lovely.'],
-      [7001, 'Maybe we could take a walk there this weekend?'],
-    ], 7200, 2),
-    chat(202, 101, 7002, [
-      [7002, 'Hey, nerdy how? Board games or science podcasts?'],
-      [DEMO_USER_ID, 'Both, honestly. And old computers.'],
-    ], 90000),
+    chat(
+      201,
+      101,
+      7001,
+      [
+        [7001, 'Hi! Your ad made me smile. I love exploring the city too.'],
+        [DEMO_USER_ID, 'Hello! Glad to hear that. Which part of Berlin do you like most?'],
+        [7001, 'Kreuzberg, definitely. The canal in the evening is lovely.'],
+        [7001, 'Maybe we could take a walk there this weekend?'],
+      ],
+      7200,
+      2,
+    ),
+    chat(
+      202,
+      101,
+      7002,
+      [
+        [7002, 'Hey, nerdy how? Board games or science podcasts?'],
+        [DEMO_USER_ID, 'Both, honestly. And old computers.'],
+      ],
+      90000,
+    ),
     chat(203, 102, 7003, [[7003, 'A walk by the river sounds perfect. When are you free?']], 3000, 0),
-    chat(204, 2, DEMO_USER_ID, [
-      [DEMO_USER_ID, 'Hi, I like jazz too! What is your favourite bar?'],
-      [6001, 'There is a small place near the station, I can show you.'],
-    ], 20000, 1),
-    { ...chat(205, 5, DEMO_USER_ID, [[DEMO_USER_ID, 'Hello, coffee this week?']], 400000), stopReason: 'archived' },
+    chat(
+      204,
+      2,
+      DEMO_USER_ID,
+      [
+        [DEMO_USER_ID, 'Hi, I like jazz too! What is your favourite bar?'],
+        [6001, 'There is a small place near the station, I can show you.'],
+      ],
+      20000,
+      1,
+    ),
+    {
+      ...chat(205, 5, DEMO_USER_ID, [[DEMO_USER_ID, 'Hello, coffee this week?']], 400000),
+      stopReason: 'archived',
+    },
   ];
   const replies: Reply[] = [
-    { id: 301, adId: 101, text: 'Hi! I would love to explore Berlin with you.', email: 'anna@example.com', created: now - 5000, hash: token() },
-    { id: 302, adId: 102, text: 'River walks are my favourite thing.', email: 'mia@example.com', created: now - 4000, hash: token() },
+    {
+      id: 301,
+      adId: 101,
+      text: 'Hi! I would love to explore Berlin with you.',
+      email: 'anna@example.com',
+      created: now - 5000,
+      hash: token(),
+    },
+    {
+      id: 302,
+      adId: 102,
+      text: 'River walks are my favourite thing.',
+      email: 'mia@example.com',
+      created: now - 4000,
+      hash: token(),
+    },
   ];
-  return { ads, chats, replies, targets: seedTargets(), nextAdId: 1000, nextChatId: 1000, nextMessageId: messageId, nextReplyId: 1000 };
+  return {
+    ads,
+    chats,
+    replies,
+    targets: seedTargets(),
+    nextAdId: 1000,
+    nextChatId: 1000,
+    nextMessageId: messageId,
+    nextReplyId: 1000,
+  };
 }
 
 export const SCAM_WARNING = {
@@ -267,16 +417,40 @@ export const COMPLAINT_CAUSES = [
   { causeId: 'other', text: 'Something else' },
 ];
 
-export function onboardingStep(step: string, whoAmI: number, lookingFor: number): { title: string; placeholder: string; hints: string[] } | undefined {
+export function onboardingStep(
+  step: string,
+  whoAmI: number,
+  lookingFor: number,
+): { title: string; placeholder: string; hints: string[] } | undefined {
   const me = GENDER_NAMES[whoAmI]?.toLowerCase() ?? 'person';
   const them = GENDER_NAMES[lookingFor]?.toLowerCase() ?? 'person';
   switch (step) {
     case 'me':
-      return { title: 'Tell about yourself', placeholder: `I am a ${me} who…`, hints: ['your age and what you do', 'what makes you laugh', 'how you spend a free evening'] };
+      return {
+        title: 'Tell about yourself',
+        placeholder: `I am a ${me} who…`,
+        hints: ['your age and what you do', 'what makes you laugh', 'how you spend a free evening'],
+      };
     case 'preferences':
-      return { title: 'Whom are you looking for?', placeholder: `I would like to meet a ${them} who…`, hints: ['character traits that matter to you', 'shared interests', 'what you would do on a first date'] };
+      return {
+        title: 'Whom are you looking for?',
+        placeholder: `I would like to meet a ${them} who…`,
+        hints: [
+          'character traits that matter to you',
+          'shared interests',
+          'what you would do on a first date',
+        ],
+      };
     case 'details':
-      return { title: 'A few details', placeholder: 'And one more thing…', hints: ['where you would like to meet', 'when you are usually free', 'anything that makes you special'] };
+      return {
+        title: 'A few details',
+        placeholder: 'And one more thing…',
+        hints: [
+          'where you would like to meet',
+          'when you are usually free',
+          'anything that makes you special',
+        ],
+      };
     default:
       return undefined;
   }

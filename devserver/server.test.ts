@@ -10,10 +10,17 @@ interface CallOptions {
 
 async function call(server: DevServer, method: string, path: string, opts: CallOptions = {}) {
   // The app asks for wrapped lists on every call.
-  const headers: Record<string, string> = { 'Kestrova-Feature-Flags': '["wrapResponseInObject"]', ...opts.headers };
+  const headers: Record<string, string> = {
+    'Kestrova-Feature-Flags': '["wrapResponseInObject"]',
+    ...opts.headers,
+  };
   if (opts.cookie !== undefined) headers.cookie = opts.cookie;
   if (opts.body !== undefined) headers['content-type'] = 'application/json; charset=utf-8';
-  const res = await fetch(server.url + path, { method, headers, body: opts.body === undefined ? undefined : JSON.stringify(opts.body) });
+  const res = await fetch(server.url + path, {
+    method,
+    headers,
+    body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
+  });
   const text = await res.text();
   let json: unknown;
   try {
@@ -21,11 +28,19 @@ async function call(server: DevServer, method: string, path: string, opts: CallO
   } catch {
     json = undefined;
   }
-  return { status: res.status, text, json: json as Record<string, unknown>, setCookie: res.headers.getSetCookie() };
+  return {
+    status: res.status,
+    text,
+    json: json as Record<string, unknown>,
+    setCookie: res.headers.getSetCookie(),
+  };
 }
 
 const cookieValue = (setCookie: string[], name: string): string | undefined =>
-  setCookie.map((c) => c.split(';')[0] as string).find((c) => c.startsWith(`${name}=`))?.slice(name.length + 1);
+  setCookie
+    .map((c) => c.split(';')[0] as string)
+    .find((c) => c.startsWith(`${name}=`))
+    ?.slice(name.length + 1);
 
 // A POST the way the app sends it: the CSRF pair, cookies in their Set-Cookie text form joined by ";".
 const csrf = (token: string, extra = ''): CallOptions => ({
@@ -53,7 +68,9 @@ describe('stand-in server', () => {
       expect(sid).toMatch(/^[A-Za-z0-9]{20,}$/);
 
       // The app writes cookies with their attributes and no blank after ";".
-      const again = await call(server, 'GET', '/api/session_init', { cookie: `zlvsid=${sid}; Domain=127.0.0.1; HttpOnly;other=1` });
+      const again = await call(server, 'GET', '/api/session_init', {
+        cookie: `zlvsid=${sid}; Domain=127.0.0.1; HttpOnly;other=1`,
+      });
       expect(cookieValue(again.setCookie, 'zlvsid')).toBeUndefined();
       expect(server.state.sessions.size).toBe(1);
     });
@@ -62,11 +79,28 @@ describe('stand-in server', () => {
       const sid = cookieValue((await call(server, 'GET', '/api/session_init')).setCookie, 'zlvsid');
       const put = await call(server, 'PUT', '/api/announcement/search/preferences', {
         ...csrf('tok1234567', `zlvsid=${sid};`),
-        body: { whoAmI: 2, lookingFor: 1, datingGoal: 3, ageFrom: 25, ageTo: 30, quantity: 2, location: '1_12_120' },
+        body: {
+          whoAmI: 2,
+          lookingFor: 1,
+          datingGoal: 3,
+          ageFrom: 25,
+          ageTo: 30,
+          quantity: 2,
+          location: '1_12_120',
+        },
       });
       expect(put.status).toBe(200);
-      const mine = await call(server, 'GET', '/api/announcement/search/preferences', { cookie: `zlvsid=${sid}` });
-      expect(mine.json).toMatchObject({ whoAmI: 2, lookingFor: 1, datingGoal: 3, quantity: 2, age: { from: 25, to: 30 }, location: { location: '1_12_120', cityName: 'Munich' } });
+      const mine = await call(server, 'GET', '/api/announcement/search/preferences', {
+        cookie: `zlvsid=${sid}`,
+      });
+      expect(mine.json).toMatchObject({
+        whoAmI: 2,
+        lookingFor: 1,
+        datingGoal: 3,
+        quantity: 2,
+        age: { from: 25, to: 30 },
+        location: { location: '1_12_120', cityName: 'Munich' },
+      });
       const other = await call(server, 'GET', '/api/announcement/search/preferences');
       expect(other.json).toMatchObject({ whoAmI: 1, lookingFor: 2 });
     });
@@ -85,11 +119,20 @@ describe('stand-in server', () => {
       ['POST without header or cookie', 'POST', {}, 403],
       ['POST with header but no cookie', 'POST', { headers: { 'Csrf-token': 'aB3dE5gH7j' } }, 403],
       ['POST with cookie but no header', 'POST', { cookie: 's_post=aB3dE5gH7j' }, 403],
-      ['POST with a different header', 'POST', { ...csrf('aB3dE5gH7j'), headers: { 'Csrf-token': 'zzzzzzzzzz' } }, 403],
+      [
+        'POST with a different header',
+        'POST',
+        { ...csrf('aB3dE5gH7j'), headers: { 'Csrf-token': 'zzzzzzzzzz' } },
+        403,
+      ],
     ];
     it.each(cases)('%s', async (_name, method, opts, status) => {
-      const path = method === 'PUT' ? '/api/announcement/search/preferences' : '/api/announce/onboarding/finish';
-      const body = method === 'PUT' ? { whoAmI: 1, lookingFor: 2, datingGoal: 1, ageFrom: 20, ageTo: 30, quantity: 1, location: '1' } : undefined;
+      const path =
+        method === 'PUT' ? '/api/announcement/search/preferences' : '/api/announce/onboarding/finish';
+      const body =
+        method === 'PUT'
+          ? { whoAmI: 1, lookingFor: 2, datingGoal: 1, ageFrom: 20, ageTo: 30, quantity: 1, location: '1' }
+          : undefined;
       const res = await call(server, method, path, { ...opts, body });
       expect(res.status).toBe(status);
       if (status === 403) expect(res.json).toEqual({ code: 'csrf' });
@@ -102,7 +145,13 @@ describe('stand-in server', () => {
     it('in preview mode takes the header without the cookie, but still wants the header', async () => {
       const preview = await startDevServer({ previewMode: true });
       try {
-        expect((await call(preview, 'POST', '/api/announce/onboarding/finish', { headers: { 'Csrf-token': 'abc' } })).status).toBe(200);
+        expect(
+          (
+            await call(preview, 'POST', '/api/announce/onboarding/finish', {
+              headers: { 'Csrf-token': 'abc' },
+            })
+          ).status,
+        ).toBe(200);
         expect((await call(preview, 'POST', '/api/announce/onboarding/finish')).status).toBe(403);
       } finally {
         await preview.close();
@@ -114,7 +163,11 @@ describe('stand-in server', () => {
     it('wraps list answers in "d" when asked, and leaves the feed page unwrapped', async () => {
       const targets = await call(server, 'GET', '/api/announce/target');
       expect(Array.isArray(targets.json.d)).toBe(true);
-      expect((targets.json.d as unknown[])[0]).toEqual({ iAm: 1, lookFor: 1, targets: expect.arrayContaining([{ value: 2, name: 'Friendship' }]) });
+      expect((targets.json.d as unknown[])[0]).toEqual({
+        iAm: 1,
+        lookFor: 1,
+        targets: expect.arrayContaining([{ value: 2, name: 'Friendship' }]),
+      });
 
       const places = await call(server, 'GET', '/api/location/autocomplete/all?query=ber&type=0&limit=4');
       const d = places.json.d as Array<Record<string, unknown>>;
@@ -122,36 +175,58 @@ describe('stand-in server', () => {
       expect(d.length).toBeLessThanOrEqual(4);
       for (const p of d) expect(typeof p.location).toBe('string');
 
-      const bare = await call(server, 'GET', '/api/announce/target', { headers: { 'Kestrova-Feature-Flags': '[]' } });
+      const bare = await call(server, 'GET', '/api/announce/target', {
+        headers: { 'Kestrova-Feature-Flags': '[]' },
+      });
       expect(bare.json).toEqual(targets.json.d);
 
-      const feed = await call(server, 'GET', '/api/announcement/search?whoAmI=1&lookingFor=2&ageFrom=18&ageTo=99&location=1&offset=0&limit=5');
+      const feed = await call(
+        server,
+        'GET',
+        '/api/announcement/search?whoAmI=1&lookingFor=2&ageFrom=18&ageTo=99&location=1&offset=0&limit=5',
+      );
       expect(feed.json.d).toBeUndefined();
       expect((feed.json.items as unknown[]).length).toBe(5);
       expect(feed.json.paging).toEqual({ total: expect.any(Number), limit: 5, offset: 0 });
-      for (const ad of feed.json.items as Array<Record<string, unknown>>) expect(ad).toMatchObject({ whoAmI: 2, lookingFor: 1, status: 2, gender: 'F' });
+      for (const ad of feed.json.items as Array<Record<string, unknown>>)
+        expect(ad).toMatchObject({ whoAmI: 2, lookingFor: 1, status: 2, gender: 'F' });
     });
 
     it('answers with the delete key "adid" and an error body for a wrong ad token', async () => {
       const ad = server.state.ad(101)!;
-      const wrong = await call(server, 'POST', '/api/announce/delete', { ...csrf('tokentoken'), body: { adId: 101, token: 'nope' } });
+      const wrong = await call(server, 'POST', '/api/announce/delete', {
+        ...csrf('tokentoken'),
+        body: { adId: 101, token: 'nope' },
+      });
       expect(wrong).toMatchObject({ status: 400, json: { code: 'token_not_valid' } });
-      const ok = await call(server, 'POST', '/api/announce/delete', { ...csrf('tokentoken'), body: { adId: 101, token: ad.token } });
+      const ok = await call(server, 'POST', '/api/announce/delete', {
+        ...csrf('tokentoken'),
+        body: { adId: 101, token: ad.token },
+      });
       expect(ok.json).toEqual({ adid: 101, token: ad.token });
       expect((await call(server, 'GET', '/api/announcement/101')).json.status).toBe(4);
     });
 
     it('asks for an anonymous user before chats, and serves the seeded chats after registration', async () => {
       const sid = cookieValue((await call(server, 'GET', '/api/session_init')).setCookie, 'zlvsid');
-      const before = await call(server, 'GET', '/api/achat/chats/alist?limit=20&offset=0', { cookie: `zlvsid=${sid}` });
+      const before = await call(server, 'GET', '/api/achat/chats/alist?limit=20&offset=0', {
+        cookie: `zlvsid=${sid}`,
+      });
       expect(before).toMatchObject({ status: 401, json: { code: 'anon_auth' } });
       const reg = await call(server, 'POST', '/api/anon_users', csrf('regreg1234', `zlvsid=${sid};`));
       expect(reg.json).toEqual({ userId: expect.any(Number), secret: expect.any(String) });
-      const list = await call(server, 'GET', '/api/achat/chats/alist?limit=20&offset=0', { cookie: `zlvsid=${sid}` });
+      const list = await call(server, 'GET', '/api/achat/chats/alist?limit=20&offset=0', {
+        cookie: `zlvsid=${sid}`,
+      });
       const rows = list.json.d as Array<{ personal: { my: boolean }; lastChat: { id: number } }>;
       expect(rows.length).toBeGreaterThan(1);
       expect(rows.some((r) => r.personal.my) && rows.some((r) => !r.personal.my)).toBe(true);
-      const messages = await call(server, 'GET', `/api/achat/${rows[0]!.lastChat.id}/messages?limit=2&mode=from_beginning&id=0`, { cookie: `zlvsid=${sid}` });
+      const messages = await call(
+        server,
+        'GET',
+        `/api/achat/${rows[0]!.lastChat.id}/messages?limit=2&mode=from_beginning&id=0`,
+        { cookie: `zlvsid=${sid}` },
+      );
       expect(messages.json).toMatchObject({ maxMessageId: expect.any(Number), abandonedBy: [] });
       const ids = (messages.json.messages as Array<{ id: number }>).map((m) => m.id);
       expect(ids).toEqual([...ids].sort((a, b) => b - a));
@@ -161,19 +236,37 @@ describe('stand-in server', () => {
   describe('sign-in', () => {
     it('verifies the code the control endpoint reads, then refreshes the tokens once', async () => {
       const email = 'user@example.com';
-      expect((await call(server, 'POST', '/api/user/auth', { ...csrf('signin1234'), body: { email } })).status).toBe(200);
+      expect(
+        (await call(server, 'POST', '/api/user/auth', { ...csrf('signin1234'), body: { email } })).status,
+      ).toBe(200);
       const { code } = await control.signInCode();
       expect((await control.signInCode(email)).code).toBe(code);
 
-      const wrong = await call(server, 'POST', '/api/user/auth/verify', { ...csrf('signin1234'), body: { email, otp: code === '000000' ? '111111' : '000000' } });
+      const wrong = await call(server, 'POST', '/api/user/auth/verify', {
+        ...csrf('signin1234'),
+        body: { email, otp: code === '000000' ? '111111' : '000000' },
+      });
       expect(wrong.json).toEqual({ code: 'auth_failed' });
-      const ok = await call(server, 'POST', '/api/user/auth/verify', { ...csrf('signin1234'), body: { email, otp: code } });
-      expect(ok.json).toEqual({ access_token: expect.any(String), refresh_token: expect.any(String), status: 'success' });
+      const ok = await call(server, 'POST', '/api/user/auth/verify', {
+        ...csrf('signin1234'),
+        body: { email, otp: code },
+      });
+      expect(ok.json).toEqual({
+        access_token: expect.any(String),
+        refresh_token: expect.any(String),
+        status: 'success',
+      });
 
       const refresh = { email, refreshToken: ok.json.refresh_token };
-      const renewed = await call(server, 'POST', '/api/user/auth/refresh', { ...csrf('signin1234'), body: refresh });
+      const renewed = await call(server, 'POST', '/api/user/auth/refresh', {
+        ...csrf('signin1234'),
+        body: refresh,
+      });
       expect(renewed.json.status).toBe('success');
-      const reused = await call(server, 'POST', '/api/user/auth/refresh', { ...csrf('signin1234'), body: refresh });
+      const reused = await call(server, 'POST', '/api/user/auth/refresh', {
+        ...csrf('signin1234'),
+        body: refresh,
+      });
       expect(reused.json).toEqual({ code: 'refresh_token_wrong' });
     });
   });
@@ -183,7 +276,12 @@ describe('stand-in server', () => {
       ['a text error code', { code: 'auth_required' }, 400, { code: 'auth_required' }],
       ['a numeric error code in a 200 answer', { errorCode: 26 }, 200, { errorCode: 26 }],
       ['a status with any JSON body', { status: 500, body: { message: 'boom' } }, 500, { message: 'boom' }],
-      ['a status with a raw page', { status: 502, rawBody: '<html>bad gateway</html>' }, 502, '<html>bad gateway</html>'],
+      [
+        'a status with a raw page',
+        { status: 502, rawBody: '<html>bad gateway</html>' },
+        502,
+        '<html>bad gateway</html>',
+      ],
     ];
     it.each(cases)('%s hits only the next call', async (_name, spec, status, body) => {
       await control.fault({ path: '/system-messages', ...spec });
@@ -200,7 +298,9 @@ describe('stand-in server', () => {
         { path: '/api/announce/onboarding/finish', method: 'GET', code: 'never' },
         { path: '/v5.1.2.3/installation/setup/', errorCode: 500 },
       ]);
-      expect((await call(server, 'POST', '/api/announce/onboarding/finish', csrf('abcdefghij'))).status).toBe(200);
+      expect((await call(server, 'POST', '/api/announce/onboarding/finish', csrf('abcdefghij'))).status).toBe(
+        200,
+      );
       const mobile = await call(server, 'POST', '/v5.1.2.3/installation/setup/', csrf('abcdefghij'));
       expect(mobile).toMatchObject({ status: 200, json: { errorCode: 500 } });
       expect((await call(server, 'POST', '/v5.1.2.3/installation/setup/', csrf('abcdefghij'))).json).toEqual({
@@ -237,7 +337,13 @@ describe('stand-in server', () => {
       await call(server, 'POST', '/api/announce/reply?_loc%5Blocale%5D=de&lang_id=de', {
         headers: { 'Csrf-token': 'abcdefghij', authorization: 'Bearer xyz', 'Zolva-Device-Id': 'dev-1' },
         cookie: 's_post=abcdefghij; Domain=127.0.0.1; HttpOnly;zlvsid=;zlvTracker=t1',
-        body: { adId: 3, text: 'Hello there', email: 'me@example.com', installationId: 'inst', isChatEnabled: true },
+        body: {
+          adId: 3,
+          text: 'Hello there',
+          email: 'me@example.com',
+          installationId: 'inst',
+          isChatEnabled: true,
+        },
       });
       const seen = await control.lastRequest('/api/announce/reply');
       expect(seen).toMatchObject({
@@ -247,7 +353,11 @@ describe('stand-in server', () => {
         cookies: { s_post: 'abcdefghij', zlvsid: '', zlvTracker: 't1' },
         body: { adId: 3, text: 'Hello there', email: 'me@example.com' },
       });
-      expect(seen?.headers).toMatchObject({ 'csrf-token': 'abcdefghij', authorization: 'Bearer xyz', 'zolva-device-id': 'dev-1' });
+      expect(seen?.headers).toMatchObject({
+        'csrf-token': 'abcdefghij',
+        authorization: 'Bearer xyz',
+        'zolva-device-id': 'dev-1',
+      });
     });
 
     it('keeps a multipart support message with its fields and the file name', async () => {
@@ -257,13 +367,28 @@ describe('stand-in server', () => {
       form.append('message[email]', 'kim@example.com');
       form.append('image[contents]', new Blob([new Uint8Array([1, 2, 3, 4])]), 'shot.png');
       const { headers, cookie } = csrf('abcdefghij');
-      const res = await fetch(`${server.url}/api/support/unauthorized/message`, { method: 'POST', body: form, headers: { ...headers, cookie: cookie! } });
+      const res = await fetch(`${server.url}/api/support/unauthorized/message`, {
+        method: 'POST',
+        body: form,
+        headers: { ...headers, cookie: cookie! },
+      });
       expect(res.status).toBe(200);
       expect(server.state.supportMessages).toHaveLength(1);
       const seen = await control.lastRequest('/api/support/unauthorized/message');
       expect(seen?.body).toEqual({
-        fields: { 'message[text]': 'The app is great', 'message[name]': 'Kim', 'message[email]': 'kim@example.com' },
-        files: [{ field: 'image[contents]', filename: 'shot.png', contentType: 'application/octet-stream', size: 4 }],
+        fields: {
+          'message[text]': 'The app is great',
+          'message[name]': 'Kim',
+          'message[email]': 'kim@example.com',
+        },
+        files: [
+          {
+            field: 'image[contents]',
+            filename: 'shot.png',
+            contentType: 'application/octet-stream',
+            size: 4,
+          },
+        ],
       });
     });
   });
@@ -276,27 +401,49 @@ describe('stand-in server', () => {
         ws.once('error', reject);
       });
     const nextFrame = (ws: WebSocket): Promise<Record<string, unknown>> =>
-      new Promise((resolve) => ws.once('message', (data) => resolve(JSON.parse(data.toString()) as Record<string, unknown>)));
-    const closed = (ws: WebSocket): Promise<number> => new Promise((resolve) => ws.once('close', (code) => resolve(code)));
+      new Promise((resolve) =>
+        ws.once('message', (data) => resolve(JSON.parse(data.toString()) as Record<string, unknown>)),
+      );
+    const closed = (ws: WebSocket): Promise<number> =>
+      new Promise((resolve) => ws.once('close', (code) => resolve(code)));
 
     it('delivers a published item to the subscribed topic only', async () => {
       const ws = await open(server.wsUrl);
       try {
         const mine = 'zolva.ads.new_messages.5001';
-        ws.send(JSON.stringify({ method: 'comet_subscribe', params: [{ channel: mine, min_size: 1, max_size: 1, cursor: -1 }] }));
+        ws.send(
+          JSON.stringify({
+            method: 'comet_subscribe',
+            params: [{ channel: mine, min_size: 1, max_size: 1, cursor: -1 }],
+          }),
+        );
         await control.waitForSubscriber(mine);
         const frames: unknown[] = [];
         ws.on('message', (d) => frames.push(JSON.parse(d.toString())));
         expect(await control.publish('zolva.ads.chat_started.5001', { chatId: 1 })).toEqual({ delivered: 0 });
         const got = nextFrame(ws);
-        expect(await control.publish(mine, { senderId: 7, chatId: 201, messageId: 9 })).toEqual({ delivered: 1 });
+        expect(await control.publish(mine, { senderId: 7, chatId: 201, messageId: 9 })).toEqual({
+          delivered: 1,
+        });
         expect(await got).toEqual({
           method: expect.any(String),
-          params: [{ channel: mine, action: 'publish', cursor: expect.any(Number), content: { senderId: 7, chatId: 201, messageId: 9 } }],
+          params: [
+            {
+              channel: mine,
+              action: 'publish',
+              cursor: expect.any(Number),
+              content: { senderId: 7, chatId: 201, messageId: 9 },
+            },
+          ],
         });
         expect(frames).toHaveLength(1);
 
-        ws.send(JSON.stringify({ method: 'comet_unsubscribe', params: [{ channel: mine, min_size: null, max_size: null, cursor: null }] }));
+        ws.send(
+          JSON.stringify({
+            method: 'comet_unsubscribe',
+            params: [{ channel: mine, min_size: null, max_size: null, cursor: null }],
+          }),
+        );
         await server.comet.waitFor(() => server.comet.subscribers(mine) === 0);
         expect(await control.publish(mine, { chatId: 1 })).toEqual({ delivered: 0 });
       } finally {
@@ -308,14 +455,25 @@ describe('stand-in server', () => {
       const ws = await open(server.wsUrl);
       try {
         const topic = 'zolva.ads.chat_started.5001';
-        ws.send(JSON.stringify({ method: 'comet_subscribe', params: [{ channel: topic, min_size: 1, max_size: 1, cursor: -1 }] }));
+        ws.send(
+          JSON.stringify({
+            method: 'comet_subscribe',
+            params: [{ channel: topic, min_size: 1, max_size: 1, cursor: -1 }],
+          }),
+        );
         await control.waitForSubscriber(topic);
         const sid = cookieValue((await call(server, 'GET', '/api/session_init')).setCookie, 'zlvsid');
         await call(server, 'POST', '/api/anon_users', csrf('abcdefghij', `zlvsid=${sid};`));
         const frame = nextFrame(ws);
         const reply = await call(server, 'POST', '/api/announce/reply', {
           ...csrf('abcdefghij', `zlvsid=${sid};`),
-          body: { adId: 1, text: 'Hi, coffee?', email: 'me@example.com', installationId: 'i', isChatEnabled: true },
+          body: {
+            adId: 1,
+            text: 'Hi, coffee?',
+            email: 'me@example.com',
+            installationId: 'i',
+            isChatEnabled: true,
+          },
         });
         expect(reply.json).toEqual({ id: expect.any(Number), email: 'me@example.com' });
         const item = ((await frame).params as Array<{ channel: string; content: { chatId: number } }>)[0]!;
@@ -357,8 +515,11 @@ describe('stand-in server', () => {
       expect(doc.text).toContain('class="Article-a9uul63"');
       expect(doc.text).toMatch(/<h2>.*<p>.*<ul><li>/s);
       expect((await call(server, 'GET', '/site/de/policy')).status).toBe(404);
+      expect((await call(server, 'GET', '/ru/policy')).text).toContain('class="Article-a9uul63"');
 
-      expect((await call(server, 'GET', '/captcha?force_web=1&lang_id=en-US')).text).toContain('/captcha/solve?lang_id=en-US');
+      expect((await call(server, 'GET', '/captcha?force_web=1&lang_id=en-US')).text).toContain(
+        '/captcha/solve?lang_id=en-US',
+      );
       const solved = await call(server, 'GET', '/captcha/solve?lang_id=en');
       expect(cookieValue(solved.setCookie, 'zlvTracker')).toMatch(/^[A-Za-z0-9]+$/);
       expect(cookieValue(solved.setCookie, 'zlvTrackerTarget')).toMatch(/^[A-Za-z0-9]+$/);

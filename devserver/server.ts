@@ -3,14 +3,33 @@ import type { AddressInfo, Socket } from 'node:net';
 import { resolve } from 'node:path';
 import { addIncomingMessage, ApiError, dispatch, ListAnswer, type ApiContext, type Service } from './api';
 import { CometHub, COMET_PATH } from './comet';
-import { parseCookieHeader, parseMultipart, queryObject, readBody, sendJson, sendText, serializeCookie, sleep } from './http_util';
-import { avatarSvg, CAPTCHA_PATH, captchaDonePage, captchaPage, documentPage, SITE_PREFIX, solveCaptcha } from './pages';
+import {
+  parseCookieHeader,
+  parseMultipart,
+  queryObject,
+  readBody,
+  sendJson,
+  sendText,
+  serializeCookie,
+  sleep,
+} from './http_util';
+import {
+  avatarSvg,
+  CAPTCHA_PATH,
+  captchaDonePage,
+  captchaPage,
+  documentPage,
+  SITE_PREFIX,
+  solveCaptcha,
+} from './pages';
 import { DevState, type Fault, type FaultSpec, type Session } from './state';
 import { ISOLATION_HEADERS, serveStatic } from './static';
 
 export const PRODUCT_BASE = '/api';
 export const CONTROL_PREFIX = '/__control';
 const MOBILE_BASE = /^\/v5\.[^/]+/;
+// The documents also answer at the site's root, which no app route uses.
+const BARE_DOCUMENT = /^\/(en|ru)\/(agreement|policy)\/?$/;
 
 export interface DevServerOptions {
   /** 0 (the default) picks a free port. */
@@ -40,17 +59,25 @@ interface Routed {
 }
 
 function routeOf(pathname: string): Routed | undefined {
-  if (pathname === PRODUCT_BASE || pathname.startsWith(`${PRODUCT_BASE}/`)) return { service: 'product', rel: pathname.slice(PRODUCT_BASE.length) || '/' };
+  if (pathname === PRODUCT_BASE || pathname.startsWith(`${PRODUCT_BASE}/`))
+    return { service: 'product', rel: pathname.slice(PRODUCT_BASE.length) || '/' };
   const m = MOBILE_BASE.exec(pathname);
   if (m) return { service: 'mobile', rel: pathname.slice(m[0].length) || '/' };
-  if (pathname.startsWith(`${SITE_PREFIX}/`) || pathname === CAPTCHA_PATH || pathname.startsWith(`${CAPTCHA_PATH}/`) || pathname.startsWith('/media/'))
+  if (
+    pathname.startsWith(`${SITE_PREFIX}/`) ||
+    BARE_DOCUMENT.test(pathname) ||
+    pathname === CAPTCHA_PATH ||
+    pathname.startsWith(`${CAPTCHA_PATH}/`) ||
+    pathname.startsWith('/media/')
+  )
     return { service: 'site', rel: pathname };
   return undefined;
 }
 
 function parseBody(raw: Buffer, contentType: string): unknown {
   if (raw.length === 0) return undefined;
-  if (contentType.includes('multipart/form-data')) return parseMultipart(raw, contentType) ?? raw.toString('utf8');
+  if (contentType.includes('multipart/form-data'))
+    return parseMultipart(raw, contentType) ?? raw.toString('utf8');
   const text = raw.toString('utf8');
   if (contentType.includes('json') || /^\s*[[{]/.test(text)) {
     try {
@@ -80,7 +107,14 @@ function sendFault(req: IncomingMessage, res: ServerResponse, fault: Fault): voi
 
 /** A fault with only a delay lets the call go on afterwards. */
 function faultAnswers(fault: Fault): boolean {
-  return Boolean(fault.drop) || fault.rawBody !== undefined || fault.code !== undefined || fault.errorCode !== undefined || fault.body !== undefined || fault.status !== undefined;
+  return (
+    Boolean(fault.drop) ||
+    fault.rawBody !== undefined ||
+    fault.code !== undefined ||
+    fault.errorCode !== undefined ||
+    fault.body !== undefined ||
+    fault.status !== undefined
+  );
 }
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
@@ -91,7 +125,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const controlEnabled = options.control ?? true;
   const sockets = new Set<Socket>();
 
-  async function handleApi(req: IncomingMessage, res: ServerResponse, service: Service, rel: string, url: URL, body: unknown, cookies: Record<string, string>): Promise<void> {
+  async function handleApi(
+    req: IncomingMessage,
+    res: ServerResponse,
+    service: Service,
+    rel: string,
+    url: URL,
+    body: unknown,
+    cookies: Record<string, string>,
+  ): Promise<void> {
     const method = req.method ?? 'GET';
     const setCookies: string[] = [];
     let session: Session | undefined;
@@ -132,7 +174,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     };
     const match = dispatch(service, ctx);
     if (!match.run) {
-      sendJson(res, match.found ? 405 : 404, { message: match.found ? 'method not allowed' : 'no such endpoint' });
+      sendJson(res, match.found ? 405 : 404, {
+        message: match.found ? 'method not allowed' : 'no such endpoint',
+      });
       return;
     }
     try {
@@ -152,26 +196,33 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   function handleSite(req: IncomingMessage, res: ServerResponse, url: URL): void {
     const p = url.pathname;
-    const doc = new RegExp(`^${SITE_PREFIX}/([a-z]{2})/(agreement|policy)/?$`).exec(p);
+    const doc = new RegExp(`^(?:${SITE_PREFIX})?/([a-z]{2})/(agreement|policy)/?$`).exec(p);
     if (doc && req.method === 'GET') {
       const html = documentPage(doc[1] as string, doc[2] as string);
       if (html) return sendText(res, 200, html, 'text/html; charset=utf-8');
     }
     const lang = url.searchParams.get('lang_id') ?? 'en';
-    if (p === CAPTCHA_PATH || p === `${CAPTCHA_PATH}/`) return sendText(res, 200, captchaPage(lang), 'text/html; charset=utf-8');
+    if (p === CAPTCHA_PATH || p === `${CAPTCHA_PATH}/`)
+      return sendText(res, 200, captchaPage(lang), 'text/html; charset=utf-8');
     if (p === `${CAPTCHA_PATH}/solve`) {
       const solved = solveCaptcha(state, lang);
       // Cookies first, then a navigation: the app reads them at the next address it is offered.
       const html = `<!doctype html><html><head><meta charset="utf-8"><meta http-equiv="refresh" content="0;url=${solved.location}"></head><body><a href="${solved.location}">Continue</a></body></html>`;
       return sendText(res, 200, html, 'text/html; charset=utf-8', { 'Set-Cookie': solved.cookies });
     }
-    if (p === `${CAPTCHA_PATH}/done`) return sendText(res, 200, captchaDonePage(), 'text/html; charset=utf-8');
+    if (p === `${CAPTCHA_PATH}/done`)
+      return sendText(res, 200, captchaDonePage(), 'text/html; charset=utf-8');
     const avatar = /^\/media\/avatar\/([\w-]+)\.svg$/.exec(p);
     if (avatar) return sendText(res, 200, avatarSvg(avatar[1] as string), 'image/svg+xml', ISOLATION_HEADERS);
     sendText(res, 404, 'Not found');
   }
 
-  async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL, body: unknown): Promise<void> {
+  async function handleControl(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    body: unknown,
+  ): Promise<void> {
     const path = url.pathname.slice(CONTROL_PREFIX.length);
     const method = req.method ?? 'GET';
     const input = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
@@ -188,7 +239,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         return ok(state.faults);
       case 'POST /faults': {
         const specs = (Array.isArray(body) ? body : [body]) as FaultSpec[];
-        if (specs.some((s) => !s || typeof s.path !== 'string')) return sendJson(res, 400, { message: 'a fault needs a path' });
+        if (specs.some((s) => !s || typeof s.path !== 'string'))
+          return sendJson(res, 400, { message: 'a fault needs a path' });
         return ok(specs.map((s) => state.addFault(s)));
       }
       case 'DELETE /faults':
@@ -206,11 +258,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       case 'GET /sign-in-code': {
         const email = url.searchParams.get('email');
         const entry = email ? state.signInCodes.get(email.toLowerCase()) : state.lastSignInCode;
-        return entry ? ok({ email: entry.email, code: entry.code }) : sendJson(res, 404, { message: 'no code issued' });
+        return entry
+          ? ok({ email: entry.email, code: entry.code })
+          : sendJson(res, 404, { message: 'no code issued' });
       }
       case 'POST /settings': {
         const problem = (input.problem ?? {}) as Partial<DevState['settings']['problem']>;
-        state.settings = { ...state.settings, ...(input as object), problem: { ...state.settings.problem, ...problem } };
+        state.settings = {
+          ...state.settings,
+          ...(input as object),
+          problem: { ...state.settings.problem, ...problem },
+        };
         return ok(state.settings);
       }
       case 'GET /socket':
@@ -219,7 +277,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         if (typeof input.topic !== 'string') return sendJson(res, 400, { message: 'topic needed' });
         return ok({ delivered: comet.publish(input.topic, input as { content?: Record<string, unknown> }) });
       case 'POST /socket/close':
-        return ok({ closed: comet.closeAll(Number(input.code ?? 1000), typeof input.reason === 'string' ? input.reason : '') });
+        return ok({
+          closed: comet.closeAll(
+            Number(input.code ?? 1000),
+            typeof input.reason === 'string' ? input.reason : '',
+          ),
+        });
       case 'POST /socket/refuse':
         comet.refusing = input.refuse !== false;
         return ok({ refusing: comet.refusing });
@@ -235,7 +298,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     const incoming = /^\/chats\/(\d+)\/incoming$/.exec(path);
     if (incoming && method === 'POST') {
-      const message = addIncomingMessage(state, comet, Number(incoming[1]), typeof input.text === 'string' ? input.text : 'Hello!');
+      const message = addIncomingMessage(
+        state,
+        comet,
+        Number(incoming[1]),
+        typeof input.text === 'string' ? input.text : 'Hello!',
+      );
       return message ? ok(message) : sendJson(res, 404, { message: 'no such chat' });
     }
     sendJson(res, 404, { message: 'unknown control call' });
@@ -258,7 +326,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const cookies = parseCookieHeader(req.headers.cookie);
     const body = parseBody(raw, req.headers['content-type'] ?? '');
     const method = req.method ?? 'GET';
-    state.record({ method, path: pathname, query: queryObject(url.searchParams), headers: { ...req.headers }, cookies, body: recordedBody(body) });
+    state.record({
+      method,
+      path: pathname,
+      query: queryObject(url.searchParams),
+      headers: { ...req.headers },
+      cookies,
+      body: recordedBody(body),
+    });
     if (options.log) console.log(`${method} ${req.url}`);
     const fault = state.takeFault(method, pathname, routed.service === 'site' ? undefined : routed.rel);
     if (fault) {
@@ -328,8 +403,19 @@ function wantsWrappedLists(req: IncomingMessage): boolean {
 // Files are kept out of the log; their size and name say enough.
 function recordedBody(body: unknown): unknown {
   if (body && typeof body === 'object' && 'files' in body && 'fields' in body) {
-    const form = body as { fields: Record<string, string>; files: Array<{ field: string; filename: string; contentType: string; size: number }> };
-    return { fields: form.fields, files: form.files.map(({ field, filename, contentType, size }) => ({ field, filename, contentType, size })) };
+    const form = body as {
+      fields: Record<string, string>;
+      files: Array<{ field: string; filename: string; contentType: string; size: number }>;
+    };
+    return {
+      fields: form.fields,
+      files: form.files.map(({ field, filename, contentType, size }) => ({
+        field,
+        filename,
+        contentType,
+        size,
+      })),
+    };
   }
   return body;
 }

@@ -1,5 +1,15 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import { buildSeed, DEMO_USER_ID, placeByKey, SCAM_WARNING, type Ad, type Chat, type Place, type Reply, type TargetScheme } from './seed';
+import {
+  buildSeed,
+  DEMO_USER_ID,
+  placeByKey,
+  SCAM_WARNING,
+  type Ad,
+  type Chat,
+  type Place,
+  type Reply,
+  type TargetScheme,
+} from './seed';
 
 export function randomToken(length = 24): string {
   const alphabet = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
@@ -81,7 +91,15 @@ export interface SupportMessage {
   files: Array<{ field: string; filename: string; contentType: string; size: number }>;
 }
 
-const DEFAULT_PREFS: SearchPrefs = { whoAmI: 1, lookingFor: 2, datingGoal: 1, quantity: 1, ageFrom: 18, ageTo: 45, location: '1_10_100' };
+const DEFAULT_PREFS: SearchPrefs = {
+  whoAmI: 1,
+  lookingFor: 2,
+  datingGoal: 1,
+  quantity: 1,
+  ageFrom: 18,
+  ageTo: 45,
+  location: '1_10_100',
+};
 const REQUEST_LOG_LIMIT = 500;
 
 /** All mutable data of one stand-in server; `reset` puts it back to the seed. */
@@ -97,7 +115,13 @@ export class DevState {
   lastSignInCode: { email: string; code: string } | undefined;
   accessTokens = new Map<string, string>();
   refreshTokens = new Map<string, string>();
-  pushTokens: Array<{ sessionId?: string; token: string; osVersion?: unknown; dev?: unknown; language?: unknown }> = [];
+  pushTokens: Array<{
+    sessionId?: string;
+    token: string;
+    osVersion?: unknown;
+    dev?: unknown;
+    language?: unknown;
+  }> = [];
   installations: Array<{ id: string; installationId: number }> = [];
   complaints: Array<{ adId: number; cause: unknown; sessionId?: string }> = [];
   supportMessages: SupportMessage[] = [];
@@ -120,7 +144,13 @@ export class DevState {
     this.chats = seed.chats;
     this.replies = seed.replies;
     this.targets = seed.targets;
-    this.nextIds = { ad: seed.nextAdId, chat: seed.nextChatId, message: seed.nextMessageId, reply: seed.nextReplyId, installation: 900 };
+    this.nextIds = {
+      ad: seed.nextAdId,
+      chat: seed.nextChatId,
+      message: seed.nextMessageId,
+      reply: seed.nextReplyId,
+      installation: 900,
+    };
     this.sessions.clear();
     this.anonSecrets.clear();
     this.signInCodes.clear();
@@ -162,7 +192,8 @@ export class DevState {
   record(entry: Omit<RecordedRequest, 'seq' | 'at'>): RecordedRequest {
     const full = { ...entry, seq: ++this.seq, at: Date.now() };
     this.requests.push(full);
-    if (this.requests.length > REQUEST_LOG_LIMIT) this.requests.splice(0, this.requests.length - REQUEST_LOG_LIMIT);
+    if (this.requests.length > REQUEST_LOG_LIMIT)
+      this.requests.splice(0, this.requests.length - REQUEST_LOG_LIMIT);
     return full;
   }
 
@@ -175,7 +206,9 @@ export class DevState {
   /** Takes the first fault scripted for this call, if any; each fault hits only as many calls as it was given. */
   takeFault(method: string, fullPath: string, relPath: string | undefined): Fault | undefined {
     const index = this.faults.findIndex(
-      (f) => (f.path === fullPath || (relPath !== undefined && f.path === relPath)) && (!f.method || f.method === method),
+      (f) =>
+        (f.path === fullPath || (relPath !== undefined && f.path === relPath)) &&
+        (!f.method || f.method === method),
     );
     if (index < 0) return undefined;
     const fault = this.faults[index] as Fault;
@@ -214,7 +247,12 @@ export class DevState {
 
 function defaultSettings(): AppSettings {
   return {
-    problem: { enable: false, blocking: false, title: 'Technical works', text: 'Some features may be unavailable for a while. We are already on it.' },
+    problem: {
+      enable: false,
+      blocking: false,
+      title: 'Technical works',
+      text: 'Some features may be unavailable for a while. We are already on it.',
+    },
     onboardingAvailability: true,
     userCountry: 'DE',
   };

@@ -48,10 +48,16 @@ function fileAt(root: string, urlPath: string): string | undefined {
 }
 
 /** Serves the exported web build; paths that are not files fall back to index.html (client-side routes). */
-export function serveStatic(root: string, req: IncomingMessage, res: ServerResponse, pathname: string): boolean {
+export function serveStatic(
+  root: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+): boolean {
   if (req.method !== 'GET' && req.method !== 'HEAD') return false;
   let file = fileAt(root, pathname === '/' ? '/index.html' : pathname);
-  if (!file && (extname(pathname) === '' || (req.headers.accept ?? '').includes('text/html'))) file = fileAt(root, '/index.html');
+  if (!file && (extname(pathname) === '' || (req.headers.accept ?? '').includes('text/html')))
+    file = fileAt(root, '/index.html');
   if (!file) return false;
   const size = statSync(file).size;
   res.writeHead(200, {

@@ -1,5 +1,14 @@
 // JSON shapes exactly as the app's wire records read them.
-import { DEMO_USER_ID, GENDER_NAMES, GENDER_WIRE, goalName, type Ad, type Chat, type Message, type Place } from './seed';
+import {
+  DEMO_USER_ID,
+  GENDER_NAMES,
+  GENDER_WIRE,
+  goalName,
+  type Ad,
+  type Chat,
+  type Message,
+  type Place,
+} from './seed';
 
 export function placeWire(p: Place): Record<string, unknown> {
   return {
@@ -43,7 +52,14 @@ export function chatAdWire(ad: Ad, userId: number): Record<string, unknown> {
 }
 
 export function messageWire(m: Message, userId: number): Record<string, unknown> {
-  return { id: m.id, message: m.text, type: 'text', my: m.authorId === userId, unread: m.unread, postedAt: m.postedAt };
+  return {
+    id: m.id,
+    message: m.text,
+    type: 'text',
+    my: m.authorId === userId,
+    unread: m.unread,
+    postedAt: m.postedAt,
+  };
 }
 
 /** Unread counts only what the other side wrote. */

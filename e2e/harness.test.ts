@@ -33,7 +33,9 @@ describe('browser harness', () => {
   it('serves the build and the API on one isolated origin, with client-side routes falling back to the page', async () => {
     await session.page.goto(`${session.server.url}/home/settings`);
     await session.page.locator('[data-testid="app-started"]').waitFor();
-    const probe = await session.page.evaluate(() => (window as unknown as { __probe: Promise<unknown> }).__probe);
+    const probe = await session.page.evaluate(
+      () => (window as unknown as { __probe: Promise<unknown> }).__probe,
+    );
     assert.deepEqual(probe, { isolated: true, wasmType: 'application/wasm', hasWarning: true });
     session.assertClean();
   });
@@ -48,6 +50,12 @@ describe('browser harness', () => {
     await session.page.waitForTimeout(300);
     assert.deepEqual(session.blocked, ['http://example.invalid/track']);
     assert.match(session.pageErrors.join('\n'), /boom from the page/);
-    assert.throws(() => session.assertClean(), /outside 127\.0\.0\.1: http:\/\/example\.invalid\/track[\s\S]*boom from the page/);
+    assert.throws(
+      () => session.assertClean(),
+      /outside 127\.0\.0\.1: http:\/\/example\.invalid\/track[\s\S]*boom from the page/,
+    );
+    // Seen and checked: the session may close cleanly.
+    session.blocked.length = 0;
+    session.pageErrors.length = 0;
   });
 });

@@ -12,7 +12,9 @@ export const DIST = join(ROOT, 'dist');
 /** The web build is exported once before the browser tests (scripts/test-all.mjs); here it is only checked. */
 export function ensureWebBuild(dir = DIST): string {
   if (!existsSync(join(dir, 'index.html'))) {
-    throw new Error(`No web build at ${dir}/index.html. Export it first with "npm run web:export" (npm test does this before the browser tests).`);
+    throw new Error(
+      `No web build at ${dir}/index.html. Export it first with "npm run web:export" (npm test does this before the browser tests).`,
+    );
   }
   return dir;
 }
@@ -34,7 +36,14 @@ export function findChromium(): string {
 }
 
 export async function launchChromium(): Promise<Browser> {
-  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return chromium.launch({ executablePath: findChromium(), headless: true, args });
 }
@@ -61,6 +70,7 @@ export interface BrowserSession {
   consoleErrors: string[];
   /** Fails when the page tried to leave 127.0.0.1 or raised an uncaught error. */
   assertClean(): void;
+  /** Stops browser and server, then fails like `assertClean` so a forgotten check still fails the test. */
   close(): Promise<void>;
 }
 
@@ -119,6 +129,7 @@ export async function startBrowserSession(options: SessionOptions = {}): Promise
       async close() {
         await opened.close().catch(() => undefined);
         await server.close();
+        this.assertClean();
       },
     };
   } catch (err) {
@@ -135,5 +146,10 @@ export interface CrashReport {
 
 /** The web build's in-memory crash reporter, or an empty list when it has none. */
 export async function crashReports(page: Page): Promise<CrashReport[]> {
-  return page.evaluate(() => ((globalThis as { __PERNOVA_CRASHES__?: CrashReport[] }).__PERNOVA_CRASHES__ ?? []).map((c) => ({ message: String(c.message), fatal: Boolean(c.fatal) })));
+  return page.evaluate(() =>
+    ((globalThis as { __PERNOVA_CRASHES__?: CrashReport[] }).__PERNOVA_CRASHES__ ?? []).map((c) => ({
+      message: String(c.message),
+      fatal: Boolean(c.fatal),
+    })),
+  );
 }

@@ -6,7 +6,9 @@ import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
 const args = process.argv.slice(2);
-const reuse = args.includes('--no-export') || (process.env.E2E_REUSE_BUILD === '1' && existsSync(join(root, 'dist', 'index.html')));
+const reuse =
+  args.includes('--no-export') ||
+  (process.env.E2E_REUSE_BUILD === '1' && existsSync(join(root, 'dist', 'index.html')));
 const files = args.filter((a) => !a.startsWith('--'));
 
 if (!reuse) {
@@ -17,6 +19,14 @@ if (!reuse) {
   }
 }
 
-const tests = files.length > 0 ? files : readdirSync(join(root, 'e2e')).filter((f) => f.endsWith('.test.ts')).map((f) => join('e2e', f));
-const run = spawnSync('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests], { cwd: root, stdio: 'inherit' });
+const tests =
+  files.length > 0
+    ? files
+    : readdirSync(join(root, 'e2e'))
+        .filter((f) => f.endsWith('.test.ts'))
+        .map((f) => join('e2e', f));
+const run = spawnSync('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests], {
+  cwd: root,
+  stdio: 'inherit',
+});
 process.exit(run.status ?? 1);

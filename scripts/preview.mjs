@@ -19,10 +19,14 @@ if (reuse && existsSync(join(dist, 'index.html'))) {
   }
 }
 
-const server = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', '--port', port, '--web', dist, '--preview', '--control'], {
-  cwd: root,
-  stdio: 'inherit',
-});
+const server = spawn(
+  process.execPath,
+  ['--import', 'tsx', 'devserver/main.ts', '--port', port, '--web', dist, '--preview', '--control'],
+  {
+    cwd: root,
+    stdio: 'inherit',
+  },
+);
 console.log(`Preview: http://127.0.0.1:${port}/`);
 const stop = (signal) => server.kill(signal);
 process.on('SIGINT', stop);
