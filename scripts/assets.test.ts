@@ -36,7 +36,7 @@ function pngSize(file: string): { w: number; h: number } {
 
 function alphaAt(name: string, scale: number): (x: number, y: number) => number {
   const img = new Resvg(svgOf(byName.get(name)!), { fitTo: { mode: 'zoom', value: scale } }).render();
-  return (x, y) => img.pixels[(y * img.width + x) * 4 + 3];
+  return (x, y) => img.pixels[(y * img.width + x) * 4 + 3] ?? 0;
 }
 
 describe('artwork set', () => {
@@ -65,9 +65,9 @@ describe('artwork set', () => {
         if (statSync(p).isDirectory()) walk(p);
         else if (/\.(ts|tsx)$/.test(e)) {
           const text = readFileSync(p, 'utf8');
-          for (const m of text.matchAll(/assets\/images\/([A-Za-z0-9_]+)\.png/g)) used.add(m[1]);
-          for (const m of text.matchAll(/\bimages\.([A-Za-z_][A-Za-z0-9_]*)/g)) used.add(m[1]);
-          for (const m of text.matchAll(/\bimages\[['"]([A-Za-z0-9_]+)['"]\]/g)) used.add(m[1]);
+          for (const m of text.matchAll(/assets\/images\/([A-Za-z0-9_]+)\.png/g)) used.add(m[1]!);
+          for (const m of text.matchAll(/\bimages\.([A-Za-z_][A-Za-z0-9_]*)/g)) used.add(m[1]!);
+          for (const m of text.matchAll(/\bimages\[['"]([A-Za-z0-9_]+)['"]\]/g)) used.add(m[1]!);
         }
       }
     };

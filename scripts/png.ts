@@ -8,7 +8,7 @@ const CRC = new Uint32Array(256).map((_, n) => {
 });
 function crc32(buf: Buffer): number {
   let c = 0xffffffff;
-  for (let i = 0; i < buf.length; i++) c = CRC[(c ^ buf[i]) & 255] ^ (c >>> 8);
+  for (let i = 0; i < buf.length; i++) c = CRC[(c ^ buf[i]!) & 255]! ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
@@ -32,34 +32,34 @@ function filterRows(raw: Buffer, width: number, height: number, bpp: number, ada
     let bestSum = Infinity;
     const types = adaptive ? [0, 1, 2, 3, 4] : [0];
     for (const t of types) {
-      const c = cand[t];
+      const c = cand[t]!;
       for (let i = 0; i < stride; i++) {
-        const a = i >= bpp ? row[i - bpp] : 0;
-        const b = prev[i];
-        const cc = i >= bpp ? prev[i - bpp] : 0;
+        const a = i >= bpp ? row[i - bpp]! : 0;
+        const b = prev[i]!;
+        const cc = i >= bpp ? prev[i - bpp]! : 0;
         let v: number;
-        if (t === 0) v = row[i];
-        else if (t === 1) v = row[i] - a;
-        else if (t === 2) v = row[i] - b;
-        else if (t === 3) v = row[i] - ((a + b) >> 1);
+        if (t === 0) v = row[i]!;
+        else if (t === 1) v = row[i]! - a;
+        else if (t === 2) v = row[i]! - b;
+        else if (t === 3) v = row[i]! - ((a + b) >> 1);
         else {
           const p = a + b - cc;
           const pa = Math.abs(p - a);
           const pb = Math.abs(p - b);
           const pc = Math.abs(p - cc);
-          v = row[i] - (pa <= pb && pa <= pc ? a : pb <= pc ? b : cc);
+          v = row[i]! - (pa <= pb && pa <= pc ? a : pb <= pc ? b : cc);
         }
         c[i] = v & 255;
       }
       let sum = 0;
-      for (let i = 0; i < stride; i++) sum += c[i] < 128 ? c[i] : 256 - c[i];
+      for (let i = 0; i < stride; i++) sum += c[i]! < 128 ? c[i]! : 256 - c[i]!;
       if (sum < bestSum) {
         bestSum = sum;
         best = t;
       }
     }
     out[y * (stride + 1)] = best;
-    cand[best].copy(out, y * (stride + 1) + 1);
+    cand[best]!.copy(out, y * (stride + 1) + 1);
   }
   return out;
 }
@@ -77,7 +77,7 @@ export function encodePng(rgba: Buffer, width: number, height: number): Buffer {
   const n = width * height;
   let fits = true;
   for (let i = 0; i < n; i++) {
-    const a = rgba[i * 4 + 3];
+    const a = rgba[i * 4 + 3]!;
     const key = a === 0 ? 0 : (rgba.readUInt32BE(i * 4) >>> 0) || 1;
     if (!index.has(key)) {
       if (index.size >= 256) {
@@ -101,7 +101,7 @@ export function encodePng(rgba: Buffer, width: number, height: number): Buffer {
     });
     const raw = Buffer.alloc(n);
     for (let i = 0; i < n; i++) {
-      const a = rgba[i * 4 + 3];
+      const a = rgba[i * 4 + 3]!;
       raw[i] = index.get(a === 0 ? 0 : (rgba.readUInt32BE(i * 4) >>> 0) || 1)!;
     }
     const idat = deflateSync(filterRows(raw, width, height, 1, false), z);

@@ -21,7 +21,7 @@ function wobble(p: Pen, len: number, amp: number, keep = 6): (x: number) => numb
 function edgePoints(len: number, f: (x: number) => number, step = 2): [number, number][] {
   const pts: [number, number][] = [];
   for (let x = 0; x <= len; x += step) pts.push([x, f(x)]);
-  if (pts[pts.length - 1][0] !== len) pts.push([len, f(len)]);
+  if (pts[pts.length - 1]![0] !== len) pts.push([len, f(len)]);
   return pts;
 }
 
@@ -152,10 +152,10 @@ export const frameDefs: Def[] = [
           (u: number): [number, number] => [x0 + r - r * Math.cos(u / r), y0 + r - r * Math.sin(u / r)],
         ];
         for (let i = 0; i < 8; i++) {
-          if (s <= L[i]) return seg[i](s);
-          s -= L[i];
+          if (s <= L[i]!) return seg[i]!(s);
+          s -= L[i]!;
         }
-        return seg[7](L[7]);
+        return seg[7]!(L[7]!);
       };
       const k = 1 + p.random();
       for (let i = 0; i < 240; i++) {

@@ -39,8 +39,8 @@ const flame = (i: number): D => ({
   name: `fire_${i}`, w: 64, h: 128, tinted: false,
   draw: () => {
     const p = new Pen(`fire_${i}`);
-    const lean = [0, 5, -5][i - 1];
-    const tall = [0, 8, 4][i - 1];
+    const lean = [0, 5, -5][i - 1] ?? 0;
+    const tall = [0, 8, 4][i - 1] ?? 0;
     return p.path(`M32,124 C14,120 14,100 22,${86 - tall} C26,${76 - tall} ${32 + lean},${66 - tall} ${32 + lean * 1.6},${58 - tall} C${40 + lean},${74 - tall} 50,96 46,112 C44,120 38,124 32,124 Z`, inked(C.orange)) +
       p.path(`M32,122 C24,120 24,108 28,100 C30,96 ${32 + lean * 0.5},92 ${33 + lean},88 C38,98 42,108 38,116 C37,120 35,122 32,122 Z`, { fill: C.yellow, stroke: 'none' });
   },
