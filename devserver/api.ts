@@ -203,6 +203,17 @@ export function addIncomingMessage(
   return message;
 }
 
+/** The other side leaves the chat. */
+export function otherSideLeaves(state: DevState, chatId: number): Chat | undefined {
+  const chat = state.chat(chatId);
+  const ad = chat ? state.ad(chat.adId) : undefined;
+  if (!chat || !ad) return undefined;
+  const other = ad.authorId === DEMO_USER_ID ? chat.replierId : ad.authorId;
+  chat.stopReason = 'abandonment';
+  if (!chat.abandonedBy.includes(other)) chat.abandonedBy.push(other);
+  return chat;
+}
+
 // ---- the product API -----------------------------------------------------
 
 const productRoutes: Route[] = [
@@ -552,7 +563,7 @@ const productRoutes: Route[] = [
       messages: window.map((m) => messageWire(m, userId)),
       maxMessageId: maxId < 0 ? null : maxId,
       maxReadMessageId: maxRead < 0 ? null : maxRead,
-      abandonedBy: chat.abandonedBy.filter((who) => who !== userId),
+      abandonedBy: [...chat.abandonedBy],
     };
   }),
   route('POST', '/achat/{id}/postMessage', (ctx, [id]) => {

@@ -73,6 +73,11 @@ export class ControlClient {
     return this.call('POST', `/chats/${chatId}/incoming`, { text });
   }
 
+  /** The other side leaves the chat: it stops and its message pages list that person in "abandonedBy". */
+  otherSideLeaves(chatId: number): Promise<void> {
+    return this.call('POST', `/chats/${chatId}/abandon`);
+  }
+
   publish(
     topic: string,
     content?: Record<string, unknown> | null,

@@ -230,6 +230,23 @@ describe('stand-in server', () => {
       expect(messages.json).toMatchObject({ maxMessageId: expect.any(Number), abandonedBy: [] });
       const ids = (messages.json.messages as Array<{ id: number }>).map((m) => m.id);
       expect(ids).toEqual([...ids].sort((a, b) => b - a));
+
+      const chatId = rows[0]!.lastChat.id;
+      await control.otherSideLeaves(chatId);
+      const left = await call(
+        server,
+        'GET',
+        `/api/achat/${chatId}/messages?limit=10&mode=from_beginning&id=0`,
+        {
+          cookie: `zlvsid=${sid}`,
+        },
+      );
+      expect(left.json.abandonedBy).toEqual([expect.any(Number)]);
+      const post = await call(server, 'POST', `/api/achat/${chatId}/postMessage`, {
+        ...csrf('regreg1234', `zlvsid=${sid};`),
+        body: { message: 'still there?', photos: [] },
+      });
+      expect(post.json).toEqual({ code: 'chat_is_stopped' });
     });
   });
 

@@ -1,7 +1,15 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import { resolve } from 'node:path';
-import { addIncomingMessage, ApiError, dispatch, ListAnswer, type ApiContext, type Service } from './api';
+import {
+  addIncomingMessage,
+  ApiError,
+  dispatch,
+  ListAnswer,
+  otherSideLeaves,
+  type ApiContext,
+  type Service,
+} from './api';
 import { CometHub, COMET_PATH } from './comet';
 import {
   parseCookieHeader,
@@ -144,17 +152,18 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         session = state.newSession();
         freshSession = true;
       }
-      if (method === 'POST' || method === 'PUT') {
-        const header = req.headers['csrf-token'];
-        const token = Array.isArray(header) ? header[0] : header;
-        const ok = Boolean(token) && (previewMode || token === cookies.s_post);
-        if (!ok) {
-          sendJson(res, 403, { code: 'csrf' });
-          return;
-        }
-        // Keeping the pair lets later calls reuse the token.
-        if (cookies.s_post !== token) setCookies.push(serializeCookie('s_post', token as string));
+    }
+    // The app sends the CSRF pair to all three services, so all three check it.
+    if (method === 'POST' || method === 'PUT') {
+      const header = req.headers['csrf-token'];
+      const token = Array.isArray(header) ? header[0] : header;
+      const ok = Boolean(token) && (previewMode || token === cookies.s_post);
+      if (!ok) {
+        sendJson(res, 403, { code: 'csrf' });
+        return;
       }
+      // Keeping the pair lets later calls reuse the token.
+      if (cookies.s_post !== token) setCookies.push(serializeCookie('s_post', token as string));
     }
     const auth = req.headers.authorization;
     const bearer = auth?.startsWith('Bearer ') ? auth.slice(7) : undefined;
@@ -295,6 +304,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (!ad) return sendJson(res, 404, { message: 'no such ad' });
       Object.assign(ad, input);
       return ok(ad);
+    }
+    const leave = /^\/chats\/(\d+)\/abandon$/.exec(path);
+    if (leave && method === 'POST') {
+      const chat = otherSideLeaves(state, Number(leave[1]));
+      return chat ? ok(chat) : sendJson(res, 404, { message: 'no such chat' });
     }
     const incoming = /^\/chats\/(\d+)\/incoming$/.exec(path);
     if (incoming && method === 'POST') {
