@@ -1,0 +1,8 @@
+export {
+  MemoryAttributionClient,
+  type AttributionCallbacks,
+  type AttributionClient,
+  type AttributionOptions,
+  type DeepLinkResult,
+} from './attribution';
+export { createAttributionClient } from './create_attribution_client';
