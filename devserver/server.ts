@@ -162,8 +162,6 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         sendJson(res, 403, { code: 'csrf' });
         return;
       }
-      // Keeping the pair lets later calls reuse the token.
-      if (cookies.s_post !== token) setCookies.push(serializeCookie('s_post', token as string));
     }
     const auth = req.headers.authorization;
     const bearer = auth?.startsWith('Bearer ') ? auth.slice(7) : undefined;

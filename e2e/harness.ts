@@ -110,6 +110,13 @@ export async function startBrowserSession(options: SessionOptions = {}): Promise
       if (msg.type() === 'error') consoleErrors.push(msg.text());
     });
     const opened = browser;
+    const assertClean = (): void => {
+      const problems = [
+        ...blocked.map((u) => `request outside 127.0.0.1: ${u}`),
+        ...pageErrors.map((e) => `page error: ${e}`),
+      ];
+      if (problems.length > 0) throw new Error(problems.join('\n'));
+    };
     return {
       server,
       control: new ControlClient(server.url),
@@ -119,17 +126,11 @@ export async function startBrowserSession(options: SessionOptions = {}): Promise
       blocked,
       pageErrors,
       consoleErrors,
-      assertClean() {
-        const problems = [
-          ...blocked.map((u) => `request outside 127.0.0.1: ${u}`),
-          ...pageErrors.map((e) => `page error: ${e}`),
-        ];
-        if (problems.length > 0) throw new Error(problems.join('\n'));
-      },
+      assertClean,
       async close() {
         await opened.close().catch(() => undefined);
         await server.close();
-        this.assertClean();
+        assertClean();
       },
     };
   } catch (err) {
