@@ -28,7 +28,3 @@ export class ManualGlobalErrorHooks implements GlobalErrorHooks {
     this.rejection?.(reason);
   }
 }
-
-export function createGlobalErrorHooks(): GlobalErrorHooks {
-  return new ManualGlobalErrorHooks();
-}

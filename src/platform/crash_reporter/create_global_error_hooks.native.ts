@@ -1,6 +1,4 @@
-import type { GlobalErrorHooks } from './global_errors';
-
-export { ManualGlobalErrorHooks, type GlobalErrorHooks } from './global_errors';
+import type { GlobalErrorHooks } from './global_error_hooks';
 
 interface RnErrorUtils {
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
