@@ -236,29 +236,36 @@ export interface Seed {
 
 export function buildSeed(now: number, token: () => string): Seed {
   const ads: Ad[] = [];
-  const cityPlaces = PLACES.filter((p) => p.city !== undefined);
+  const berlin = PLACES.filter((p) => p.location.startsWith('1_10_100'));
+  const elsewhere = PLACES.filter((p) => p.city !== undefined && !p.location.startsWith('1_10_100'));
+  // Mostly women and men looking for each other, as in the live feed; every pair occurs.
   const combos: Array<[number, number]> = [
     [2, 1],
     [1, 2],
     [2, 1],
     [1, 2],
     [3, 1],
+    [2, 1],
+    [1, 2],
     [3, 2],
     [1, 1],
+    [2, 1],
+    [1, 2],
     [2, 2],
     [1, 3],
+    [2, 1],
     [2, 3],
     [3, 3],
-    [2, 1],
   ];
-  for (let i = 0; i < 36; i++) {
+  for (let i = 0; i < 60; i++) {
     const [whoAmI, lookingFor] = combos[i % combos.length] as [number, number];
-    const place = cityPlaces[i % cityPlaces.length] as Place;
+    // Two thirds in Berlin, so a preview with the default search has a full feed.
+    const place = (i % 3 !== 2 ? berlin[i % berlin.length] : elsewhere[i % elsewhere.length]) as Place;
     const goals = seedTargets().find((s) => s.iAm === whoAmI && s.lookFor === lookingFor)?.targets ?? GOALS;
     ads.push({
       id: i + 1,
       authorId: 6000 + i,
-      age: 19 + ((i * 7) % 40),
+      age: 19 + ((i * 5) % 32),
       whoAmI,
       lookingFor,
       datingGoal: (goals[i % goals.length] as Target).value,
@@ -358,17 +365,17 @@ export function buildSeed(now: number, token: () => string): Seed {
     chat(203, 102, 7003, [[7003, 'A walk by the river sounds perfect. When are you free?']], 3000, 0),
     chat(
       204,
-      2,
+      1,
       DEMO_USER_ID,
       [
-        [DEMO_USER_ID, 'Hi, I like jazz too! What is your favourite bar?'],
-        [6001, 'There is a small place near the station, I can show you.'],
+        [DEMO_USER_ID, 'Hi! Coffee first sounds great. Where do you like to walk?'],
+        [6000, 'Along the canal, there is a nice café on the way.'],
       ],
       20000,
       1,
     ),
     {
-      ...chat(205, 5, DEMO_USER_ID, [[DEMO_USER_ID, 'Hello, coffee this week?']], 400000),
+      ...chat(205, 3, DEMO_USER_ID, [[DEMO_USER_ID, 'Hello, a run together this weekend?']], 400000),
       stopReason: 'archived',
     },
   ];
