@@ -5,7 +5,7 @@ import { BaseLogger } from '@/reports/base_logger';
 import { overrideForcedBuildDebug } from '@/reports/build_debug';
 import { CustomBlocObserver } from '@/reports/custom_bloc_observer';
 import { setupLogging } from '@/reports/setup_logging';
-import { useTestCrashReporter } from '@/reports/testing';
+import { installTestCrashReporter } from '@/reports/testing';
 
 describe('BaseLogger', () => {
   let reporter: InMemoryCrashReporter;
@@ -19,7 +19,7 @@ describe('BaseLogger', () => {
 
   beforeEach(() => {
     inject.reset();
-    reporter = useTestCrashReporter();
+    reporter = installTestCrashReporter();
     BaseLogger.clearInternalLogForTests();
     printed = [];
     setupLogging((line) => printed.push(line));

@@ -7,10 +7,13 @@ import { CrashlyticsInterface } from './crashlytics_interface';
  * For tests: installs a fresh in-memory crash reporter and makes sure CrashlyticsInterface is registered,
  * so BaseLogger can be made. Answers the reporter (breadcrumbs and records).
  */
-export function useTestCrashReporter(): InMemoryCrashReporter {
+export function installTestCrashReporter(): InMemoryCrashReporter {
   const reporter = new InMemoryCrashReporter();
   setCrashReporter(reporter);
   if (!inject.isRegistered(CrashlyticsInterface))
     inject.registerSingleton(CrashlyticsInterface, new CrashlyticsInterface());
   return reporter;
 }
+
+/** The former name of installTestCrashReporter. */
+export const useTestCrashReporter = installTestCrashReporter;
