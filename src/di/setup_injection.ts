@@ -1,3 +1,5 @@
+import { AnalyticsManager, AppsFlyerAnalytics, FirebaseAnalyticsService } from '@/analytics';
+import { envValue } from '@/platform/build_settings/build_settings';
 import { CrashlyticsInterface } from '@/reports/crashlytics_interface';
 import { AppSettingsStorage } from '@/storage/app_settings_storage';
 import { SessionHolder } from '@/storage/session_holder';
@@ -64,7 +66,11 @@ export async function setupInjection(registry: Injector = inject): Promise<void>
   // 41. SystemController
   // 42. AuthController
 
-  // 43. AnalyticsManager
+  // 43: its clients start here, after Firebase and ".env" (start steps 3 and 4)
+  registry.registerSingleton(
+    AnalyticsManager,
+    new AnalyticsManager([new FirebaseAnalyticsService(), new AppsFlyerAnalytics(envValue)]),
+  );
 
   injectPlatformSpecific(); // 44 to 46
 

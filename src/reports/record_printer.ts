@@ -1,3 +1,5 @@
+import { splitByLength } from '@/util/misc_extensions';
+
 import { Level, type LogRecord } from './logging';
 
 const MAX_WIDTH = 100;
@@ -15,13 +17,6 @@ export function formatRecordTime(time: Date): string {
     `${pad2(time.getHours())}:${pad2(time.getMinutes())}:${pad2(time.getSeconds())}.` +
     String(time.getMilliseconds()).padStart(3, '0')
   );
-}
-
-/** Cuts text into pieces of at most `size` UTF-16 code units; "" gives no piece. */
-function splitByLength(text: string, size: number): string[] {
-  const pieces: string[] = [];
-  for (let i = 0; i < text.length; i += size) pieces.push(text.slice(i, i + size));
-  return pieces;
 }
 
 /**
