@@ -333,16 +333,20 @@ describe('English catalogue', () => {
       'By clicking on the "Delete" button, you agree that we will delete the entire history of your ads, ' +
         'responses, chats and email name. Be careful when using this feature.',
     );
+  });
+
+  it('shows the rejection rows in English, not in Spanish', () => {
+    const s = new S();
     expect([
       s.my_feed_rejected_title_commerce,
       s.my_feed_rejected_title_lexis,
       s.my_feed_rejected_title_other,
       s.my_feed_rejected_button_title,
     ]).toEqual([
-      'Rechazado: oferta comercial',
-      'Rechazado: Vocabulario prohibido',
-      'Rechazada: otra',
-      'Aceptar',
+      'Rejected: commercial offer',
+      'Rejected: forbidden words',
+      'Rejected: other reason',
+      'Got it',
     ]);
   });
 
