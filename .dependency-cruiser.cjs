@@ -13,6 +13,11 @@ const NATIVE_MODULES = [
   'expo-(?:application|asset|device|file-system|font|haptics|image-picker|linking|local-authentication|localization|mail-composer|notifications|screen-orientation|secure-store|sqlite|status-bar|tracking-transparency|navigation-bar)',
 ];
 
+// The result types every layer answers with (DataResult, ErrorCode, NetworkExceptions) are shared, not
+// server code.
+const SHARED_RESULTS =
+  '^src/data_layer/network/(core/(data_result|network_exceptions)|error/error_codes)\\.ts$';
+
 module.exports = {
   forbidden: [
     {
@@ -20,7 +25,7 @@ module.exports = {
       comment: 'Screens (view/) and state holders (cubit/) go through repositories.',
       severity: 'error',
       from: { path: '^src/(view|cubit)/' },
-      to: { path: '^src/data_layer/(network|database)/' },
+      to: { path: '^src/data_layer/(network|database)/', pathNot: SHARED_RESULTS },
     },
     {
       name: 'model-stays-plain',
@@ -33,7 +38,7 @@ module.exports = {
       name: 'tables-know-no-server',
       severity: 'error',
       from: { path: '^src/data_layer/database/' },
-      to: { path: '^src/data_layer/network/' },
+      to: { path: '^src/data_layer/network/', pathNot: SHARED_RESULTS },
     },
     {
       name: 'native-modules-only-in-platform',
