@@ -1,4 +1,4 @@
-import type { GlobalErrorHooks } from '@/platform/crash_reporter/global_errors';
+import type { GlobalErrorHooks } from '@/platform/crash_reporter/global_error_hooks';
 
 import { toError } from './crashlytics_interface';
 import { reportError } from './report_error';
