@@ -1,0 +1,123 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { h, w } from '@/res/size_config';
+
+import { AppImage } from './app_image';
+import type { ImageName } from '../../../assets/images';
+import { SpaceFixerVerticalLine } from './space_fixer_vertical_line';
+
+export interface FrameEdgeProps {
+  left: ImageName;
+  body: ImageName;
+  right: ImageName;
+  color: string;
+}
+
+/** One edge of a drawn frame: corner, seam, stretched side, seam, corner, all 62h high. */
+export function FrameEdge({ left, body, right, color }: FrameEdgeProps) {
+  const size = h(62);
+  return (
+    <View style={styles.row}>
+      <AppImage name={left} height={size} tint={color} />
+      <SpaceFixerVerticalLine color={color} width={w(6)} height={size} />
+      <AppImage name={body} height={size} grow tint={color} />
+      <SpaceFixerVerticalLine color={color} width={w(6)} height={size} />
+      <AppImage name={right} height={size} tint={color} />
+    </View>
+  );
+}
+
+export interface FrameSidesProps {
+  color: string;
+  sideWidth: number;
+}
+
+/** The two side images between the top and bottom edges, stretched to the height between them. */
+export function FrameSides({ color, sideWidth }: FrameSidesProps) {
+  return (
+    <View style={[styles.sides, { top: h(62), bottom: h(62) }]} pointerEvents="none">
+      <AppImage name="left_side" width={sideWidth} tint={color} style={styles.fullHeight} />
+      <AppImage name="right_side" width={sideWidth} tint={color} style={styles.fullHeight} />
+    </View>
+  );
+}
+
+/** The frame of a drawn block: top and bottom edges and the sides, laid over the whole element. */
+export function BlockFrame({ color, sideWidth }: FrameSidesProps) {
+  return (
+    <>
+      <View style={styles.top} pointerEvents="none">
+        <FrameEdge left="top_left_corner" body="top_side" right="top_right_corner" color={color} />
+      </View>
+      <View style={styles.bottom} pointerEvents="none">
+        <FrameEdge left="bottom_left_corner" body="bottom_side" right="bottom_right_corner" color={color} />
+      </View>
+      <FrameSides color={color} sideWidth={sideWidth} />
+    </>
+  );
+}
+
+/** A block never shrinks below its two corners. */
+export function minBlockHeight(): number {
+  return h(124) + 1;
+}
+
+export interface StylizedBlockProps {
+  width: number;
+  color: string;
+  child: ReactNode;
+  onTap: () => void;
+  topLeftIcon?: ReactNode;
+  bottomRightIcon?: ReactNode;
+  testID?: string;
+}
+
+/** The hand-drawn card of feed items, replies, text inputs and dialogs. */
+export function StylizedBlock({ width, color, child, onTap, topLeftIcon, bottomRightIcon, testID }: StylizedBlockProps) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onTap}
+      accessible={false}
+      style={[styles.block, { width, minHeight: minBlockHeight() }]}
+    >
+      <BlockFrame color={color} sideWidth={h(62)} />
+      <View
+        style={{
+          marginHorizontal: h(23),
+          marginVertical: h(20),
+          backgroundColor: color,
+          flexGrow: 1,
+        }}
+      >
+        {child}
+      </View>
+      {topLeftIcon === undefined ? null : (
+        <View testID="block-top-left-icon" style={styles.topLeftIcon} pointerEvents="box-none">
+          {topLeftIcon}
+        </View>
+      )}
+      {bottomRightIcon === undefined ? null : (
+        <View
+          testID="block-bottom-right-icon"
+          style={[styles.bottomRightIcon, { right: h(25), bottom: h(10) }]}
+          pointerEvents="box-none"
+        >
+          {bottomRightIcon}
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignSelf: 'center' },
+  row: { flexDirection: 'row', width: '100%' },
+  top: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bottom: { position: 'absolute', bottom: 0, left: 0, right: 0 },
+  sides: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', justifyContent: 'space-between' },
+  fullHeight: { height: '100%' },
+  topLeftIcon: { position: 'absolute', top: 0, left: 0 },
+  bottomRightIcon: { position: 'absolute' },
+});

@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { h } from '@/res/size_config';
+
+import { AppImage } from './app_image';
+import { BlockFrame, minBlockHeight } from './stylized_block';
+
+export interface StylizedChatBlockProps {
+  tailOnRight: boolean;
+  /** Width of the bubble with its side margins. */
+  width: number;
+  color: string;
+  child: ReactNode;
+  onTap: () => void;
+  hasUnread: boolean;
+  testID?: string;
+}
+
+/** The speech bubble of a chat-list item; the tail sits in the wide margin. */
+export function StylizedChatBlock({ tailOnRight, width, color, child, onTap, hasUnread, testID }: StylizedChatBlockProps) {
+  const narrow = h(5);
+  const wide = h(23);
+  const marginLeft = tailOnRight ? narrow : wide;
+  const marginRight = tailOnRight ? wide : narrow;
+  return (
+    <Pressable testID={testID} onPress={onTap} accessible={false} style={{ width }}>
+      <View testID="chat-bubble-frame" style={{ marginLeft, marginRight, minHeight: minBlockHeight() }}>
+        <BlockFrame color={color} sideWidth={h(10)} />
+        <View
+          style={{
+            marginHorizontal: h(8),
+            marginVertical: h(20),
+            paddingHorizontal: h(5),
+            backgroundColor: color,
+            flexGrow: 1,
+          }}
+        >
+          {child}
+        </View>
+        {hasUnread ? (
+          <View testID="chat-unread-badge" style={[styles.abs, { top: h(15), right: h(20) }]} pointerEvents="none">
+            <AppImage name="unread_badge" height={h(14)} mirrored />
+          </View>
+        ) : null}
+      </View>
+      <View
+        testID="chat-bubble-tail"
+        style={[styles.abs, { bottom: h(10) }, tailOnRight ? { right: 0 } : { left: 0 }]}
+        pointerEvents="none"
+      >
+        <AppImage name="snot" height={h(35)} tint={color} mirrored={tailOnRight} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  abs: { position: 'absolute' },
+});
