@@ -1,0 +1,17 @@
+import type { Reader, SourceOfTruth, Writer } from '../source_of_truth';
+import { streamOfFuture, type ValueStream } from '../value_stream';
+
+export class SourceOfTruthImpl<T> implements SourceOfTruth<T> {
+  constructor(
+    private readonly read: Reader<T>,
+    private readonly writer?: Writer<T>,
+  ) {}
+
+  reader(): ValueStream<T | undefined> {
+    return streamOfFuture(this.read());
+  }
+
+  async write(value: T): Promise<void> {
+    if (this.writer !== undefined) await this.writer(value);
+  }
+}

@@ -1,0 +1,25 @@
+import type { DataManagementType } from './data_management_type';
+import type { Fetcher } from './fetcher';
+import { StockImpl } from './impl/stock_impl';
+import type { SourceOfTruth } from './source_of_truth';
+import type { ValueStream } from './value_stream';
+
+/** Merges the stored copy (first) with the fetched one (second). */
+export type AdditionalAction<T> = (stored: T | undefined, fetched: T | undefined) => Promise<T>;
+
+/** One server fetch coupled with one local store. */
+export abstract class Stock<T> {
+  /**
+   * Starts one run and hands back its output at once. The output delivers asynchronously, so a
+   * listener attached right after this call misses nothing.
+   */
+  abstract run(type: DataManagementType): ValueStream<T | undefined>;
+
+  static of<T>(
+    fetcher: Fetcher<T>,
+    sourceOfTruth: SourceOfTruth<T>,
+    options: { additionalAction?: AdditionalAction<T> } = {},
+  ): Stock<T> {
+    return new StockImpl(fetcher, sourceOfTruth, options.additionalAction);
+  }
+}

@@ -1,0 +1,108 @@
+import type { Subscription } from '@/util/broadcast';
+
+export type { Subscription };
+
+/** A stream of values that may end; `onDone` runs once when it does. */
+export interface ValueStream<T> {
+  listen(onValue: (value: T) => void, onDone?: () => void): Subscription;
+}
+
+interface Listener<T> {
+  onValue: (value: T) => void;
+  onDone?: () => void;
+  active: boolean;
+}
+
+/**
+ * A broadcast channel with asynchronous delivery: each value goes, on a later microtask, to the
+ * listeners present when it was added and still listening at delivery. Values keep their order.
+ * Nothing is replayed, so a listener added right after the channel was made misses nothing that is
+ * added later.
+ */
+export class AsyncBroadcastChannel<T> implements ValueStream<T> {
+  private readonly listeners = new Set<Listener<T>>();
+  private closed = false;
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  get stream(): ValueStream<T> {
+    return this;
+  }
+
+  listen(onValue: (value: T) => void, onDone?: () => void): Subscription {
+    const listener: Listener<T> = { onValue, onDone, active: true };
+    if (this.closed) {
+      queueMicrotask(() => listener.onDone?.());
+      return { cancel: () => undefined };
+    }
+    this.listeners.add(listener);
+    return {
+      cancel: () => {
+        listener.active = false;
+        this.listeners.delete(listener);
+      },
+    };
+  }
+
+  add(value: T): void {
+    if (this.closed) return;
+    const targets = [...this.listeners];
+    queueMicrotask(() => {
+      for (const listener of targets) if (listener.active) listener.onValue(value);
+    });
+  }
+
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    const targets = [...this.listeners];
+    this.listeners.clear();
+    queueMicrotask(() => {
+      for (const listener of targets) {
+        if (!listener.active) continue;
+        listener.active = false;
+        listener.onDone?.();
+      }
+    });
+  }
+}
+
+/**
+ * The stream of one asynchronous call: its single result, then the end. The call starts at once;
+ * the result reaches the listener attached before it settles (a single-listener stream).
+ */
+export function streamOfFuture<T>(future: Promise<T>): ValueStream<T> {
+  return {
+    listen(onValue, onDone) {
+      let active = true;
+      void future.then((value) => {
+        if (!active) return;
+        onValue(value);
+        if (!active) return;
+        active = false;
+        onDone?.();
+      });
+      return { cancel: () => void (active = false) };
+    },
+  };
+}
+
+/** The first value of `stream`; the subscription is cancelled as soon as it arrives. */
+export function firstValueOf<T>(stream: ValueStream<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let done = false;
+    const subscription = stream.listen(
+      (value) => {
+        if (done) return;
+        done = true;
+        subscription.cancel();
+        resolve(value);
+      },
+      () => {
+        if (!done) reject(new Error('The stream ended without a value'));
+      },
+    );
+  });
+}
