@@ -1,10 +1,10 @@
 import { readText, type Row } from '@/data_layer/database/model/row_fields';
 
-export interface ChatScamWarningMessageDbJson {
+export type ChatScamWarningMessageDbJson = {
   shortText: string | null;
   fullText: string | null;
   expandButtonText: string | null;
-}
+};
 
 /** The row of SYSTEM_MESSAGE_CHAT_SCAM. */
 export class ChatScamWarningMessageDbModel {

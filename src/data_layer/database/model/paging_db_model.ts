@@ -1,10 +1,10 @@
 import { readInt, type Row } from '@/data_layer/database/model/row_fields';
 
-export interface PagingDbJson {
+export type PagingDbJson = {
   lim: number | null;
   offset: number | null;
   total: number | null;
-}
+};
 
 /** One row of PAGING_ANNOUNCEMENT_LIST. */
 export class PagingDbModel {

@@ -1,10 +1,10 @@
 import { readInt, readText, type Row } from '@/data_layer/database/model/row_fields';
 
-export interface SearchTargetSchemeDbJson {
+export type SearchTargetSchemeDbJson = {
   iAm: number | null;
   lookFor: number | null;
   items: string | null;
-}
+};
 
 /** One row of SEARCH_TARGET; `items` is the scheme's targets as JSON text. */
 export class SearchTargetSchemeDbModel {

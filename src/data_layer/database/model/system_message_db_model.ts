@@ -4,9 +4,9 @@ import {
 } from '@/data_layer/database/model/chat_scam_warning_message_db_model';
 import { readObject, type Row } from '@/data_layer/database/model/row_fields';
 
-export interface SystemMessageDbJson {
+export type SystemMessageDbJson = {
   chatScamWarningMessage: ChatScamWarningMessageDbJson | null;
-}
+};
 
 /** The stored system messages; the table keeps the warning's three columns. */
 export class SystemMessageDbModel {
