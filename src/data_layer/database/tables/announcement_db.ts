@@ -1,0 +1,183 @@
+import { Dao } from '@/data_layer/database/dao';
+import { FromDatabase as AdsFromDatabase } from '@/data_layer/database/mapper/announcement_mapper';
+import { ToDatabase as FeedToDatabase } from '@/data_layer/database/mapper/announcement_list_mapper';
+import {
+  FromDatabase as PagingFromDatabase,
+  ToDatabase as PagingToDatabase,
+} from '@/data_layer/database/mapper/paging_mapper';
+import { AnnouncementDbModel } from '@/data_layer/database/model/announcement_db_model';
+import { PagingDbModel } from '@/data_layer/database/model/paging_db_model';
+import { readInt } from '@/data_layer/database/model/row_fields';
+import { addColumnSql, createTableSql, TableDB } from '@/data_layer/database/table_db';
+import { type DataResult, Failure, Success } from '@/data_layer/network/core/data_result';
+import { inject } from '@/di/injector';
+import type { Announcement } from '@/model/announcement/announcement';
+import { AnnouncementList } from '@/model/announcement/announcement_list';
+import { BaseLogger } from '@/reports/base_logger';
+
+import {
+  COMMON_AD_COLUMNS,
+  EMAIL,
+  ID,
+  IS_CHAT_ENABLED,
+  REJECT_REASON,
+  REJECT_REASON_CODE,
+  TOKEN,
+} from './announcement_columns';
+
+export const ANNOUNCEMENT_LIST = 'ANNOUNCEMENT_LIST';
+export const PAGING_ANNOUNCEMENT_LIST = 'PAGING_ANNOUNCEMENT_LIST';
+export const VIEWED = 'VIEWED';
+export const ANSWERED_ANNOUNCEMENT_LIST = 'ANSWERED_ANNOUNCEMENT_LIST';
+export const IGNORED_ANNOUNCEMENT_LIST = 'IGNORED_ANNOUNCEMENT_LIST';
+
+const LIM = 'lim';
+const OFFSET = 'offset';
+const TOTAL = 'total';
+
+function markSql(table: string): string {
+  return `INSERT OR IGNORE INTO ${table}(${ID}) VALUES(?)`;
+}
+
+/** The cached feed with its paging, and the viewed, answered and reported marks. */
+export class AnnouncementDb extends TableDB {
+  private readonly logger = new BaseLogger('AnnouncementDb');
+  private readonly adsFromDatabase = new AdsFromDatabase();
+  private readonly pagingFromDatabase = new PagingFromDatabase();
+  private readonly feedToDatabase = new FeedToDatabase();
+  private readonly pagingToDatabase = new PagingToDatabase();
+
+  private get dao(): Dao {
+    return inject.get(Dao);
+  }
+
+  override getCreateSql(): string[] {
+    return [
+      createTableSql(ANNOUNCEMENT_LIST, [
+        ...COMMON_AD_COLUMNS,
+        `${IS_CHAT_ENABLED} INTEGER`,
+        `${TOKEN} TEXT`,
+        `${EMAIL} TEXT`,
+        `${REJECT_REASON} TEXT`,
+        `${REJECT_REASON_CODE} TEXT`,
+      ]),
+      createTableSql(PAGING_ANNOUNCEMENT_LIST, [`${LIM} INTEGER`, `${OFFSET} INTEGER`, `${TOTAL} INTEGER`]),
+      createTableSql(VIEWED, [`${ID} INTEGER`, `UNIQUE(${ID})`]),
+      createTableSql(ANSWERED_ANNOUNCEMENT_LIST, [`${ID} INTEGER PRIMARY KEY`, `UNIQUE(${ID})`]),
+      createTableSql(IGNORED_ANNOUNCEMENT_LIST, [`${ID} INTEGER PRIMARY KEY`, `UNIQUE(${ID})`]),
+    ];
+  }
+
+  override getAlterSql(): string[] {
+    return [
+      addColumnSql(ANNOUNCEMENT_LIST, IS_CHAT_ENABLED, 'INTEGER'),
+      addColumnSql(ANNOUNCEMENT_LIST, TOKEN, 'TEXT'),
+      addColumnSql(ANNOUNCEMENT_LIST, EMAIL, 'TEXT'),
+      addColumnSql(ANNOUNCEMENT_LIST, REJECT_REASON, 'TEXT'),
+      addColumnSql(ANNOUNCEMENT_LIST, REJECT_REASON_CODE, 'TEXT'),
+    ];
+  }
+
+  override async clear(): Promise<void> {
+    for (const table of [
+      ANNOUNCEMENT_LIST,
+      PAGING_ANNOUNCEMENT_LIST,
+      VIEWED,
+      ANSWERED_ANNOUNCEMENT_LIST,
+      IGNORED_ANNOUNCEMENT_LIST,
+    ]) {
+      await this.dao.deleteAllDirect(table);
+    }
+  }
+
+  /** Empties the feed and its paging; the marks stay. */
+  async clearCache(): Promise<void> {
+    await this.dao.deleteAllDirect(ANNOUNCEMENT_LIST);
+    await this.dao.deleteAllDirect(PAGING_ANNOUNCEMENT_LIST);
+  }
+
+  /** Adds a received page to the cache: its ads replace cached ones of the same id; its paging is appended. */
+  async saveAnnouncementList(list: AnnouncementList): Promise<void> {
+    const rows = this.feedToDatabase.call(list.items);
+    const cached = (await this.getAnnouncementList(false)).items ?? [];
+    const newIds = new Set(rows.map((row) => row.id));
+    for (const ad of cached) {
+      if (ad.id !== undefined && newIds.has(ad.id)) await this.deleteAnnouncement(ad.id);
+    }
+    for (const row of rows) await this.dao.insertDirect(ANNOUNCEMENT_LIST, row.toJson(), 'REPLACE');
+    const paging = this.pagingToDatabase.call(list.paging);
+    if (paging !== undefined) await this.dao.saveMap(PAGING_ANNOUNCEMENT_LIST, paging.toJson());
+  }
+
+  /** The cached feed in stored order with the last paging row; `withMark` fills the three marks. */
+  async getAnnouncementList(withMark = true): Promise<AnnouncementList> {
+    const rows = (await this.dao.getTable(ANNOUNCEMENT_LIST)).map((row) => AnnouncementDbModel.fromJson(row));
+    const pagingRows = (await this.dao.getTable(PAGING_ANNOUNCEMENT_LIST)).map((row) =>
+      PagingDbModel.fromJson(row),
+    );
+    const ads = this.adsFromDatabase.call(rows);
+    if (withMark) {
+      await this.markViewedAnnouncements(ads);
+      await this.markAnsweredAnnouncements(ads);
+      await this.markIgnoredAnnouncements(ads);
+    }
+    return new AnnouncementList({ items: ads, paging: this.pagingFromDatabase.call(pagingRows.at(-1)) });
+  }
+
+  /** One cached ad, marked viewed (it is being opened); the empty Failure when it is not cached. */
+  async getAnnouncement(id: number): Promise<DataResult<Announcement>> {
+    const rows = await this.dao.query(ANNOUNCEMENT_LIST, `${ID} = ?`, [id]);
+    if (rows.length === 0) return Failure.empty;
+    const ad = this.adsFromDatabase.call(rows.map((row) => AnnouncementDbModel.fromJson(row))).at(-1);
+    if (ad === undefined) return Failure.empty;
+    ad.viewed = true;
+    return new Success(ad);
+  }
+
+  /** True when the id was new. */
+  async setViewed(id: number): Promise<boolean> {
+    this.logger.info('Set viewed announcement');
+    return (await this.dao.rawInsert(markSql(VIEWED), [id])) !== 0;
+  }
+
+  async setAnswered(id: number): Promise<boolean> {
+    this.logger.info('Set answered announcement');
+    return (await this.dao.rawInsert(markSql(ANSWERED_ANNOUNCEMENT_LIST), [id])) !== 0;
+  }
+
+  async setIgnored(id: number): Promise<boolean> {
+    this.logger.info('Set ignored announcement');
+    return (await this.dao.rawInsert(markSql(IGNORED_ANNOUNCEMENT_LIST), [id])) !== 0;
+  }
+
+  async markViewedAnnouncements(ads: readonly Announcement[]): Promise<void> {
+    this.logger.info('Mark viewed announcement');
+    const ids = await this.getIds(VIEWED);
+    for (const ad of ads) ad.viewed = ad.id !== undefined && ids.has(ad.id);
+  }
+
+  async markAnsweredAnnouncements(ads: readonly Announcement[]): Promise<void> {
+    this.logger.info('Mark answered announcement');
+    const ids = await this.getIds(ANSWERED_ANNOUNCEMENT_LIST);
+    for (const ad of ads) ad.answered = ad.id !== undefined && ids.has(ad.id);
+  }
+
+  async markIgnoredAnnouncements(ads: readonly Announcement[]): Promise<void> {
+    this.logger.info('Mark ignored announcement');
+    const ids = await this.getIds(IGNORED_ANNOUNCEMENT_LIST);
+    for (const ad of ads) ad.ignored = ad.id !== undefined && ids.has(ad.id);
+  }
+
+  private async getIds(table: string): Promise<Set<number>> {
+    const ids = new Set<number>();
+    for (const row of await this.dao.getTable(table)) {
+      const id = readInt(row, ID);
+      if (id !== undefined) ids.add(id);
+    }
+    return ids;
+  }
+
+  private async deleteAnnouncement(id: number): Promise<void> {
+    await this.dao.deleteRec(ANNOUNCEMENT_LIST, `${ID} = ?`, [id]);
+  }
+}
