@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import Animated from 'react-native-reanimated';
+
+import { h, w } from '@/res/size_config';
+import { useAppColors } from '@/res/switch_theme_widget';
+
+import { AppImage } from './app_image';
+import { AppText } from './app_text';
+import { Capsule } from './capsule';
+import { usePressScale } from './press_scale';
+
+export const PICKER_HEIGHT = 30;
+export const PICKER_LABEL_LIMIT = 12;
+
+/** The value as the picker shows it: cut after 12 UTF-16 units, then a space before the arrow. */
+export function pickerLabel(text: string): string {
+  const shown = text.length > PICKER_LABEL_LIMIT ? `${text.slice(0, PICKER_LABEL_LIMIT)}...` : text;
+  return `${shown} `;
+}
+
+export interface StylizedPickerProps {
+  text: string;
+  textStyle: TextStyle;
+  color: string;
+  onTap: () => void;
+  testID?: string;
+}
+
+/** A small capsule showing a chosen value; opens the choice on a tap. */
+export function StylizedPicker({ text, textStyle, color, onTap, testID }: StylizedPickerProps) {
+  const colors = useAppColors();
+  const press = usePressScale();
+  return (
+    <View style={styles.end}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={onTap}
+        onPressIn={press.onPressIn}
+        onPressOut={press.onPressOut}
+      >
+        <Animated.View style={press.style}>
+          <Capsule color={color} height={PICKER_HEIGHT}>
+            <View style={{ width: w(2) }} />
+            <AppText style={textStyle} numberOfLines={1}>
+              {pickerLabel(text)}
+            </AppText>
+            <AppImage name="small_arrow" height={h(10)} fit="contain" tint={colors.blockColor} />
+            <View style={{ width: w(2) }} />
+          </Capsule>
+        </Animated.View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  end: { alignSelf: 'stretch', alignItems: 'flex-end' },
+});
