@@ -1,0 +1,284 @@
+import { SessionKeys } from '@/storage/session_holder';
+
+import { ApiErrorLocker } from '../core/api_error_locker';
+import { Failure } from '../core/data_result';
+import { MultipartForm } from '../core/multipart_form';
+import { NetworkExceptions } from '../core/network_exceptions';
+import { ErrorCode } from '../error/error_codes';
+import { registerErrorResolve } from '../error/error_strategy';
+import { startNetworkHarness, type NetworkHarness } from '../testing/network_harness';
+
+let h: NetworkHarness;
+const restores: Array<() => void> = [];
+
+/** Registers a resolver whose answer the test decides; counts its settlements. */
+function resolver(name: string, answer: () => Promise<boolean>) {
+  const calls = { count: 0 };
+  restores.push(
+    registerErrorResolve(name, () => ({
+      resolve: async () => {
+        calls.count += 1;
+        return answer();
+      },
+    })),
+  );
+  return calls;
+}
+
+async function until(check: () => boolean, what: string): Promise<void> {
+  const end = Date.now() + 5000;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+const breadcrumbsWith = (text: string) => h.reporter.breadcrumbs.filter((b) => b.includes(text)).length;
+
+beforeEach(async () => {
+  h = await startNetworkHarness();
+});
+
+afterEach(async () => {
+  while (restores.length) restores.pop()?.();
+  ApiErrorLocker.resetForTests();
+  await h.close();
+});
+
+describe('failed answers reach the caller as the right Failure', () => {
+  const cases: Array<{
+    name: string;
+    fault: Record<string, unknown>;
+    code: ErrorCode | undefined;
+    exception: NetworkExceptions;
+    report?: boolean;
+  }> = [
+    {
+      name: 'a passed-on code',
+      fault: { code: 'user_already_complained', status: 400 },
+      code: ErrorCode.userAlreadyComplained,
+      exception: NetworkExceptions.unauthorisedRequest,
+    },
+    {
+      name: 'an unknown wire code on 404',
+      fault: { code: 'no_such_code', status: 404 },
+      code: ErrorCode.unknown,
+      exception: NetworkExceptions.notFound('Not found'),
+    },
+    {
+      name: 'a 500 HTML page (reported)',
+      fault: { status: 500, rawBody: '<html><body>oops</body></html>' },
+      code: ErrorCode.unknown,
+      exception: NetworkExceptions.defaultError('Received invalid status code: 500'),
+      report: true,
+    },
+    {
+      name: 'a 500 JSON body without code (not reported)',
+      fault: { status: 500, body: { message: 'x' } },
+      code: ErrorCode.unknown,
+      exception: NetworkExceptions.defaultError('Received invalid status code: 500'),
+    },
+    {
+      name: 'a 502 with a list body',
+      fault: { status: 502, body: [1, 2] },
+      code: ErrorCode.unknown,
+      exception: NetworkExceptions.defaultError('Received invalid status code: 502'),
+    },
+    {
+      name: 'a numeric errorCode that no resolver settles, on a 200',
+      fault: { errorCode: 500 },
+      code: ErrorCode.unknown,
+      exception: NetworkExceptions.noInternetConnection,
+    },
+    {
+      name: 'a 200 whose body is not JSON',
+      fault: { status: 200, rawBody: 'OK', contentType: 'text/plain' },
+      code: undefined,
+      exception: NetworkExceptions.unknown,
+    },
+    {
+      name: 'a 200 with a bare list',
+      fault: { status: 200, body: [{ a: 1 }] },
+      code: undefined,
+      exception: NetworkExceptions.unknown,
+    },
+    {
+      name: 'a 200 with a field of the wrong type',
+      fault: { status: 200, body: { onboardingAvailability: 'yes' } },
+      code: undefined,
+      exception: NetworkExceptions.unknown,
+    },
+    {
+      name: 'a dropped connection',
+      fault: { drop: true },
+      code: ErrorCode.unknown,
+      exception: NetworkExceptions.noInternetConnection,
+    },
+  ];
+
+  it.each(cases)('$name', async ({ fault, code, exception, report }) => {
+    await h.control.fault({ path: '/ads/client_system_settings', ...fault });
+    const result = await h.api.getAppSettings();
+    expect(result).toBeInstanceOf(Failure);
+    const failure = result as Failure<unknown>;
+    expect(failure.errorCode).toBe(code);
+    expect(failure.exception?.equals(exception)).toBe(true);
+    const reports = h.reporter.records.filter((r) => r.message === 'Server error 500');
+    expect(reports).toHaveLength(report ? 1 : 0);
+  });
+
+  it('logs "error parsing: " for an answer of the wrong shape', async () => {
+    await h.control.fault({ path: '/ads/client_system_settings', status: 200, rawBody: 'OK' });
+    await h.api.getAppSettings();
+    expect(breadcrumbsWith('error parsing: ')).toBe(1);
+  });
+
+  it('decodes an empty 200 body with a JSON content type as a record without fields', async () => {
+    await h.control.fault({ path: '/ads/client_system_settings', status: 200, rawBody: '', contentType: 'application/json' });
+    const result = await h.api.getAppSettings();
+    expect(result.isSuccess()).toBe(true);
+    expect(result.valueOrUndefined()?.toJson()).toEqual({
+      thereIsProblemNotification: null,
+      onboardingAvailability: null,
+      userCountry: null,
+    });
+  });
+
+  it('reads the numeric code of the mobile API on a failing status', async () => {
+    await h.control.fault({ path: '/announce/5/complaint/causes/', status: 400, errorCode: 26 });
+    const result = (await h.api.getComplaintAnnouncementList(5)) as Failure<unknown>;
+    expect(result.errorCode).toBe(ErrorCode.captcha);
+    expect(result.exception).toBe(NetworkExceptions.unauthorisedRequest);
+  });
+});
+
+describe('settlement of one code at a time', () => {
+  const PATH = '/announce/target';
+  const N = 20;
+
+  async function failTogether(answer: boolean) {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const calls = resolver('AuthResolve', async () => {
+      await gate;
+      return answer;
+    });
+    await h.control.fault({ path: PATH, code: 'auth_required', status: 401, times: N });
+    const results = Promise.all(Array.from({ length: N }, () => h.api.getSearchTargets()));
+    // Every other request must have joined the waiting list before the settlement ends.
+    await until(() => breadcrumbsWith('Error not resolved yet. In progress') === N - 1, 'the waiting requests');
+    release();
+    return { calls, results: await results };
+  }
+
+  it('runs the strategy once and sends all requests again when it answers true', async () => {
+    const { calls, results } = await failTogether(true);
+    expect(calls.count).toBe(1);
+    expect(results.every((r) => r.isSuccess())).toBe(true);
+    expect(results.every((r) => (r.valueOrUndefined()?.d?.length ?? 0) > 0)).toBe(true);
+    expect(await h.control.requests({ path: `/api${PATH}`, limit: 100 })).toHaveLength(2 * N);
+    expect(ApiErrorLocker.isLocked(ErrorCode.authRequired)).toBe(false);
+  });
+
+  it('fails every waiting request with the code when it answers false', async () => {
+    const { calls, results } = await failTogether(false);
+    expect(calls.count).toBe(1);
+    for (const result of results) {
+      expect((result as Failure<unknown>).errorCode).toBe(ErrorCode.authRequired);
+    }
+    expect(await h.control.requests({ path: `/api${PATH}`, limit: 100 })).toHaveLength(N);
+  });
+
+  it('fails the waiting requests when the resolver throws, instead of leaving them hanging', async () => {
+    resolver('AuthResolve', async () => {
+      throw new Error('boom');
+    });
+    await h.control.fault({ path: PATH, code: 'auth_required', status: 401, times: 2 });
+    const results = await Promise.all([h.api.getSearchTargets(), h.api.getSearchTargets()]);
+    expect(results.map((r) => (r as Failure<unknown>).errorCode)).toEqual([
+      ErrorCode.authRequired,
+      ErrorCode.authRequired,
+    ]);
+  });
+
+  it("completes another client's request that failed with the code under settlement", async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const calls = resolver('AuthResolve', async () => {
+      await gate;
+      return true;
+    });
+    await h.control.fault({ path: PATH, code: 'auth_required', status: 401 });
+    await h.control.fault({ path: '/installation/setup/', code: 'auth_required', status: 401 });
+    const v6 = h.api.getSearchTargets();
+    await until(() => ApiErrorLocker.isLocked(ErrorCode.authRequired), 'the settlement');
+    const v5 = h.api.setupInstallation();
+    await until(() => breadcrumbsWith('Error not resolved yet. In progress') === 1, 'the V5 request to wait');
+    release();
+    const [a, b] = await Promise.all([v6, v5]);
+    expect(calls.count).toBe(1);
+    expect(a.isSuccess()).toBe(true);
+    expect(b.valueOrUndefined()?.installation?.installationId).toEqual(expect.any(Number));
+  });
+
+  it('sends the request again with the session values the resolver renewed', async () => {
+    await h.stores.session.set(SessionKeys.sessionSid, 'stale-sid');
+    resolver('AnonAuthErrorResolve', async () => {
+      await h.stores.session.set(SessionKeys.sessionSid, undefined);
+      await h.stores.session.set(SessionKeys.accessToken, 'renewed-token');
+      return (await h.api.getSession()).isSuccess();
+    });
+    await h.control.fault({ path: PATH, code: 'anon_auth', status: 403 });
+    const result = await h.api.getSearchTargets();
+    expect(result.isSuccess()).toBe(true);
+    const newSid = await h.stores.session.getString(SessionKeys.sessionSid);
+    expect(newSid).toBeTruthy();
+    expect(newSid).not.toBe('stale-sid');
+    const sent = await h.control.requests({ path: `/api${PATH}` });
+    expect(sent.map((r) => r.cookies.zlvsid)).toEqual(['stale-sid', newSid]);
+    expect(sent.map((r) => r.headers.authorization)).toEqual([undefined, 'Bearer renewed-token']);
+  });
+
+  it('sends a settled support message again with its image rebuilt from the extras', async () => {
+    const image = new Uint8Array([1, 2, 3, 4, 5]);
+    resolver('CaptchaErrorResolve', async () => true);
+    await h.control.fault({ path: '/support/unauthorized/message', code: 'captcha', status: 400 });
+    const form = new MultipartForm(
+      [
+        ['message[text]', 'Hello'],
+        ['message[name]', 'Ann'],
+        ['message[email]', 'ann@example.org'],
+      ],
+      [{ field: 'image[contents]', filename: 'shot.png', bytes: image }],
+    );
+    const result = await h.api.sendSupport(form, image);
+    expect(result.isSuccess()).toBe(true);
+    const [message] = h.server.state.supportMessages;
+    expect(message?.fields['message[text]']).toBe('Hello');
+    expect(message?.files).toEqual([
+      { field: 'image[contents]', filename: 'shot.png', contentType: 'application/octet-stream', size: 5 },
+    ]);
+  });
+});
+
+describe('a numeric "errorCode" in a successful answer', () => {
+  const PATH = '/announce/5/complaint/causes/';
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('captcha solved = %s: sent again = %s', async (solved, sentAgain) => {
+    const calls = resolver('CaptchaErrorResolve', async () => solved);
+    await h.control.fault({ path: PATH, errorCode: 26 });
+    const result = await h.api.getComplaintAnnouncementList(5);
+    expect(calls.count).toBe(1);
+    if (sentAgain) {
+      expect(result.valueOrUndefined()?.causes?.length).toBeGreaterThan(0);
+    } else {
+      const failure = result as Failure<unknown>;
+      expect(failure.errorCode).toBe(ErrorCode.unknown);
+      expect(failure.exception).toBe(NetworkExceptions.noInternetConnection);
+    }
+    expect(await h.control.requests({ path: PATH })).toHaveLength(sentAgain ? 2 : 1);
+  });
+});
