@@ -1,0 +1,95 @@
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Animated, { useAnimatedProps, useSharedValue } from 'react-native-reanimated';
+import Svg, { Path } from 'react-native-svg';
+
+import { useAppColors } from '@/res/switch_theme_widget';
+
+import { frameLoop, type FrameLoop } from './frame_clock';
+import {
+  Configuration,
+  paintParticles,
+  ParticleBackgroundHandler,
+  type ParticleHandler,
+  type Size,
+} from './particle_simulation';
+
+const AnimatedPath = Animated.createAnimatedComponent(Path);
+
+/** Draws the dots of a handler; repainted through shared values, so a tick needs no React render. */
+export function ParticlePainter({ handler }: { handler: ParticleHandler }) {
+  const initial = paintParticles(handler.particles);
+  const filled = useSharedValue(initial.filled);
+  const [stroked, setStroked] = useState(initial.stroked);
+  useEffect(
+    () =>
+      handler.addListener(() => {
+        const paths = paintParticles(handler.particles);
+        filled.value = paths.filled;
+        // outlined dots only exist before the first tick; change that layer only when it changes
+        setStroked((before) => (before.length === 0 && paths.stroked.length === 0 ? before : paths.stroked));
+      }),
+    [handler, filled],
+  );
+  const filledProps = useAnimatedProps(() => ({ d: filled.value }));
+  const color = handler.configuration.particleColor;
+  return (
+    <Svg width={handler.width} height={handler.height} testID="particle-painter">
+      <AnimatedPath animatedProps={filledProps} fill={color} />
+      {stroked.map((s, i) => (
+        <Path key={i} d={s.d} fill="none" stroke={color} strokeWidth={s.strokeWidth} />
+      ))}
+    </Svg>
+  );
+}
+
+/** Owns the simulation of one screen and steps it before every frame. */
+export function Scene({ size, configuration, loop = frameLoop }: { size: Size; configuration: Configuration; loop?: FrameLoop }) {
+  // later size changes are not taken over: new dots keep spawning within the first size
+  const [handler] = useState(() => new ParticleBackgroundHandler(configuration, size));
+  useEffect(() => {
+    const tick = () => handler.tick();
+    loop.add(tick);
+    return () => loop.remove(tick);
+  }, [handler, loop]);
+  return (
+    <View style={[styles.clip, { width: handler.width, height: handler.height }]}>
+      <ParticlePainter handler={handler} />
+    </View>
+  );
+}
+
+/** Takes the size of the area it is given and puts a scene in it. */
+export function MyHomePage({ configuration, loop }: { configuration: Configuration; loop?: FrameLoop }) {
+  const [size, setSize] = useState<Size | undefined>(undefined);
+  const onLayout = (e: LayoutChangeEvent) => {
+    if (size) return;
+    const { width, height } = e.nativeEvent.layout;
+    setSize({ width, height });
+  };
+  return (
+    <View style={styles.fill} onLayout={onLayout}>
+      {size ? <Scene size={size} configuration={configuration} loop={loop} /> : null}
+    </View>
+  );
+}
+
+export function ParticleBackground({ color, loop }: { color: string; loop?: FrameLoop }) {
+  const configuration = useMemo(() => new Configuration(color), [color]);
+  return <MyHomePage configuration={configuration} loop={loop} />;
+}
+
+/** The backdrop of nearly every screen: sixty drifting dots in the theme's accent colour; touches pass through. */
+export function DefaultParticleBackground({ loop }: { loop?: FrameLoop } = {}) {
+  const colors = useAppColors();
+  return (
+    <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="particle-background">
+      <ParticleBackground color={colors.accentColor} loop={loop} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: 'transparent' },
+  clip: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
+});
