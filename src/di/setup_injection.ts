@@ -20,8 +20,10 @@ export async function setupInjection(registry: Injector = inject): Promise<void>
   // 1. Dao (async: a new Dao, then initBd)
   registry.registerSingleton(CrashlyticsInterface, new CrashlyticsInterface()); // 2
   registry.registerSingleton(AppSettingsStorage, new AppSettingsStorage()); // 3
-  registry.registerSingleton(SessionHolder, new SessionHolder()); // 4
-  registry.registerSingleton(SharedPreferencesSettings, new SharedPreferencesSettings()); // 5
+  const session = new SessionHolder();
+  registry.registerSingleton(SessionHolder, session); // 4
+  // one session store for the whole process: the preferences hand their legacy values to it
+  registry.registerSingleton(SharedPreferencesSettings, new SharedPreferencesSettings(undefined, session)); // 5
   // 6. Api (async: a new Api, then Api.init)
 
   // Repositories
