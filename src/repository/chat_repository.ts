@@ -1,0 +1,69 @@
+import { ChatDb } from '@/data_layer/database/tables/chat_db';
+import type { DataResult, EmptyDataResult } from '@/data_layer/network/core/data_result';
+import { ChatController, type MessagesLoadTypeLike } from '@/data_layer/network/controllers/chat_controller';
+import { inject } from '@/di/injector';
+import type { ChatAnnouncement } from '@/model/chat/chat_announcement';
+import type { ChatContact } from '@/model/chat/chat_contact';
+import type { ChatCounters } from '@/model/chat/chat_counters';
+import type { ChatMessages } from '@/model/chat/chat_messages';
+import { Broadcast } from '@/util/broadcast';
+
+/** The chat screens' page window: for messages the offset is the anchor message id. */
+export interface ChatPaging {
+  readonly limit: number;
+  readonly offset: number;
+}
+
+/** The chat screens' way to the server, and the list of chats the user has left. */
+export class ChatRepository {
+  readonly chatAnnouncementsStreamController = new Broadcast<DataResult<ChatAnnouncement[]>>();
+  readonly contactsForAnnouncementStreamController = new Broadcast<DataResult<ChatContact[]>>();
+  readonly messagesStreamController = new Broadcast<DataResult<ChatMessages>>();
+
+  async getChatAnnouncements(paging: ChatPaging): Promise<void> {
+    const result = await inject.get(ChatController).getChatsAnnouncements(paging.offset, paging.limit);
+    this.chatAnnouncementsStreamController.add(result);
+  }
+
+  async getContactsForAnnouncement(announcementId: number, paging: ChatPaging): Promise<void> {
+    const result = await inject
+      .get(ChatController)
+      .getContactsForAnnouncement(announcementId, paging.offset, paging.limit);
+    this.contactsForAnnouncementStreamController.add(result);
+  }
+
+  async getMessagesForChat(chatId: number, paging: ChatPaging, loadType: MessagesLoadTypeLike): Promise<void> {
+    const result = await inject
+      .get(ChatController)
+      .getMessagesForChat(chatId, paging.offset, paging.limit, loadType);
+    this.messagesStreamController.add(result);
+  }
+
+  /** Answers the server's result, so the screen can keep an unsent message and offer to send it again. */
+  postMessage(chatId: number, text: string): Promise<DataResult<EmptyDataResult>> {
+    return inject.get(ChatController).postMessage(chatId, text);
+  }
+
+  readMessage(chatId: number, messageId: number): Promise<DataResult<EmptyDataResult>> {
+    return inject.get(ChatController).readMessage(chatId, messageId);
+  }
+
+  /** The chat counts as left only once the server has accepted it; a failed call leaves it running. */
+  async abandonChat(chatId: number): Promise<DataResult<EmptyDataResult>> {
+    const result = await inject.get(ChatController).abandonChat(chatId);
+    if (result.isSuccess()) await inject.get(ChatDb).setIgnored(chatId);
+    return result;
+  }
+
+  async isContactInIgnore(chatId: number): Promise<boolean> {
+    try {
+      return (await inject.get(ChatDb).getIgnored()).includes(chatId);
+    } catch {
+      return false;
+    }
+  }
+
+  getChatCounters(): Promise<DataResult<ChatCounters>> {
+    return inject.get(ChatController).getChatCounters();
+  }
+}
