@@ -1,6 +1,6 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-
-import Database from 'better-sqlite3';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { inject } from '@/di/injector';
 import { InMemoryDocuments } from '@/platform/documents';
@@ -15,7 +15,34 @@ import { MyAnnouncementDb } from './tables/my_announcement_db';
 import { SearchSettingsDb } from './tables/search_settings_db';
 import { SystemMessageDb } from './tables/system_message_db';
 import { AddLocationDb } from './tables/add_location_db';
-import { databasePath, makeTempDir, openTestDatabase, type TestDatabase } from './testing';
+import {
+  databasePath,
+  openTestDatabase as openWith,
+  type TestDatabase,
+  type TestDatabaseOptions,
+} from './testing';
+
+const dirs: string[] = [];
+
+function makeTempDir(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'pernova-db-'));
+  dirs.push(dir);
+  return dir;
+}
+
+function openTestDatabase(options: Partial<TestDatabaseOptions> = {}): Promise<TestDatabase> {
+  return openWith({ dir: options.dir ?? makeTempDir(), driver: new NodeSqliteDriver(), ...options });
+}
+
+/** A connection of the test's own on the file, closed after `work`. */
+async function withFile<T>(dir: string, work: (db: SqliteConnection) => Promise<T>): Promise<T> {
+  const db = await new NodeSqliteDriver().open('pernova.db', { directory: dir });
+  try {
+    return await work(db);
+  } finally {
+    await db.close();
+  }
+}
 
 const ALL_TABLES = [
   'ADD_LOCATION',
@@ -62,11 +89,11 @@ const LATER_OWN_COLUMNS = ['isChatEnabled INTEGER', 'rejectReason TEXT', 'reject
  * A file as an older app left it: the ad tables lack some later columns and the newer tables are missing.
  * `later` columns of each ad table already exist; rows are put in to check they survive.
  */
-function writeOldDatabase(dir: string, version: number, later: number): void {
-  const db = new Database(databasePath(dir));
+function writeOldDatabase(dir: string, version: number, later: number): Promise<void> {
   const feed = [...BASE_AD_COLUMNS, ...LATER_FEED_COLUMNS.slice(0, later)];
   const own = [...BASE_AD_COLUMNS, 'token TEXT', 'email TEXT', ...LATER_OWN_COLUMNS.slice(0, later)];
-  db.exec(`
+  return withFile(dir, (db) =>
+    db.exec(`
     CREATE TABLE ANNOUNCEMENT_LIST(${feed.join(', ')});
     CREATE TABLE PAGING_ANNOUNCEMENT_LIST(lim INTEGER, offset INTEGER, total INTEGER);
     CREATE TABLE VIEWED(id INTEGER, UNIQUE(id));
@@ -79,17 +106,14 @@ function writeOldDatabase(dir: string, version: number, later: number): void {
     INSERT INTO MY_ANNOUNCEMENT_LIST(id, text, token) VALUES (2, 'mine', 'tok');
     INSERT INTO SEARCH_SETTINGS(age, location) VALUES (30, 'c_1');
     PRAGMA user_version = ${version};
-  `);
-  db.close();
+  `),
+  );
 }
 
-function columnsOf(dir: string, table: string): string[] {
-  const db = new Database(databasePath(dir), { readonly: true });
-  try {
-    return (db.prepare(`pragma table_info('${table}')`).all() as { name: string }[]).map((c) => c.name);
-  } finally {
-    db.close();
-  }
+function columnsOf(dir: string, table: string): Promise<string[]> {
+  return withFile(dir, async (db) =>
+    (await db.all<{ name: string }>(`pragma table_info('${table}')`)).map((c) => c.name),
+  );
 }
 
 function tablesOf(connection: SqliteConnection): Promise<string[]> {
@@ -125,6 +149,7 @@ describe('Dao', () => {
   afterEach(async () => {
     await test?.dispose();
     test = undefined;
+    for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
   });
 
   describe('a fresh install', () => {
@@ -204,16 +229,16 @@ describe('Dao', () => {
       [9, 3],
     ])('at version %i with %i later columns is brought up to 10, rows kept', async (version, later) => {
       const dir = makeTempDir();
-      writeOldDatabase(dir, version, later);
+      await writeOldDatabase(dir, version, later);
       test = await openTestDatabase({ dir });
       const logs = [...breadcrumbs(test)];
 
       expect(await test.dao.connection!.getUserVersion()).toBe(10);
       expect(await tablesOf(test.dao.connection!)).toEqual(ALL_TABLES);
-      expect(columnsOf(dir, 'ANNOUNCEMENT_LIST')).toEqual(
+      expect(await columnsOf(dir, 'ANNOUNCEMENT_LIST')).toEqual(
         [...BASE_AD_COLUMNS, ...LATER_FEED_COLUMNS].map((c) => c.split(' ')[0]),
       );
-      expect(columnsOf(dir, 'MY_ANNOUNCEMENT_LIST')).toHaveLength(20);
+      expect(await columnsOf(dir, 'MY_ANNOUNCEMENT_LIST')).toHaveLength(20);
 
       const feed = await inject.get(AnnouncementDb).getAnnouncementList();
       expect(feed.items?.map((ad) => [ad.id, ad.text, ad.viewed])).toEqual([[1, 'kept', true]]);
@@ -230,7 +255,7 @@ describe('Dao', () => {
 
     it('fails the open and keeps the file as it was when the upgrade breaks on a non-engine error', async () => {
       const dir = makeTempDir();
-      writeOldDatabase(dir, 5, 0);
+      await writeOldDatabase(dir, 5, 0);
       class BrokenOwnAds extends MyAnnouncementDb {
         override getAlterSql(): string[] {
           throw new Error('broken');
@@ -242,20 +267,18 @@ describe('Dao', () => {
       });
       expect(test.dao.connection).toBeUndefined();
       // the feed table's add-column statements ran before the failure and were rolled back
-      expect(columnsOf(dir, 'ANNOUNCEMENT_LIST')).toHaveLength(15);
-      const db = new Database(databasePath(dir), { readonly: true });
-      expect(db.pragma('user_version', { simple: true })).toBe(5);
-      db.close();
+      expect(await columnsOf(dir, 'ANNOUNCEMENT_LIST')).toHaveLength(15);
+      expect(await withFile(dir, (db) => db.getUserVersion())).toBe(5);
       expect(await inject.get(AnnouncementDb).getAnnouncementList()).toMatchObject({ items: [] });
     });
   });
 
   it('leaves a file of a later version alone and stores version 10', async () => {
     const dir = makeTempDir();
-    writeOldDatabase(dir, 12, 0);
+    await writeOldDatabase(dir, 12, 0);
     test = await openTestDatabase({ dir });
     expect(await test.dao.connection!.getUserVersion()).toBe(10);
-    expect(columnsOf(dir, 'ANNOUNCEMENT_LIST')).toHaveLength(15);
+    expect(await columnsOf(dir, 'ANNOUNCEMENT_LIST')).toHaveLength(15);
     expect(breadcrumbs(test)).toEqual(['onOpenDatabase has been called']);
     expect((await inject.get(AnnouncementDb).getAnnouncementList()).items?.map((ad) => ad.text)).toEqual([
       'kept',
@@ -378,14 +401,14 @@ describe('Dao', () => {
   describe('schema discovery', () => {
     it('fills templates from defaults and NOT NULL, and reads tables with a quote in the name', async () => {
       const dir = makeTempDir();
-      const db = new Database(databasePath(dir));
-      db.exec(`
+      await withFile(dir, (db) =>
+        db.exec(`
         CREATE TABLE EXTRA(k INTEGER, a long NOT NULL, b integer NOT NULL, c text NOT NULL,
           d long DEFAULT 1.5, e integer DEFAULT 7, f text DEFAULT 'x', g INTEGER, PRIMARY KEY(k, g));
         CREATE TABLE "O'Brien"(v TEXT);
         PRAGMA user_version = 10;
-      `);
-      db.close();
+      `),
+      );
       test = await openTestDatabase({ dir });
       expect(test.dao.newRec('EXTRA', {})).toEqual({
         k: null,
@@ -402,9 +425,9 @@ describe('Dao', () => {
 
     it('keeps the connection but fails the open on a default that does not parse', async () => {
       const dir = makeTempDir();
-      const db = new Database(databasePath(dir));
-      db.exec("CREATE TABLE BAD(n integer DEFAULT 'abc'); PRAGMA user_version = 10;");
-      db.close();
+      await withFile(dir, (db) =>
+        db.exec("CREATE TABLE BAD(n integer DEFAULT 'abc'); PRAGMA user_version = 10;"),
+      );
       test = await openTestDatabase({ dir });
       expect(test.dao.connection).toBeDefined();
       expect(test.dao.newRec('BAD', {})).toBeUndefined();

@@ -1,50 +1,46 @@
-// Tests only: a real database file in a fresh temporary folder, with the tables and Dao registered.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
+// Tests only: a real database file with the tables and Dao registered. The test brings the folder and
+// the Node driver (Node-only modules stay out of app folders).
 import { type Injector, inject } from '@/di/injector';
 import type { InMemoryCrashReporter } from '@/platform/crash_reporter';
 import { type Documents, InMemoryDocuments, setDocuments } from '@/platform/documents';
 import { setSqliteDriver, type SqliteDriver } from '@/platform/sqlite';
-import { NodeSqliteDriver } from '@/platform/sqlite/node_sqlite_driver';
-import { useTestCrashReporter } from '@/reports/testing';
+// not a React hook, despite its name
+import { useTestCrashReporter as installTestCrashReporter } from '@/reports/testing';
+import { Announcement, type AnnouncementFields } from '@/model/announcement/announcement';
+import { Gender } from '@/model/announcement/gender';
 
 import { createDao, DATABASE_NAME, Dao } from './dao';
 import { registerTables } from './register_tables';
 
-export function makeTempDir(): string {
-  return mkdtempSync(join(tmpdir(), 'pernova-db-'));
-}
-
 export function databasePath(dir: string): string {
-  return join(dir, DATABASE_NAME);
+  return `${dir}/${DATABASE_NAME}`;
 }
 
 export interface TestDatabase {
   readonly dao: Dao;
   readonly dir: string;
   readonly reporter: InMemoryCrashReporter;
-  /** Closes the file and deletes the folder. */
+  /** Closes the file. */
   dispose(): Promise<void>;
 }
 
 export interface TestDatabaseOptions {
-  /** The folder of "pernova.db" (default: a new temporary one). */
-  readonly dir?: string;
+  /** The documents folder, where "pernova.db" is opened. */
+  readonly dir: string;
+  readonly driver: SqliteDriver;
+  /** Default: documents at `dir`. */
   readonly documents?: Documents;
-  readonly driver?: SqliteDriver;
   /** Registers replacements before the tables (a token registered here is not registered again). */
   readonly before?: () => void;
 }
 
 /** Empties the registry, registers the seven tables and a Dao, and waits until the Dao has opened. */
-export async function openTestDatabase(options: TestDatabaseOptions = {}): Promise<TestDatabase> {
-  const dir = options.dir ?? makeTempDir();
+export async function openTestDatabase(options: TestDatabaseOptions): Promise<TestDatabase> {
+  const { dir } = options;
   inject.reset();
-  const reporter = useTestCrashReporter();
+  const reporter = installTestCrashReporter();
   setDocuments(options.documents ?? new InMemoryDocuments(dir));
-  setSqliteDriver(options.driver ?? new NodeSqliteDriver());
+  setSqliteDriver(options.driver);
   options.before?.();
   registerTables(skippingRegistered);
   inject.registerSingletonAsync(Dao, createDao);
@@ -56,7 +52,6 @@ export async function openTestDatabase(options: TestDatabaseOptions = {}): Promi
     reporter,
     async dispose() {
       await dao.closeForTests();
-      rmSync(dir, { recursive: true, force: true });
     },
   };
 }
@@ -66,3 +61,22 @@ const skippingRegistered: Pick<Injector, 'registerSingleton'> = {
   registerSingleton: (token, instance) =>
     inject.isRegistered(token) ? inject.get(token) : inject.registerSingleton(token, instance),
 };
+
+/** An ad with every field the tables store filled in. */
+export function fakeAnnouncement(id: number, fields: AnnouncementFields = {}): Announcement {
+  return new Announcement({
+    id,
+    age: 30,
+    gender: Gender.female,
+    whoAmI: 2,
+    lookingFor: 1,
+    datingGoal: 3,
+    location: 'Moscow',
+    text: `ad ${id}`,
+    status: 2,
+    vip: false,
+    created: 1_700_000_000,
+    isChatEnabled: true,
+    ...fields,
+  });
+}
