@@ -13,7 +13,9 @@ function hostOf(authority: string): string {
 function isLoopback(host: string): boolean {
   if (LOOPBACK_NAMES.has(host)) return true;
   const parts = host.split('.');
-  return parts.length === 4 && parts[0] === '127' && parts.every((p) => /^\d{1,3}$/.test(p) && Number(p) <= 255);
+  return (
+    parts.length === 4 && parts[0] === '127' && parts.every((p) => /^\d{1,3}$/.test(p) && Number(p) <= 255)
+  );
 }
 
 /**

@@ -68,7 +68,17 @@ export async function makeCometRig(
   const events: CometResponseParams[] = [];
   client.statusStream.listen((s) => statuses.push(s));
   client.eventStream.listen((e) => events.push(e));
-  return { logs: reporter.breadcrumbs, server, control: new ControlClient(server.url), scheduler, stores, client, opened, statuses, events };
+  return {
+    logs: reporter.breadcrumbs,
+    server,
+    control: new ControlClient(server.url),
+    scheduler,
+    stores,
+    client,
+    opened,
+    statuses,
+    events,
+  };
 }
 
 /** Ends the client's run and the server with every socket still open. */
