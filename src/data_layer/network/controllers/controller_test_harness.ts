@@ -1,0 +1,35 @@
+import { AnalyticsManager, type AnalyticsService } from '@/analytics';
+import { inject } from '@/di/injector';
+import { SessionHolder } from '@/storage/session_holder';
+
+import { Api } from '../api';
+import { startNetworkHarness, type NetworkHarness } from '../testing/network_harness';
+
+/** The stand-in server and a registry holding the facade the controllers look up, plus an analytics recorder. */
+export interface ControllerHarness extends NetworkHarness {
+  readonly events: string[];
+  /** Calls of one path as the server saw them, oldest first. */
+  seen(path: string): ReturnType<NetworkHarness['control']['requests']>;
+  /** Crash breadcrumbs (every log line) that contain `text`. */
+  logLines(text: string): string[];
+}
+
+export async function startControllerHarness(): Promise<ControllerHarness> {
+  inject.reset();
+  const h = await startNetworkHarness();
+  inject.registerSingleton(Api, h.api);
+  inject.registerSingleton(SessionHolder, h.stores.session);
+  const events: string[] = [];
+  const recorder: AnalyticsService = { init: () => undefined, trackEvent: (name) => void events.push(name) };
+  inject.registerSingleton(AnalyticsManager, new AnalyticsManager([recorder]));
+  return {
+    ...h,
+    events,
+    seen: (path) => h.control.requests({ path }),
+    logLines: (text) => h.reporter.breadcrumbs.filter((line) => line.includes(text)),
+    close: async () => {
+      await h.close();
+      inject.reset();
+    },
+  };
+}
