@@ -1,0 +1,5 @@
+import { InMemoryMailComposer, type MailComposer } from './mail_composer';
+
+export function createMailComposer(): MailComposer {
+  return new InMemoryMailComposer();
+}

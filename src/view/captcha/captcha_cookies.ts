@@ -1,0 +1,76 @@
+export const TRACKER_COOKIE = 'zlvTracker';
+export const TRACKER_TARGET_COOKIE = 'zlvTrackerTarget';
+export const API_VERSION_COOKIE = 'zlvApiVersion';
+
+/** What the captcha page closes with: the address where the tracker showed up, and the trackers. */
+export interface CaptchaResult {
+  readonly result: string;
+  readonly tracker: string;
+  readonly target: string | undefined;
+}
+
+/** The page's result as the map the opener reads. */
+export function captchaResultMap(result: CaptchaResult): Record<string, string | undefined> {
+  return { result: result.result, tracker: result.tracker, target: result.target };
+}
+
+// A cookie value as RFC 6265 allows it unquoted, of a sane length: nothing that could smuggle
+// attributes or other cookies into the API cookie jar.
+const PLAIN_COOKIE_VALUE = /^[\x21\x23-\x2B\x2D-\x3A\x3C-\x5B\x5D-\x7E]{1,1024}$/;
+
+export function isPlainCookieValue(value: string | undefined): value is string {
+  return value !== undefined && PLAIN_COOKIE_VALUE.test(value);
+}
+
+/** The origin of an address, or undefined when it is no http(s) address. */
+export function originOf(address: string | undefined): string | undefined {
+  if (!address) return undefined;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** True when `address` may be opened inside the check: same origin as the check page. */
+export function isWithinOrigin(address: string | undefined, origin: string): boolean {
+  return originOf(address) === origin;
+}
+
+/** The two tracker values of a cookie list: the first of each name, kept only when plain. */
+export function readTrackers(cookies: readonly { name: string; value: string }[]): {
+  tracker: string | undefined;
+  target: string | undefined;
+} {
+  const tracker = cookies.find((c) => c.name === TRACKER_COOKIE)?.value;
+  const target = cookies.find((c) => c.name === TRACKER_TARGET_COOKIE)?.value;
+  return {
+    tracker: isPlainCookieValue(tracker) ? tracker : undefined,
+    target: isPlainCookieValue(target) ? target : undefined,
+  };
+}
+
+/** What the API cookie jar offers the captcha strategy: put these cookies for this address. */
+export interface TrackerCookieSink {
+  putCookies(address: string, cookies: readonly { name: string; value: string }[]): Promise<void>;
+}
+
+/**
+ * Hands a page result's trackers to the API cookie jar for `address` (the failed request's), checking
+ * once more that they are plain values. Answers whether a tracker was stored.
+ */
+export async function putTrackerCookies(
+  sink: TrackerCookieSink,
+  address: string,
+  result: Record<string, unknown> | undefined,
+): Promise<boolean> {
+  const tracker = typeof result?.tracker === 'string' ? result.tracker : undefined;
+  const target = typeof result?.target === 'string' ? result.target : undefined;
+  const cookies: { name: string; value: string }[] = [];
+  if (isPlainCookieValue(tracker)) cookies.push({ name: TRACKER_COOKIE, value: tracker });
+  if (isPlainCookieValue(target)) cookies.push({ name: TRACKER_TARGET_COOKIE, value: target });
+  if (cookies.length === 0) return false;
+  await sink.putCookies(address, cookies);
+  return cookies[0]?.name === TRACKER_COOKIE;
+}
