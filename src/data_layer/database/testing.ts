@@ -1,9 +1,13 @@
-// Tests only: a real database file with the tables and Dao registered. The test brings the folder and
-// the Node driver (Node-only modules stay out of app folders).
+// Tests only (Node): a real database file in a temporary folder, with the tables and Dao registered.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { type Injector, inject } from '@/di/injector';
 import type { InMemoryCrashReporter } from '@/platform/crash_reporter';
 import { type Documents, InMemoryDocuments, setDocuments } from '@/platform/documents';
 import { setSqliteDriver, type SqliteDriver } from '@/platform/sqlite';
+import { NodeSqliteDriver } from '@/platform/sqlite/node_sqlite_driver';
 // not a React hook, despite its name
 import { useTestCrashReporter as installTestCrashReporter } from '@/reports/testing';
 import { Announcement, type AnnouncementFields } from '@/model/announcement/announcement';
@@ -13,21 +17,22 @@ import { createDao, DATABASE_NAME, Dao } from './dao';
 import { registerTables } from './register_tables';
 
 export function databasePath(dir: string): string {
-  return `${dir}/${DATABASE_NAME}`;
+  return join(dir, DATABASE_NAME);
 }
 
 export interface TestDatabase {
   readonly dao: Dao;
   readonly dir: string;
   readonly reporter: InMemoryCrashReporter;
-  /** Closes the file. */
+  /** Closes the file, and deletes the folder when this helper made it. */
   dispose(): Promise<void>;
 }
 
 export interface TestDatabaseOptions {
-  /** The documents folder, where "pernova.db" is opened. */
-  readonly dir: string;
-  readonly driver: SqliteDriver;
+  /** The documents folder, where "pernova.db" is opened (default: a new temporary folder). */
+  readonly dir?: string;
+  /** Default: better-sqlite3. */
+  readonly driver?: SqliteDriver;
   /** Default: documents at `dir`. */
   readonly documents?: Documents;
   /** Registers replacements before the tables (a token registered here is not registered again). */
@@ -35,12 +40,13 @@ export interface TestDatabaseOptions {
 }
 
 /** Empties the registry, registers the seven tables and a Dao, and waits until the Dao has opened. */
-export async function openTestDatabase(options: TestDatabaseOptions): Promise<TestDatabase> {
-  const { dir } = options;
+export async function openTestDatabase(options: TestDatabaseOptions = {}): Promise<TestDatabase> {
+  const ownDir = options.dir === undefined;
+  const dir = options.dir ?? mkdtempSync(join(tmpdir(), 'pernova-db-'));
   inject.reset();
   const reporter = installTestCrashReporter();
   setDocuments(options.documents ?? new InMemoryDocuments(dir));
-  setSqliteDriver(options.driver);
+  setSqliteDriver(options.driver ?? new NodeSqliteDriver());
   options.before?.();
   registerTables(skippingRegistered);
   inject.registerSingletonAsync(Dao, createDao);
@@ -52,6 +58,7 @@ export async function openTestDatabase(options: TestDatabaseOptions): Promise<Te
     reporter,
     async dispose() {
       await dao.closeForTests();
+      if (ownDir) rmSync(dir, { recursive: true, force: true });
     },
   };
 }
