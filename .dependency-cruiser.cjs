@@ -18,6 +18,9 @@ const NATIVE_MODULES = [
 const SHARED_RESULTS =
   '^src/data_layer/network/(core/(data_result|network_exceptions)|error/error_codes)\\.ts$';
 
+// Helpers that set up real parts (a database on a temporary file, a stand-in server) for tests.
+const TEST_HELPERS = '(testing|_harness)\\.ts$';
+
 module.exports = {
   forbidden: [
     {
@@ -55,12 +58,18 @@ module.exports = {
         path: '^src/',
         pathNot: [
           '\\.test\\.tsx?$',
+          TEST_HELPERS,
           '^src/platform/sqlite/node_sqlite_driver\\.ts$',
           '^src/platform/.+/default_[a-z_]+\\.ts$',
         ],
       },
       to: {
-        path: ['^src/platform/sqlite/node_sqlite_driver\\.ts$', '^node:', '^(fs|path|os|child_process)$'],
+        path: [
+          '^src/platform/sqlite/node_sqlite_driver\\.ts$',
+          TEST_HELPERS,
+          '^node:',
+          '^(fs|path|os|child_process)$',
+        ],
       },
     },
     {
