@@ -1,3 +1,5 @@
+import { Dao, createDao } from '@/data_layer/database/dao';
+import { registerTables } from '@/data_layer/database/register_tables';
 import { AnalyticsManager, AppsFlyerAnalytics, FirebaseAnalyticsService } from '@/analytics';
 import { envValue } from '@/platform/build_settings/build_settings';
 import { CrashlyticsInterface } from '@/reports/crashlytics_interface';
@@ -17,7 +19,7 @@ import { injectPlatformSpecific } from './mobile/inject_platform_specific';
  * Rows whose module has not landed yet are listed where they go; each is registered there when it does.
  */
 export async function setupInjection(registry: Injector = inject): Promise<void> {
-  // 1. Dao (async: a new Dao, then initBd)
+  registry.registerSingletonAsync(Dao, createDao); // 1
   registry.registerSingleton(CrashlyticsInterface, new CrashlyticsInterface()); // 2
   registry.registerSingleton(AppSettingsStorage, new AppSettingsStorage()); // 3
   const session = new SessionHolder();
@@ -42,14 +44,7 @@ export async function setupInjection(registry: Injector = inject): Promise<void>
   // 19. SystemMessageRepository
   // 20. AuthRepository
 
-  // Tables (before the Dao factory runs)
-  // 21. SearchSettingsDb
-  // 22. SearchTargetDb
-  // 23. AnnouncementDb
-  // 24. MyAnnouncementDb
-  // 25. AddLocationDb
-  // 26. ChatDb
-  // 27. SystemMessageDb
+  registerTables(registry); // 21 to 27, in place before the Dao factory runs
 
   // Controllers
   // 28. PushController
