@@ -53,43 +53,197 @@ describe('one method per endpoint', () => {
     ['getSession', (a) => a.getSession(), 'GET', '/api/session_init'],
     ['setupInstallation', (a) => a.setupInstallation(), 'POST', `${V5}/installation/setup/`],
     ['registerAnonUser', (a) => a.registerAnonUser(), 'POST', '/api/anon_users'],
-    ['registerAnonUserToken', (a) => a.registerAnonUserToken(new RegistrationRequest()), 'POST', '/api/anon_users/token-auth', ['token']],
-    ['authUser', (a) => a.authUser(new AuthUserRequest({ email: 'a@b.cd' })), 'POST', '/api/user/auth', ['email']],
-    ['verifyAuthCode', (a) => a.verifyAuthCode(new AuthCodeUserRequest()), 'POST', '/api/user/auth/verify', ['email', 'otp']],
-    ['refreshAuthToken', (a) => a.refreshAuthToken(new AuthTokenRefreshRequest()), 'POST', '/api/user/auth/refresh', ['email', 'refreshToken']],
+    [
+      'registerAnonUserToken',
+      (a) => a.registerAnonUserToken(new RegistrationRequest()),
+      'POST',
+      '/api/anon_users/token-auth',
+      ['token'],
+    ],
+    [
+      'authUser',
+      (a) => a.authUser(new AuthUserRequest({ email: 'a@b.cd' })),
+      'POST',
+      '/api/user/auth',
+      ['email'],
+    ],
+    [
+      'verifyAuthCode',
+      (a) => a.verifyAuthCode(new AuthCodeUserRequest()),
+      'POST',
+      '/api/user/auth/verify',
+      ['email', 'otp'],
+    ],
+    [
+      'refreshAuthToken',
+      (a) => a.refreshAuthToken(new AuthTokenRefreshRequest()),
+      'POST',
+      '/api/user/auth/refresh',
+      ['email', 'refreshToken'],
+    ],
     ['authLogout', (a) => a.authLogout(), 'POST', '/api/user/auth/logout'],
-    ['subscribeToMessages', (a) => a.subscribeToMessages(new PushTokenRequest()), 'POST', '/api/notifications/registerPushConsumer', ['token', 'osVersion', 'dev', 'language']],
-    ['postPushToken', (a) => a.postPushToken(new PushTokenRequest({ token: 't' })), 'POST', '/api/announce/token'],
+    [
+      'subscribeToMessages',
+      (a) => a.subscribeToMessages(new PushTokenRequest()),
+      'POST',
+      '/api/notifications/registerPushConsumer',
+      ['token', 'osVersion', 'dev', 'language'],
+    ],
+    [
+      'postPushToken',
+      (a) => a.postPushToken(new PushTokenRequest({ token: 't' })),
+      'POST',
+      '/api/announce/token',
+    ],
     ['getAppSettings', (a) => a.getAppSettings(), 'GET', '/api/ads/client_system_settings'],
     ['appBlockedInfo', (a) => a.appBlockedInfo(), 'GET', '/api/ads/client_system_settings/lexemes'],
-    ['getSystemSettings', (a) => a.getSystemSettings({ settingIds: 'comet' }), 'GET', '/api/system_settings/auth_anon'],
+    [
+      'getSystemSettings',
+      (a) => a.getSystemSettings({ settingIds: 'comet' }),
+      'GET',
+      '/api/system_settings/auth_anon',
+    ],
     ['getSystemMessages', (a) => a.getSystemMessages(), 'GET', '/api/system-messages'],
     ['getSearchTargets', (a) => a.getSearchTargets(), 'GET', '/api/announce/target'],
     ['getSearchSettings', (a) => a.getSearchSettings(), 'GET', '/api/announcement/search/preferences'],
-    ['saveSearchSettings', (a) => a.saveSearchSettings(new SearchSettingsRequest()), 'PUT', '/api/announcement/search/preferences', ['whoAmI', 'lookingFor', 'datingGoal', 'ageFrom', 'ageTo', 'quantity', 'location']],
-    ['getLocationAutocomplete', (a) => a.getLocationAutocomplete({ query: 'Ber', type: 0, limit: 4 }), 'GET', '/api/location/autocomplete/all'],
+    [
+      'saveSearchSettings',
+      (a) => a.saveSearchSettings(new SearchSettingsRequest()),
+      'PUT',
+      '/api/announcement/search/preferences',
+      ['whoAmI', 'lookingFor', 'datingGoal', 'ageFrom', 'ageTo', 'quantity', 'location'],
+    ],
+    [
+      'getLocationAutocomplete',
+      (a) => a.getLocationAutocomplete({ query: 'Ber', type: 0, limit: 4 }),
+      'GET',
+      '/api/location/autocomplete/all',
+    ],
     ['getAddOnboarding', (a) => a.getAddOnboarding({ step: 'me' }), 'GET', '/api/announce/onboarding/step'],
-    ['setAddOnboardingFinished', (a) => a.setAddOnboardingFinished(), 'POST', '/api/announce/onboarding/finish'],
-    ['getAnnouncementList', (a) => a.getAnnouncementList({ offset: 0, limit: 5 }), 'GET', '/api/announcement/search'],
-    ['getAnnouncementById', (a) => a.getAnnouncementById(42, { installationId: 'i' }), 'GET', '/api/announcement/42'],
-    ['getEmailStatus', (a) => a.getEmailStatus({ announcementId: 1, token: 't' }), 'GET', '/api/announcement/subscribe_status'],
+    [
+      'setAddOnboardingFinished',
+      (a) => a.setAddOnboardingFinished(),
+      'POST',
+      '/api/announce/onboarding/finish',
+    ],
+    [
+      'getAnnouncementList',
+      (a) => a.getAnnouncementList({ offset: 0, limit: 5 }),
+      'GET',
+      '/api/announcement/search',
+    ],
+    [
+      'getAnnouncementById',
+      (a) => a.getAnnouncementById(42, { installationId: 'i' }),
+      'GET',
+      '/api/announcement/42',
+    ],
+    [
+      'getEmailStatus',
+      (a) => a.getEmailStatus({ announcementId: 1, token: 't' }),
+      'GET',
+      '/api/announcement/subscribe_status',
+    ],
     ['getAnnouncementsByIds', (a) => a.getAnnouncementsByIds({ ids: '1,2' }), 'GET', '/api/announce'],
-    ['addAnnouncement', (a) => a.addAnnouncement(new AddAnnouncementRequest()), 'POST', '/api/user/announce/add', ['whoAmI', 'dateOfBirth', 'lookingFor', 'datingGoal', 'location', 'text', 'password', 'isChatEnabled', 'isOnboardingWasUsed']],
-    ['confirmAnnouncement', (a) => a.confirmAnnouncement(new ConfirmAnnouncementRequest({ announcementId: 1 })), 'POST', '/api/announce/confirm', ['announcementId', 'token']],
-    ['deleteAnnouncement', (a) => a.deleteAnnouncement(new DeleteAnnouncementRequest({ adId: 1 })), 'POST', '/api/announce/delete', ['adId', 'token']],
-    ['editAnnouncement', (a) => a.editAnnouncement(new EditAnnouncementRequest({ adId: 1 })), 'POST', '/api/announce/edit', ['adId', 'token', 'newText']],
-    ['replyAnnouncement', (a) => a.replyAnnouncement(new ReplyAnnouncementRequest({ adId: 1 })), 'POST', '/api/announce/reply', ['adId', 'text', 'email', 'installationId', 'isChatEnabled']],
+    [
+      'addAnnouncement',
+      (a) => a.addAnnouncement(new AddAnnouncementRequest()),
+      'POST',
+      '/api/user/announce/add',
+      [
+        'whoAmI',
+        'dateOfBirth',
+        'lookingFor',
+        'datingGoal',
+        'location',
+        'text',
+        'password',
+        'isChatEnabled',
+        'isOnboardingWasUsed',
+      ],
+    ],
+    [
+      'confirmAnnouncement',
+      (a) => a.confirmAnnouncement(new ConfirmAnnouncementRequest({ announcementId: 1 })),
+      'POST',
+      '/api/announce/confirm',
+      ['announcementId', 'token'],
+    ],
+    [
+      'deleteAnnouncement',
+      (a) => a.deleteAnnouncement(new DeleteAnnouncementRequest({ adId: 1 })),
+      'POST',
+      '/api/announce/delete',
+      ['adId', 'token'],
+    ],
+    [
+      'editAnnouncement',
+      (a) => a.editAnnouncement(new EditAnnouncementRequest({ adId: 1 })),
+      'POST',
+      '/api/announce/edit',
+      ['adId', 'token', 'newText'],
+    ],
+    [
+      'replyAnnouncement',
+      (a) => a.replyAnnouncement(new ReplyAnnouncementRequest({ adId: 1 })),
+      'POST',
+      '/api/announce/reply',
+      ['adId', 'text', 'email', 'installationId', 'isChatEnabled'],
+    ],
     ['getReply', (a) => a.getReply({ adId: 1 }), 'GET', '/api/announce/reply'],
-    ['complaintAnnouncement', (a) => a.complaintAnnouncement(7, new ComplaintAnnouncementRequest()), 'POST', '/api/announcement/7/complaint', ['cause']],
-    ['getComplaintAnnouncementList', (a) => a.getComplaintAnnouncementList(7), 'GET', `${V5}/announce/7/complaint/causes/`],
-    ['getChatsAnnouncements', (a) => a.getChatsAnnouncements({ limit: 5, offset: 0 }), 'GET', '/api/achat/chats/alist'],
-    ['getContactsForAnnouncement', (a) => a.getContactsForAnnouncement({ limit: 5 }, 9), 'GET', '/api/achat/9/chats'],
-    ['getMessagesForChat', (a) => a.getMessagesForChat({ mode: 'from_beginning' }, 11), 'GET', '/api/achat/11/messages'],
-    ['postMessage', (a) => a.postMessage(11, new PostMessageRequest({})), 'POST', '/api/achat/11/postMessage', ['message', 'photos']],
-    ['readMessage', (a) => a.readMessage(11, new ReadMessageRequest({ messageId: -1 })), 'POST', '/api/achat/11/read', ['messageId']],
+    [
+      'complaintAnnouncement',
+      (a) => a.complaintAnnouncement(7, new ComplaintAnnouncementRequest()),
+      'POST',
+      '/api/announcement/7/complaint',
+      ['cause'],
+    ],
+    [
+      'getComplaintAnnouncementList',
+      (a) => a.getComplaintAnnouncementList(7),
+      'GET',
+      `${V5}/announce/7/complaint/causes/`,
+    ],
+    [
+      'getChatsAnnouncements',
+      (a) => a.getChatsAnnouncements({ limit: 5, offset: 0 }),
+      'GET',
+      '/api/achat/chats/alist',
+    ],
+    [
+      'getContactsForAnnouncement',
+      (a) => a.getContactsForAnnouncement({ limit: 5 }, 9),
+      'GET',
+      '/api/achat/9/chats',
+    ],
+    [
+      'getMessagesForChat',
+      (a) => a.getMessagesForChat({ mode: 'from_beginning' }, 11),
+      'GET',
+      '/api/achat/11/messages',
+    ],
+    [
+      'postMessage',
+      (a) => a.postMessage(11, new PostMessageRequest({})),
+      'POST',
+      '/api/achat/11/postMessage',
+      ['message', 'photos'],
+    ],
+    [
+      'readMessage',
+      (a) => a.readMessage(11, new ReadMessageRequest({ messageId: -1 })),
+      'POST',
+      '/api/achat/11/read',
+      ['messageId'],
+    ],
     ['abandonChat', (a) => a.abandonChat(11), 'POST', '/api/achat/11/abandon'],
     ['getChatCounters', (a) => a.getChatCounters(), 'GET', '/api/achat/chats/info'],
-    ['sendSupport', (a) => a.sendSupport(new MultipartForm([['message[text]', 'x']])), 'POST', '/api/support/unauthorized/message'],
+    [
+      'sendSupport',
+      (a) => a.sendSupport(new MultipartForm([['message[text]', 'x']])),
+      'POST',
+      '/api/support/unauthorized/message',
+    ],
   ];
 
   const rows = table.map(([name, call, verb, path, keys]) => ({ name, call, verb, path, keys }));
@@ -120,7 +274,9 @@ describe('init', () => {
     const order: string[] = [];
     const spies = [ApiClientV6, ApiClientV5, ApiClientZolva].map((type) => {
       const original = type.prototype.initApi;
-      return jest.spyOn(type.prototype, 'initApi').mockImplementation(async function (this: InstanceType<typeof type>) {
+      return jest.spyOn(type.prototype, 'initApi').mockImplementation(async function (
+        this: InstanceType<typeof type>,
+      ) {
         order.push(`start ${type.name}`);
         await new Promise((r) => setTimeout(r, 5));
         await original.call(this);
@@ -131,7 +287,12 @@ describe('init', () => {
       const api = new Api();
       await api.init(h.env);
       expect(order).toEqual([
-        'start ApiClientV6', 'end ApiClientV6', 'start ApiClientV5', 'end ApiClientV5', 'start ApiClientZolva', 'end ApiClientZolva',
+        'start ApiClientV6',
+        'end ApiClientV6',
+        'start ApiClientV5',
+        'end ApiClientV5',
+        'start ApiClientZolva',
+        'end ApiClientZolva',
       ]);
       await expect(api.init(h.env)).rejects.toThrow('already');
     } finally {
@@ -147,10 +308,14 @@ describe('init', () => {
 describe('post', () => {
   it('sends data when given both data and a form', async () => {
     const client = (h.api as unknown as { v6: ApiClientV6 }).v6;
-    const result = await client.post('/user/auth', { fromJson: () => ({}) }, {
-      data: { email: 'a@b.cd' },
-      formData: new MultipartForm([['x', 'y']]),
-    });
+    const result = await client.post(
+      '/user/auth',
+      { fromJson: () => ({}) },
+      {
+        data: { email: 'a@b.cd' },
+        formData: new MultipartForm([['x', 'y']]),
+      },
+    );
     expect(result.isSuccess()).toBe(true);
     expect((await h.control.lastRequest('/api/user/auth'))?.body).toEqual({ email: 'a@b.cd' });
   });

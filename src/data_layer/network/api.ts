@@ -201,7 +201,11 @@ export class Api {
   }
 
   getAnnouncementById(id: number, query?: QueryMap): Promise<DataResult<AnnouncementNetwork>> {
-    return this.apiClientV6.get(['/announcement', '/', idText(id)].join(''), new AnnouncementNetwork(), query);
+    return this.apiClientV6.get(
+      ['/announcement', '/', idText(id)].join(''),
+      new AnnouncementNetwork(),
+      query,
+    );
   }
 
   getEmailStatus(query?: QueryMap): Promise<DataResult<AnnouncementEmailInfoResponse>> {
@@ -236,7 +240,10 @@ export class Api {
     return this.apiClientV6.get('/announce/reply', new AnnouncementReplyResponse(), query);
   }
 
-  complaintAnnouncement(id: number, request: ComplaintAnnouncementRequest): Promise<DataResult<EmptyResponse>> {
+  complaintAnnouncement(
+    id: number,
+    request: ComplaintAnnouncementRequest,
+  ): Promise<DataResult<EmptyResponse>> {
     const path = fill('/announcement/{announcementId}/complaint', '{announcementId}', id);
     return this.apiClientV6.post(path, new EmptyResponse(), body(request));
   }
@@ -252,21 +259,36 @@ export class Api {
     return this.apiClientV6.get('/achat/chats/alist', new ChatAnnouncementsResponse(), query);
   }
 
-  getContactsForAnnouncement(query: QueryMap | undefined, id: number): Promise<DataResult<ChatContactsResponse>> {
+  getContactsForAnnouncement(
+    query: QueryMap | undefined,
+    id: number,
+  ): Promise<DataResult<ChatContactsResponse>> {
     const path = fill('/achat/{announcementId}/chats', '{announcementId}', id);
     return this.apiClientV6.get(path, new ChatContactsResponse(), query);
   }
 
   getMessagesForChat(query: QueryMap | undefined, chatId: number): Promise<DataResult<ChatMessagesResponse>> {
-    return this.apiClientV6.get(fill('/achat/{chatId}/messages', '{chatId}', chatId), new ChatMessagesResponse(), query);
+    return this.apiClientV6.get(
+      fill('/achat/{chatId}/messages', '{chatId}', chatId),
+      new ChatMessagesResponse(),
+      query,
+    );
   }
 
   postMessage(chatId: number, request: PostMessageRequest): Promise<DataResult<EmptyResponse>> {
-    return this.apiClientV6.post(fill('/achat/{chatId}/postMessage', '{chatId}', chatId), new EmptyResponse(), body(request));
+    return this.apiClientV6.post(
+      fill('/achat/{chatId}/postMessage', '{chatId}', chatId),
+      new EmptyResponse(),
+      body(request),
+    );
   }
 
   readMessage(chatId: number, request: ReadMessageRequest): Promise<DataResult<EmptyResponse>> {
-    return this.apiClientV6.post(fill('/achat/{chatId}/read', '{chatId}', chatId), new EmptyResponse(), body(request));
+    return this.apiClientV6.post(
+      fill('/achat/{chatId}/read', '{chatId}', chatId),
+      new EmptyResponse(),
+      body(request),
+    );
   }
 
   abandonChat(chatId: number): Promise<DataResult<EmptyResponse>> {

@@ -20,13 +20,23 @@ describe('base addresses', () => {
   it.each([
     [0, 'https://api.pernova.example/api', 'https://m.maker.example/v5.2.24.7', 'https://other.example/api'],
     [-1, 'https://api.pernova.example/api', 'https://m.maker.example/v5.2.24.7', 'https://other.example/api'],
-    [3, 'http://test3.api.pernova.example/api', 'http://test3.m.maker.example/v5.2.24.7', 'http://test3.other.example/api'],
+    [
+      3,
+      'http://test3.api.pernova.example/api',
+      'http://test3.m.maker.example/v5.2.24.7',
+      'http://test3.other.example/api',
+    ],
   ])('developer host %i', (n, v6, v5, zolva) => {
-    expect([baseUrlV6(n, { hosts, env }), baseUrlV5(n, { hosts, env }), baseUrlZolva(n, { hosts, env })]).toEqual([v6, v5, zolva]);
+    expect([
+      baseUrlV6(n, { hosts, env }),
+      baseUrlV5(n, { hosts, env }),
+      baseUrlZolva(n, { hosts, env }),
+    ]).toEqual([v6, v5, zolva]);
   });
 
   it('takes the form of the test hosts from the build settings', () => {
-    const withTemplate = (key: string) => (key === 'PRODUCT_API_TEST_HOST' ? 'https://dev{n}.internal:8443/' : env(key));
+    const withTemplate = (key: string) =>
+      key === 'PRODUCT_API_TEST_HOST' ? 'https://dev{n}.internal:8443/' : env(key);
     expect(baseUrlV6(12, { hosts, env: withTemplate })).toBe('http://dev12.internal:8443/api');
   });
 
@@ -71,7 +81,14 @@ describe('the developer host number "developer_setting_www"', () => {
   it('refuses a second initApi', async () => {
     const stores = makeStores();
     const client = new ApiClientV6(
-      defaultNetworkEnvironment({ preferences: stores.settings, session: stores.session, documents: new InMemoryDocuments(), env, hosts, isDebugBuild: () => false }),
+      defaultNetworkEnvironment({
+        preferences: stores.settings,
+        session: stores.session,
+        documents: new InMemoryDocuments(),
+        env,
+        hosts,
+        isDebugBuild: () => false,
+      }),
     );
     await client.initApi();
     await expect(client.initApi()).rejects.toThrow('already set');
@@ -84,7 +101,9 @@ describe('the cookie jar under ".cookies/"', () => {
     const first = await openCookieJar(documents);
     const second = await openCookieJar(documents);
     await first.setCookie('zlvsid=abc; Path=/; HttpOnly', 'http://127.0.0.1/api');
-    expect((await second.getCookies('http://127.0.0.1/api/x')).map((c) => c.cookieString())).toEqual(['zlvsid=abc']);
+    expect((await second.getCookies('http://127.0.0.1/api/x')).map((c) => c.cookieString())).toEqual([
+      'zlvsid=abc',
+    ]);
     await flushCookieJar(first);
     expect([...documents.files.keys()]).toEqual([`/documents/${COOKIE_FOLDER}/cookies.json`]);
 
@@ -92,7 +111,9 @@ describe('the cookie jar under ".cookies/"', () => {
     const restarted = new InMemoryDocuments();
     for (const [path, text] of documents.files) await restarted.writeText(path, text);
     const jar = await openCookieJar(restarted);
-    expect((await jar.getCookies('http://127.0.0.1/api')).map((c) => c.cookieString())).toEqual(['zlvsid=abc']);
+    expect((await jar.getCookies('http://127.0.0.1/api')).map((c) => c.cookieString())).toEqual([
+      'zlvsid=abc',
+    ]);
   });
 
   it('starts empty over an unreadable file', async () => {

@@ -101,7 +101,10 @@ export abstract class ApiClient {
     return (reading.readable ? reading.code : undefined) ?? ErrorCode.unknown;
   }
 
-  private async call<T>(prototype: ResponsePrototype<T>, build: () => RequestOptions): Promise<DataResult<T>> {
+  private async call<T>(
+    prototype: ResponsePrototype<T>,
+    build: () => RequestOptions,
+  ): Promise<DataResult<T>> {
     try {
       const response = await this.httpClient.request(build());
       return new Success(NetworkDecoder.shared.decode(response.data, prototype, 'record'));

@@ -90,7 +90,8 @@ export function defaultNetworkEnvironment(overrides: Partial<NetworkEnvironment>
     localeName: overrides.localeName ?? currentLocaleName,
     newSession: overrides.newSession ?? {
       trackRegistration() {
-        if (inject.isRegistered(AnalyticsManager)) inject.get(AnalyticsManager).trackEvent(AnalyticsEventId.registration);
+        if (inject.isRegistered(AnalyticsManager))
+          inject.get(AnalyticsManager).trackEvent(AnalyticsEventId.registration);
       },
       associatePushToken: () => associatePushToken(),
     },

@@ -39,7 +39,9 @@ export class NetworkDecoder {
       } else if (isJsonObject(data)) decoded = prototype.fromJson(data);
       else throw new DecodeError(`expected an object, got ${describe(data)}`);
       if (Array.isArray(decoded) !== (answerType === 'list')) {
-        throw new DecodeError(`expected ${answerType === 'list' ? 'a list' : 'one record'}, got ${describe(data)}`);
+        throw new DecodeError(
+          `expected ${answerType === 'list' ? 'a list' : 'one record'}, got ${describe(data)}`,
+        );
       }
       return decoded;
     } catch (error) {

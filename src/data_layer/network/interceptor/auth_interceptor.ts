@@ -1,7 +1,14 @@
 import { SessionKeys } from '@/storage/session_holder';
 
 import type { NetworkEnvironment } from '../clients/network_environment';
-import { next, removeHeader, setHeader, type HookResult, type Interceptor, type RequestOptions } from './interceptor';
+import {
+  next,
+  removeHeader,
+  setHeader,
+  type HookResult,
+  type Interceptor,
+  type RequestOptions,
+} from './interceptor';
 
 /** Adds the bearer token of a signed-in user. */
 export class AuthInterceptor implements Interceptor {

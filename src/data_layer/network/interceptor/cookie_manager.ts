@@ -26,7 +26,8 @@ export class CookieManager implements Interceptor {
     if (this.browserOwnsCookies) return next(options);
     try {
       const cookies = await this.cookieJar.getCookies(requestUri(options));
-      if (cookies.length > 0) setHeader(options.headers, 'cookie', cookies.map((c) => c.cookieString()).join('; '));
+      if (cookies.length > 0)
+        setHeader(options.headers, 'cookie', cookies.map((c) => c.cookieString()).join('; '));
       return next(options);
     } catch (error) {
       return rejectWith(new HttpClientError('other', options, undefined, String(error), error));

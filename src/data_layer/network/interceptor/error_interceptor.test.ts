@@ -134,7 +134,12 @@ describe('failed answers reach the caller as the right Failure', () => {
   });
 
   it('decodes an empty 200 body with a JSON content type as a record without fields', async () => {
-    await h.control.fault({ path: '/ads/client_system_settings', status: 200, rawBody: '', contentType: 'application/json' });
+    await h.control.fault({
+      path: '/ads/client_system_settings',
+      status: 200,
+      rawBody: '',
+      contentType: 'application/json',
+    });
     const result = await h.api.getAppSettings();
     expect(result.isSuccess()).toBe(true);
     expect(result.valueOrUndefined()?.toJson()).toEqual({
@@ -166,7 +171,10 @@ describe('settlement of one code at a time', () => {
     await h.control.fault({ path: PATH, code: 'auth_required', status: 401, times: N });
     const results = Promise.all(Array.from({ length: N }, () => h.api.getSearchTargets()));
     // Every other request must have joined the waiting list before the settlement ends.
-    await until(() => breadcrumbsWith('Error not resolved yet. In progress') === N - 1, 'the waiting requests');
+    await until(
+      () => breadcrumbsWith('Error not resolved yet. In progress') === N - 1,
+      'the waiting requests',
+    );
     release();
     return { calls, results: await results };
   }

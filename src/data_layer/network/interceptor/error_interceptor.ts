@@ -93,7 +93,9 @@ export class ErrorInterceptor implements Interceptor {
     const reading = readErrorCodeV6(error.kind, body);
     if (!reading.readable) {
       const status = error.response?.status ?? null;
-      this.log.warning(`Error while getting error code. ERROR[${status}] => PATH: ${error.requestOptions.path}`);
+      this.log.warning(
+        `Error while getting error code. ERROR[${status}] => PATH: ${error.requestOptions.path}`,
+      );
       if (status === 500) reportError(new Error('Server error 500'), new Error().stack, false);
       return rejectWith(error);
     }
@@ -122,7 +124,9 @@ export class ErrorInterceptor implements Interceptor {
     const options = error.requestOptions;
     this.log.info(`ERROR RESPONSE => ${bodyText(body)}`);
     this.log.info(`RAW ERROR => ${error.toString()}`);
-    this.log.warning(`ERROR[${error.response?.status ?? null}] => CODE: ${code ?? 'null'} => PATH: ${options.path}`);
+    this.log.warning(
+      `ERROR[${error.response?.status ?? null}] => CODE: ${code ?? 'null'} => PATH: ${options.path}`,
+    );
     if (!code || !code.resolvable) {
       complete(next(error));
       return;
@@ -201,7 +205,10 @@ export class ErrorInterceptor implements Interceptor {
     }
   }
 
-  private async tryToResolveError(options: RequestOptions, code: ErrorCode): Promise<HookResult<HttpResponse>> {
+  private async tryToResolveError(
+    options: RequestOptions,
+    code: ErrorCode,
+  ): Promise<HookResult<HttpResponse>> {
     const resolved = await this.settle(code, options);
     this.log.fine(`Was error resolved: ${resolved}`);
     if (!resolved) return rejectWith(new HttpClientError('other', options));

@@ -65,9 +65,17 @@ describe('boxed blocks', () => {
   });
 
   it.each([
-    ['a list body between "[" and "]"', [{ id: 1 }, { id: 2 }], ['║    [', '║      {id: 1},', '║      {id: 2}', '║    ]']],
+    [
+      'a list body between "[" and "]"',
+      [{ id: 1 }, { id: 2 }],
+      ['║    [', '║      {id: 1},', '║      {id: 2}', '║    ]'],
+    ],
     ['a small nested object on one line', { a: { b: 1 } }, ['║    {', '║         a: {b: 1}', '║    }']],
-    ['text values in quotes, line breaks as one blank', { t: 'two\r\nlines' }, ['║    {', '║         t: "two lines"', '║    }']],
+    [
+      'text values in quotes, line breaks as one blank',
+      { t: 'two\r\nlines' },
+      ['║    {', '║         t: "two lines"', '║    }'],
+    ],
   ])('writes %s', async (_name, data, expected) => {
     const { logger, lines } = capture();
     await logger.onResponse(response(data));
@@ -85,7 +93,12 @@ describe('boxed blocks', () => {
         data: { email: 'e@x.org', refreshToken: 'r1', nested: { password: 'p1', otp: '1234' } },
       }),
     );
-    await logger.onResponse(response({ access_token: 'a1', list: [{ secret: 's2', token: 't2' }] }, { 'set-cookie': ['zlvsid=s3'] }));
+    await logger.onResponse(
+      response(
+        { access_token: 'a1', list: [{ secret: 's2', token: 't2' }] },
+        { 'set-cookie': ['zlvsid=s3'] },
+      ),
+    );
     const text = lines.join('\n');
     for (const secret of ['abc', 's1', 'c1', 'h1', 'r1', 'p1', '1234', 'a1', 's2', 't2', 's3']) {
       expect(text).not.toContain(secret);
@@ -99,10 +112,18 @@ describe('boxed blocks', () => {
 
   it('lists the fields and files of a multipart form', async () => {
     const { logger, lines } = capture();
-    const form = new MultipartForm([['message[text]', 'hi']], [{ field: 'image[contents]', filename: 'a.png', bytes: new Uint8Array(3) }]);
+    const form = new MultipartForm(
+      [['message[text]', 'hi']],
+      [{ field: 'image[contents]', filename: 'a.png', bytes: new Uint8Array(3) }],
+    );
     await logger.onRequest(options({ method: 'POST', data: form, extra: { bytes: new Uint8Array(3) } }));
     expect(lines).toEqual(
-      expect.arrayContaining([`╔ Form data | ${form.boundary} `, '╟ message[text]: hi', '╟ image[contents]: a.png', '╟ bytes: Uint8Array(3)']),
+      expect.arrayContaining([
+        `╔ Form data | ${form.boundary} `,
+        '╟ message[text]: hi',
+        '╟ image[contents]: a.png',
+        '╟ bytes: Uint8Array(3)',
+      ]),
     );
   });
 
@@ -133,25 +154,52 @@ describe('what reaches the console, the in-memory log and the breadcrumbs', () =
       const access = signedIn.valueOrUndefined()?.accessToken ?? '';
       const refresh = signedIn.valueOrUndefined()?.refreshToken ?? '';
       await h.stores.session.set(SessionKeys.accessToken, access);
-      const refreshed = await h.api.refreshAuthToken(new AuthTokenRefreshRequest({ email, refreshToken: refresh }));
+      const refreshed = await h.api.refreshAuthToken(
+        new AuthTokenRefreshRequest({ email, refreshToken: refresh }),
+      );
       const added = await h.api.addAnnouncement(
         new AddAnnouncementRequest({
-          whoAmI: 1, dateOfBirth: '1990-01-01', lookingFor: 2, datingGoal: 1, location: '1_10_100',
-          text: 'A long enough ad text', password: 'ad-password-99', isChatEnabled: true, isOnboardingWasUsed: false,
+          whoAmI: 1,
+          dateOfBirth: '1990-01-01',
+          lookingFor: 2,
+          datingGoal: 1,
+          location: '1_10_100',
+          text: 'A long enough ad text',
+          password: 'ad-password-99',
+          isChatEnabled: true,
+          isOnboardingWasUsed: false,
         }),
       );
       // An error answer that echoes a token is logged too.
-      await h.control.fault({ path: '/announce/reply', status: 400, body: { code: 'token_not_valid', token: 'echoed-token-55' } });
+      await h.control.fault({
+        path: '/announce/reply',
+        status: 400,
+        body: { code: 'token_not_valid', token: 'echoed-token-55' },
+      });
       await h.api.getReply({ adId: 1, replyId: 2, hash: 'reply-hash-66' });
 
       const sid = (await h.stores.session.getString(SessionKeys.sessionSid)) ?? '';
       const csrf = (await h.control.lastRequest('/api/user/announce/add'))?.headers['csrf-token'] as string;
       const secrets = [
-        email, code, access, refresh, sid, csrf, 'device-secret-77', 'ad-password-99', 'echoed-token-55', 'reply-hash-66',
-        refreshed.valueOrUndefined()?.accessToken ?? '', added.valueOrUndefined()?.token ?? '',
+        email,
+        code,
+        access,
+        refresh,
+        sid,
+        csrf,
+        'device-secret-77',
+        'ad-password-99',
+        'echoed-token-55',
+        'reply-hash-66',
+        refreshed.valueOrUndefined()?.accessToken ?? '',
+        added.valueOrUndefined()?.token ?? '',
       ];
       expect(secrets.every((s) => s.length >= 4)).toBe(true);
-      const written = [...h.reporter.breadcrumbs, ...BaseLogger.internalLog, ...console.mock.calls.map((c) => String(c[0]))];
+      const written = [
+        ...h.reporter.breadcrumbs,
+        ...BaseLogger.internalLog,
+        ...console.mock.calls.map((c) => String(c[0])),
+      ];
       expect(written.some((l) => l.includes('╔╣ Request ║ POST '))).toBe(true);
       for (const secret of secrets) {
         expect(written.filter((l) => l.includes(secret))).toEqual([]);

@@ -28,7 +28,9 @@ const HIDDEN_FIELDS = new Set([
 type JsonMap = Record<string, unknown>;
 
 function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Uint8Array);
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Uint8Array)
+  );
 }
 
 /** Credential fields blanked at any depth. */
@@ -36,7 +38,8 @@ export function hideFields(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(hideFields);
   if (!isMap(value)) return value;
   const out: JsonMap = {};
-  for (const [key, item] of Object.entries(value)) out[key] = HIDDEN_FIELDS.has(key) ? HIDDEN : hideFields(item);
+  for (const [key, item] of Object.entries(value))
+    out[key] = HIDDEN_FIELDS.has(key) ? HIDDEN : hideFields(item);
   return out;
 }
 
@@ -205,9 +208,7 @@ export class PrettyLogger implements Interceptor {
   }
 
   private canFlattenMap(map: JsonMap): boolean {
-    return (
-      Object.values(map).every((v) => !isMap(v) && !Array.isArray(v)) && textForm(map).length < WIDTH
-    );
+    return Object.values(map).every((v) => !isMap(v) && !Array.isArray(v)) && textForm(map).length < WIDTH;
   }
 
   private canFlattenList(list: unknown[]): boolean {

@@ -24,7 +24,8 @@ export class RequestParamsInterceptor implements Interceptor {
     options.queryParameters[this.languageId] = localeName;
     if (deviceId) setHeader(options.headers, this.deviceId, deviceId);
     // Browsers refuse a script-set user agent.
-    if (!this.env.browserOwnsCookies) setHeader(options.headers, this.userAgent, `Pernova,android,${version}(${buildNumber})`);
+    if (!this.env.browserOwnsCookies)
+      setHeader(options.headers, this.userAgent, `Pernova,android,${version}(${buildNumber})`);
     return next(options);
   }
 }

@@ -45,7 +45,15 @@ describe('session cookie, CSRF pair and bearer token as the server saw them', ()
     const jar = await h.env.openCookieJar(h.documents);
     await jar.setCookie('s_post=Stored1234; Path=/', h.server.url);
     const result = await h.api.saveSearchSettings(
-      new SearchSettingsRequest({ whoAmI: 1, lookingFor: 2, datingGoal: 1, ageFrom: 20, ageTo: 30, quantity: 1, location: '1_10_100' }),
+      new SearchSettingsRequest({
+        whoAmI: 1,
+        lookingFor: 2,
+        datingGoal: 1,
+        ageFrom: 20,
+        ageTo: 30,
+        quantity: 1,
+        location: '1_10_100',
+      }),
     );
     expect(result.isSuccess()).toBe(true);
     const put = await h.control.lastRequest('/api/announcement/search/preferences');
@@ -108,9 +116,20 @@ describe('in a browser', () => {
 describe('cookie text form', () => {
   it.each([
     [new Cookie({ key: 'a', value: '1' }), 'a=1'],
-    [new Cookie({ key: 'a', value: '1', domain: 'h.example', httpOnly: true, path: null }), 'a=1; Domain=h.example; HttpOnly'],
     [
-      new Cookie({ key: 'b', value: '2', expires: new Date(Date.UTC(2030, 0, 2)), maxAge: 60, domain: 'h', path: '/', secure: true }),
+      new Cookie({ key: 'a', value: '1', domain: 'h.example', httpOnly: true, path: null }),
+      'a=1; Domain=h.example; HttpOnly',
+    ],
+    [
+      new Cookie({
+        key: 'b',
+        value: '2',
+        expires: new Date(Date.UTC(2030, 0, 2)),
+        maxAge: 60,
+        domain: 'h',
+        path: '/',
+        secure: true,
+      }),
       'b=2; Expires=Wed, 02 Jan 2030 00:00:00 GMT; Max-Age=60; Domain=h; Path=/; Secure',
     ],
     [new Cookie({ key: 'c', value: '3', domain: 'h', hostOnly: true, path: '/' }), 'c=3; Path=/'],

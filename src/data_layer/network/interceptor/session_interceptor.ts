@@ -28,7 +28,8 @@ const TOKEN_LENGTH = 10;
 export function cookieTextForm(cookie: Cookie): string {
   let text = `${cookie.key}=${cookie.value}`;
   if (cookie.expires instanceof Date) text += `; Expires=${cookie.expires.toUTCString()}`;
-  if (typeof cookie.maxAge === 'number' && Number.isFinite(cookie.maxAge)) text += `; Max-Age=${cookie.maxAge}`;
+  if (typeof cookie.maxAge === 'number' && Number.isFinite(cookie.maxAge))
+    text += `; Max-Age=${cookie.maxAge}`;
   // A host-only cookie came without a Domain attribute and is written without one.
   if (cookie.domain && !cookie.hostOnly) text += `; Domain=${cookie.domain}`;
   if (cookie.path) text += `; Path=${cookie.path}`;
@@ -46,7 +47,10 @@ export class SessionInterceptor implements Interceptor {
 
   constructor(
     private readonly cookieJar: CookieJar,
-    private readonly env: Pick<NetworkEnvironment, 'session' | 'newSession' | 'randomBytes' | 'browserOwnsCookies'>,
+    private readonly env: Pick<
+      NetworkEnvironment,
+      'session' | 'newSession' | 'randomBytes' | 'browserOwnsCookies'
+    >,
   ) {}
 
   async onRequest(options: RequestOptions): Promise<HookResult<RequestOptions>> {

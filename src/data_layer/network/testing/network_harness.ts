@@ -2,7 +2,8 @@ import { ControlClient } from '../../../../devserver/control_client';
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 
 import { InMemoryDocuments } from '@/platform/documents';
-import { useTestCrashReporter } from '@/reports/testing';
+// Named apart from the React hook naming rule: this is a plain test helper.
+import { useTestCrashReporter as installTestCrashReporter } from '@/reports/testing';
 import { makeStores } from '@/storage/test_stores';
 
 import { Api } from '../api';
@@ -18,7 +19,7 @@ export const TEST_ENV: Readonly<Record<string, string>> = {
 export async function startNetworkHarness(overrides: Partial<NetworkEnvironment> = {}) {
   const server: DevServer = await startDevServer({ port: 0 });
   const control = new ControlClient(server.url);
-  const reporter = useTestCrashReporter();
+  const reporter = installTestCrashReporter();
   const stores = makeStores();
   const documents = new InMemoryDocuments();
   const newSessions = { registrations: 0, pushAssociations: 0 };

@@ -141,9 +141,11 @@ async function guarded<T>(options: RequestOptions, hook: () => Promise<T>): Prom
 
 function headerLists(raw: AxiosResponse<unknown>['headers']): Record<string, string[]> {
   const out: Record<string, string[]> = {};
-  const plain = (typeof (raw as { toJSON?: unknown }).toJSON === 'function'
-    ? (raw as { toJSON(): Record<string, unknown> }).toJSON()
-    : raw) as Record<string, unknown>;
+  const plain = (
+    typeof (raw as { toJSON?: unknown }).toJSON === 'function'
+      ? (raw as { toJSON(): Record<string, unknown> }).toJSON()
+      : raw
+  ) as Record<string, unknown>;
   for (const [name, value] of Object.entries(plain ?? {})) {
     if (value === undefined || value === null) continue;
     out[name.toLowerCase()] = Array.isArray(value) ? value.map(String) : [String(value)];
@@ -171,7 +173,8 @@ async function toResponse(raw: AxiosResponse<unknown>, options: RequestOptions):
 
 function toClientError(error: unknown, options: RequestOptions): HttpClientError {
   if (error instanceof HttpClientError) return error;
-  if (axios.isCancel(error)) return new HttpClientError('cancel', options, undefined, 'The request was cancelled.', error);
+  if (axios.isCancel(error))
+    return new HttpClientError('cancel', options, undefined, 'The request was cancelled.', error);
   if (error instanceof AxiosError) {
     if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
       return new HttpClientError(
