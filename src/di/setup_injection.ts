@@ -1,5 +1,21 @@
 import { Dao, createDao } from '@/data_layer/database/dao';
 import { registerTables } from '@/data_layer/database/register_tables';
+import { Api } from '@/data_layer/network/api';
+import { PushController } from '@/data_layer/network/controllers/push_controller';
+import { SearchSettingsController } from '@/data_layer/network/controllers/search_settings_controller';
+import { SearchTargetController } from '@/data_layer/network/controllers/search_target_controller';
+import { AnnouncementController } from '@/data_layer/network/controllers/announcement_controller';
+import { LocationController } from '@/data_layer/network/controllers/location_controller';
+import { SupportController } from '@/data_layer/network/controllers/support_controller';
+import { CaptchaController } from '@/data_layer/network/controllers/captcha_controller';
+import { SystemSettingsController } from '@/data_layer/network/controllers/system_settings_controller';
+import { ChatController } from '@/data_layer/network/controllers/chat_controller';
+import { NoticeController } from '@/data_layer/network/controllers/notice_controller';
+import { UserController } from '@/data_layer/network/controllers/user_controller';
+import { AddOnboardingController } from '@/data_layer/network/controllers/add_onboarding_controller';
+import { AppSettingsController } from '@/data_layer/network/controllers/app_settings_controller';
+import { SystemController } from '@/data_layer/network/controllers/system_controller';
+import { AuthController } from '@/data_layer/network/controllers/auth_controller';
 import { AnalyticsManager, AppsFlyerAnalytics, FirebaseAnalyticsService } from '@/analytics';
 import { envValue } from '@/platform/build_settings/build_settings';
 import { CrashlyticsInterface } from '@/reports/crashlytics_interface';
@@ -26,7 +42,7 @@ export async function setupInjection(registry: Injector = inject): Promise<void>
   registry.registerSingleton(SessionHolder, session); // 4
   // one session store for the whole process: the preferences hand their legacy values to it
   registry.registerSingleton(SharedPreferencesSettings, new SharedPreferencesSettings(undefined, session)); // 5
-  // 6. Api (async: a new Api, then Api.init)
+  registry.registerSingletonAsync(Api, () => Api.create()); // 6
 
   // Repositories
   // 7. SearchSettingsRepository
@@ -47,21 +63,21 @@ export async function setupInjection(registry: Injector = inject): Promise<void>
   registerTables(registry); // 21 to 27, in place before the Dao factory runs
 
   // Controllers
-  // 28. PushController
-  // 29. SearchSettingsController
-  // 30. SearchTargetController
-  // 31. AnnouncementController
-  // 32. LocationController
-  // 33. SupportController
-  // 34. CaptchaController
-  // 35. SystemSettingsController
-  // 36. ChatController
-  // 37. NoticeController
-  // 38. UserController
-  // 39. AddOnboardingController
-  // 40. AppSettingsController
-  // 41. SystemController
-  // 42. AuthController
+  registry.registerSingleton(PushController, new PushController()); // 28
+  registry.registerSingleton(SearchSettingsController, new SearchSettingsController()); // 29
+  registry.registerSingleton(SearchTargetController, new SearchTargetController()); // 30
+  registry.registerSingleton(AnnouncementController, new AnnouncementController()); // 31
+  registry.registerSingleton(LocationController, new LocationController()); // 32
+  registry.registerSingleton(SupportController, new SupportController()); // 33
+  registry.registerSingleton(CaptchaController, new CaptchaController()); // 34
+  registry.registerSingleton(SystemSettingsController, new SystemSettingsController()); // 35
+  registry.registerSingleton(ChatController, new ChatController()); // 36
+  registry.registerSingleton(NoticeController, new NoticeController()); // 37
+  registry.registerSingleton(UserController, new UserController()); // 38
+  registry.registerSingleton(AddOnboardingController, new AddOnboardingController()); // 39
+  registry.registerSingleton(AppSettingsController, new AppSettingsController()); // 40
+  registry.registerSingleton(SystemController, new SystemController()); // 41
+  registry.registerSingleton(AuthController, new AuthController()); // 42
 
   // 43: its clients start here, after Firebase and ".env" (start steps 3 and 4)
   registry.registerSingleton(
