@@ -219,6 +219,23 @@ describe('CometRepositoryIO', () => {
       expect(rig.opened).toEqual([rig.server.wsUrl, rig.server.wsUrl]);
     });
 
+    it('after an error on an open connection, closes it and reconnects once, 2 seconds later', async () => {
+      await startConnected();
+      const conn = [...rig.server.comet.connections.values()][0]!;
+      // a frame with a reserved opcode: the client's socket reports an error, then its end
+      (conn.socket as unknown as { _socket: { write(b: Buffer): void } })._socket.write(
+        Buffer.from([0x83, 0x00]),
+      );
+      await eventually(() => rig.statuses.length === 2, 'disconnected');
+      expect(rig.logs.some((line) => line.startsWith('Comet error: '))).toBe(true);
+
+      rig.scheduler.advance(2_000);
+      await connected(rig, 2);
+      rig.scheduler.advance(60_000);
+      await settle();
+      expect(rig.opened).toHaveLength(2);
+    });
+
     it.each([1000, 1001, 4000])('stays closed after a server close with %i until resumed', async (code) => {
       await startConnected();
       await rig.control.closeSockets(code, 'bye');
