@@ -1,0 +1,86 @@
+// Screenshots of the motion elements, the illustrations and the captcha page on the test-only page.
+// Needs a web build made with EXPO_PUBLIC_WIDGET_GALLERY=1 whose entry shows motionGalleryRoot()
+// (MOTION_WEB_ROOT points at it; without one the test is skipped).
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { ROOT, startBrowserSession, type BrowserSession } from './harness';
+
+const webRoot = process.env.MOTION_WEB_ROOT;
+const SHOTS = join(ROOT, 'e2e', 'shots');
+
+describe('motion elements on the web build', { skip: webRoot ? false : 'MOTION_WEB_ROOT not set' }, () => {
+  let session: BrowserSession;
+
+  before(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    session = await startBrowserSession({ webRoot });
+    await session.page.setViewportSize({ width: 420, height: 760 });
+  });
+  after(() => session?.close());
+
+  it('draws every element and lets the add button and the shake be used', async () => {
+    const { page } = session;
+    await page.goto(`${session.server.url}/motion-gallery`);
+    await page.getByTestId('motion-ready').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(SHOTS, 'motion_top.png') });
+
+    // touches pass through the particle layer
+    await page.getByTestId('add-button').click();
+    await page.getByText('taps 1').waitFor();
+
+    await page.getByTestId('shake-me').click();
+    await page.waitForTimeout(400);
+    await page.getByTestId('motion-shake').screenshot({ path: join(SHOTS, 'motion_shake_glow.png') });
+
+    for (const id of ['add-button', 'flower', 'black-box', 'light-switch']) {
+      await page.getByTestId(`motion-${id}`).scrollIntoViewIfNeeded();
+      await page.waitForTimeout(id === 'light-switch' ? 2200 : 1200);
+      await page.getByTestId(`motion-${id}`).screenshot({ path: join(SHOTS, `motion_${id}.png`) });
+    }
+    await page.getByTestId('light-switch-off').waitFor();
+
+    // the list rows have all entered
+    await page.getByTestId('motion-list').scrollIntoViewIfNeeded();
+    const opacity = await page
+      .getByText('Row 2', { exact: true })
+      .evaluate((el) => getComputedStyle(el.parentElement!.parentElement!.parentElement!).opacity);
+    assert.equal(opacity, '1');
+    await page.getByTestId('motion-list').screenshot({ path: join(SHOTS, 'motion_list.png') });
+    session.assertClean();
+  });
+
+  it('runs the captcha in its own window and closes with the tracker cookies', async () => {
+    const { page, context } = session;
+    await page.goto(`${session.server.url}/motion-gallery?only=captcha`);
+    await page.getByTestId('captcha-page').waitFor({ timeout: 30_000 });
+    await page.screenshot({ path: join(SHOTS, 'motion_captcha.png') });
+
+    const popupOpened = context.waitForEvent('page');
+    await page.getByTestId('captcha-open').click();
+    const popup = await popupOpened;
+    await popup.waitForLoadState();
+    await popup.locator('#solve').click();
+    const result = await page.getByTestId('captcha-result').textContent({ timeout: 10_000 });
+    const parsed = JSON.parse(result ?? '{}') as Record<string, string>;
+    assert.match(parsed.result ?? '', /\/captcha\/(solve|done)/);
+    assert.match(parsed.tracker ?? '', /^[\w-]+$/);
+    assert.ok(parsed.target);
+  });
+
+  it('asks before giving up the captcha', async () => {
+    const { page } = session;
+    await page.goto(`${session.server.url}/motion-gallery?only=captcha`);
+    await page.getByTestId('toolbar-leading').click();
+    await page.getByText('Attention, please').waitFor();
+    await page.screenshot({ path: join(SHOTS, 'motion_captcha_confirm.png') });
+    await page.getByText('Wait', { exact: true }).click();
+    await page.getByTestId('captcha-page').waitFor();
+    await page.getByTestId('toolbar-leading').click();
+    await page.getByText('Close', { exact: true }).click();
+    assert.equal(await page.getByTestId('captcha-result').textContent(), 'closed');
+  });
+});
