@@ -10,7 +10,7 @@ import { NetworkDecoder } from '../core/network_decoder';
 import { NetworkExceptions } from '../core/network_exceptions';
 import { ErrorCode } from '../error/error_codes';
 import { readErrorCodeV6 } from '../error/get_error_code';
-import { HttpClientError, type RequestOptions } from '../interceptor/interceptor';
+import { HttpClientError, type RequestOptions, ServerCodeError } from '../interceptor/interceptor';
 import type { ConfiguredClient } from './mobile/http_client_factory';
 import type { HttpClient } from './mobile/http_client';
 import type { NetworkEnvironment } from './network_environment';
@@ -109,6 +109,10 @@ export abstract class ApiClient {
       const response = await this.httpClient.request(build());
       return new Success(NetworkDecoder.shared.decode(response.data, prototype, 'record'));
     } catch (error) {
+      if (error instanceof ServerCodeError) {
+        this.logger.info(`Code = ${error.code.wireCode}: ${error.toString()}`);
+        return new Failure(error.code);
+      }
       if (error instanceof HttpClientError) {
         const code = this.errorCodeOf(error);
         this.logger.info(`Code = ${code.wireCode}: ${error.toString()}`);

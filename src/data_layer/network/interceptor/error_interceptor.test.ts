@@ -50,7 +50,7 @@ describe('failed answers reach the caller as the right Failure', () => {
     name: string;
     fault: Record<string, unknown>;
     code: ErrorCode | undefined;
-    exception: NetworkExceptions;
+    exception: NetworkExceptions | undefined;
     report?: boolean;
   }> = [
     {
@@ -85,10 +85,10 @@ describe('failed answers reach the caller as the right Failure', () => {
       exception: NetworkExceptions.defaultError('Received invalid status code: 502'),
     },
     {
-      name: 'a numeric errorCode that no resolver settles, on a 200',
+      name: 'a numeric errorCode that no resolver settles, on a 200: the server code, not a lost connection',
       fault: { errorCode: 500 },
-      code: ErrorCode.unknown,
-      exception: NetworkExceptions.noInternetConnection,
+      code: ErrorCode.serverError,
+      exception: undefined,
     },
     {
       name: 'a 200 whose body is not JSON',
@@ -122,7 +122,8 @@ describe('failed answers reach the caller as the right Failure', () => {
     expect(result).toBeInstanceOf(Failure);
     const failure = result as Failure<unknown>;
     expect(failure.errorCode).toBe(code);
-    expect(failure.exception?.equals(exception)).toBe(true);
+    if (exception === undefined) expect(failure.exception).toBeUndefined();
+    else expect(failure.exception?.equals(exception)).toBe(true);
     const reports = h.reporter.records.filter((r) => r.message === 'Server error 500');
     expect(reports).toHaveLength(report ? 1 : 0);
   });
@@ -284,8 +285,8 @@ describe('a numeric "errorCode" in a successful answer', () => {
       expect(result.valueOrUndefined()?.causes?.length).toBeGreaterThan(0);
     } else {
       const failure = result as Failure<unknown>;
-      expect(failure.errorCode).toBe(ErrorCode.unknown);
-      expect(failure.exception).toBe(NetworkExceptions.noInternetConnection);
+      expect(failure.errorCode).toBe(ErrorCode.captcha);
+      expect(failure.exception).toBeUndefined();
     }
     expect(await h.control.requests({ path: PATH })).toHaveLength(sentAgain ? 2 : 1);
   });

@@ -16,6 +16,7 @@ import {
   rejectWith,
   requestUri,
   resolveWith,
+  ServerCodeError,
   type HookResult,
   type HttpResponse,
   type Interceptor,
@@ -111,8 +112,8 @@ export class ErrorInterceptor implements Interceptor {
     this.log.info(`ERROR RESPONSE => ${bodyText(response.data)}`);
     this.log.info(`ERROR[${response.status}] => CODE: ${code} => PATH: ${response.requestOptions.path}`);
     const options = response.requestOptions;
-    if (!code.resolvable) return rejectWith(new HttpClientError('other', options));
-    return this.tryToResolveError(options, code);
+    if (!code.resolvable) return rejectWith(new ServerCodeError(code, options, response));
+    return this.tryToResolveError(response, code);
   }
 
   private async tryResolve(
@@ -206,12 +207,13 @@ export class ErrorInterceptor implements Interceptor {
   }
 
   private async tryToResolveError(
-    options: RequestOptions,
+    response: HttpResponse,
     code: ErrorCode,
   ): Promise<HookResult<HttpResponse>> {
+    const options = response.requestOptions;
     const resolved = await this.settle(code, options);
     this.log.fine(`Was error resolved: ${resolved}`);
-    if (!resolved) return rejectWith(new HttpClientError('other', options));
+    if (!resolved) return rejectWith(new ServerCodeError(code, options, response));
     const again = rebuildMultipart(options);
     this.log.fine('Try to repeat request after error was resolved');
     try {

@@ -1,4 +1,5 @@
 import type { HttpErrorInfo, HttpErrorKind } from '../core/http_error';
+import type { ErrorCode } from '../error/error_codes';
 
 /** One request as it travels through the chain; hooks may change it in place. */
 export interface RequestOptions {
@@ -55,6 +56,21 @@ export class HttpClientError extends Error {
 
   override toString(): string {
     return `HttpClientError [${this.kind}]: ${this.message}`;
+  }
+}
+
+/**
+ * A successful answer whose body carried a numeric "errorCode" that was not settled. It keeps the server's
+ * code, so the caller is not told that the connection was lost.
+ */
+export class ServerCodeError extends HttpClientError {
+  constructor(
+    readonly code: ErrorCode,
+    requestOptions: RequestOptions,
+    response?: HttpResponse,
+  ) {
+    super('other', requestOptions, response, `Server error code ${code.wireCode}`);
+    this.name = 'ServerCodeError';
   }
 }
 
