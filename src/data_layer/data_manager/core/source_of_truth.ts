@@ -1,8 +1,8 @@
 import type { ValueStream } from './value_stream';
 import { SourceOfTruthImpl } from './impl/source_of_truth_impl';
+import type { Reader, Writer } from './source_of_truth_functions';
 
-export type Reader<T> = () => Promise<T | undefined>;
-export type Writer<T> = (value: T) => Promise<unknown>;
+export type { Reader, Writer };
 
 /** The local side of a stock: how the stored copy is read and a new one written. */
 export abstract class SourceOfTruth<T> {

@@ -1,11 +1,11 @@
+import type { AdditionalAction } from './additional_action';
 import type { DataManagementType } from './data_management_type';
 import type { Fetcher } from './fetcher';
 import { StockImpl } from './impl/stock_impl';
 import type { SourceOfTruth } from './source_of_truth';
 import type { ValueStream } from './value_stream';
 
-/** Merges the stored copy (first) with the fetched one (second). */
-export type AdditionalAction<T> = (stored: T | undefined, fetched: T | undefined) => Promise<T>;
+export type { AdditionalAction };
 
 /** One server fetch coupled with one local store. */
 export abstract class Stock<T> {

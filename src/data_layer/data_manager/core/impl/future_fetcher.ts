@@ -1,11 +1,10 @@
-import type { Fetcher } from '../fetcher';
 import { streamOfFuture, type ValueStream } from '../value_stream';
 
-// Implements rather than extends the abstract sides, so the factories on them can name these classes
-// without an import cycle.
+// Shaped like the abstract sides rather than extending them, so the factories on those can name these
+// classes without an import cycle.
 
 /** A fetcher built from a stream factory. */
-export class FactoryFetcher<T> implements Fetcher<T> {
+export class FactoryFetcher<T> {
   constructor(readonly factory: () => ValueStream<T> | undefined) {}
 }
 

@@ -1,7 +1,7 @@
-import type { Reader, SourceOfTruth, Writer } from '../source_of_truth';
+import type { Reader, Writer } from '../source_of_truth_functions';
 import { streamOfFuture, type ValueStream } from '../value_stream';
 
-export class SourceOfTruthImpl<T> implements SourceOfTruth<T> {
+export class SourceOfTruthImpl<T> {
   constructor(
     private readonly read: Reader<T>,
     private readonly writer?: Writer<T>,

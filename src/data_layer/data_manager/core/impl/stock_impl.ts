@@ -1,7 +1,7 @@
 import type { DataManagementType } from '../data_management_type';
 import type { Fetcher } from '../fetcher';
 import type { SourceOfTruth } from '../source_of_truth';
-import type { AdditionalAction, Stock } from '../stock';
+import type { AdditionalAction } from '../additional_action';
 import { AsyncBroadcastChannel, type Subscription, type ValueStream } from '../value_stream';
 
 type StockResult<T> = { kind: 'fetcher'; value: T | undefined } | { kind: 'sourceOfTruth'; value: T | undefined };
@@ -12,7 +12,7 @@ interface ResultStack<T> {
   fromSourceOfTruth?: { value: T | undefined };
 }
 
-export class StockImpl<T> implements Stock<T> {
+export class StockImpl<T> {
   private runSubscription?: Subscription;
   private fetcherSubscription?: Subscription;
   private readerSubscription?: Subscription;
