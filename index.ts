@@ -2,6 +2,13 @@ import { registerRootComponent } from 'expo';
 
 import { createStartDeps } from '@/di/start_deps';
 import { main, Root } from '@/main';
+import { widgetGalleryRoot } from '@/view/widget_gallery/gallery_switch';
 
-registerRootComponent(Root);
-void main(createStartDeps());
+// Only a web build made with the gallery switch on has the test page; it shows no app and starts nothing.
+const gallery = widgetGalleryRoot();
+if (gallery) {
+  registerRootComponent(gallery);
+} else {
+  registerRootComponent(Root);
+  void main(createStartDeps());
+}

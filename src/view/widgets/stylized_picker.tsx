@@ -43,7 +43,8 @@ export function StylizedPicker({ text, textStyle, color, onTap, testID }: Styliz
           <Capsule color={color} height={PICKER_HEIGHT}>
             <View style={{ width: w(2) }} />
             <AppText style={textStyle} numberOfLines={1}>
-              {pickerLabel(text)}
+              {/* A plain trailing space would collapse in the web build's text layout. */}
+              {pickerLabel(text).replace(/ $/, '\u00A0')}
             </AppText>
             <AppImage name="small_arrow" height={h(10)} fit="contain" tint={colors.blockColor} />
             <View style={{ width: w(2) }} />

@@ -70,7 +70,7 @@ export function Toolbar({
         <View style={styles.titleRow}>
           {titleAsset}
           <AppText numberOfLines={1} style={[titleStyle, { color: colors.textColor }]}>
-            {`  ${title}`}
+            {`\u00A0\u00A0${title}`}
           </AppText>
         </View>
       );
