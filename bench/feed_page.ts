@@ -78,14 +78,31 @@ async function appPath(dir: string, text: string): Promise<() => Promise<unknown
 }
 
 const COLUMNS = [
-  'id', 'age', 'gender', 'whoAmI', 'whoAmIName', 'lookingFor', 'lookingForName', 'datingGoal',
-  'datingGoalName', 'location', 'text', 'status', 'vip', 'created', 'categoryId', 'isChatEnabled',
-  'rejectReason', 'rejectReasonCode',
+  'id',
+  'age',
+  'gender',
+  'whoAmI',
+  'whoAmIName',
+  'lookingFor',
+  'lookingForName',
+  'datingGoal',
+  'datingGoalName',
+  'location',
+  'text',
+  'status',
+  'vip',
+  'created',
+  'categoryId',
+  'isChatEnabled',
+  'rejectReason',
+  'rejectReasonCode',
 ];
 
 function baseline(dir: string, text: string): () => void {
   const db = new Database(join(dir, 'baseline.db'));
-  db.exec(`CREATE TABLE ADS(${COLUMNS.map((c) => (c === 'id' ? 'id INTEGER PRIMARY KEY' : `${c}`)).join(', ')})`);
+  db.exec(
+    `CREATE TABLE ADS(${COLUMNS.map((c) => (c === 'id' ? 'id INTEGER PRIMARY KEY' : `${c}`)).join(', ')})`,
+  );
   const insert = db.prepare(
     `INSERT OR REPLACE INTO ADS(${COLUMNS.join(', ')}) VALUES(${COLUMNS.map(() => '?').join(', ')})`,
   );
@@ -115,7 +132,9 @@ async function main(): Promise<void> {
     const app = await measure(await appPath(dir, text));
     const floor = await measure(baseline(dir, text));
     const ratio = app / floor;
-    console.log(`feed page of 20 ads: app ${app.toFixed(3)} ms, baseline ${floor.toFixed(3)} ms (medians of ${RUNS})`);
+    console.log(
+      `feed page of 20 ads: app ${app.toFixed(3)} ms, baseline ${floor.toFixed(3)} ms (medians of ${RUNS})`,
+    );
     console.log(`ratio ${ratio.toFixed(2)}x (goal: at most 3x) ${ratio <= 3 ? 'ok' : 'OVER'}`);
   } finally {
     rmSync(dir, { recursive: true, force: true });

@@ -5,9 +5,13 @@ import { join } from 'node:path';
 
 const dir = new URL('../bench/', import.meta.url).pathname;
 const named = process.argv.slice(2);
-const files = (named.length > 0 ? named : readdirSync(dir).filter((f) => f.endsWith('.ts')).sort()).map((f) =>
-  f.includes('/') ? f : join(dir, f),
-);
+const files = (
+  named.length > 0
+    ? named
+    : readdirSync(dir)
+        .filter((f) => f.endsWith('.ts'))
+        .sort()
+).map((f) => (f.includes('/') ? f : join(dir, f)));
 
 let failed = false;
 for (const file of files) {

@@ -65,12 +65,16 @@ describe('AnnouncementRepository', () => {
     const pushed = nextValues(ads().announcementListStreamController, 1);
     await ads().getAnnouncementList(new Paging({ limit: 20, offset: 20, total: 57 }), anySettings);
     expect((await pushed)[0]?.valueOrUndefined()?.paging?.offset).toBe(20);
-    expect(h.net.reporter.breadcrumbs).toContain('Load announcements: Paging[limit = 20, offset = 20, total = 57]');
+    expect(h.net.reporter.breadcrumbs).toContain(
+      'Load announcements: Paging[limit = 20, offset = 20, total = 57]',
+    );
     expect(await h.dao.getTable(ANNOUNCEMENT_LIST)).toHaveLength(40);
   });
 
   it('pushes a failing first page and keeps the cached feed', async () => {
-    await inject.get(AnnouncementDb).saveAnnouncementList(new AnnouncementList({ items: [fakeAnnouncement(90001)] }));
+    await inject
+      .get(AnnouncementDb)
+      .saveAnnouncementList(new AnnouncementList({ items: [fakeAnnouncement(90001)] }));
     await h.net.control.fault({ path: '/announcement/search', status: 500, body: {} });
     const pushed = nextValues(ads().announcementListStreamController, 1);
     await ads().getAnnouncementList(undefined, anySettings);
@@ -143,31 +147,44 @@ describe('AnnouncementActionsRepository', () => {
   });
 
   it.each([
-    ['adding', () => actions().addAnnouncement(ownSettings(), 'Some text of mine'), undefined, '/user/announce/add'],
-    ['answering', () => actions().replyAnnouncement('me@mail.example', 1, 'Hello you'), ErrorCode.unknown, '/announce/reply'],
-  ] as const)(
-    '%s without an installation id sends nothing and fails',
-    async (_name, run, code, path) => {
-      await h.net.control.fault({ path: '/installation/setup/', errorCode: 3 });
-      const result = (await run()) as DataResult<unknown>;
-      expect(result.isFailure() && result.errorCode).toBe(code);
-      expect(await h.net.control.requests({ path })).toEqual([]);
-      expect(h.net.reporter.breadcrumbs).toContain('No installationId found');
-    },
-  );
+    [
+      'adding',
+      () => actions().addAnnouncement(ownSettings(), 'Some text of mine'),
+      undefined,
+      '/user/announce/add',
+    ],
+    [
+      'answering',
+      () => actions().replyAnnouncement('me@mail.example', 1, 'Hello you'),
+      ErrorCode.unknown,
+      '/announce/reply',
+    ],
+  ] as const)('%s without an installation id sends nothing and fails', async (_name, run, code, path) => {
+    await h.net.control.fault({ path: '/installation/setup/', errorCode: 3 });
+    const result = (await run()) as DataResult<unknown>;
+    expect(result.isFailure() && result.errorCode).toBe(code);
+    expect(await h.net.control.requests({ path })).toEqual([]);
+    expect(h.net.reporter.breadcrumbs).toContain('No installationId found');
+  });
 
   it('confirming stores the confirmed ad with its token', async () => {
     const ad = await postAd();
     await h.dao.deleteAllDirect(MY_ANNOUNCEMENT_LIST);
     expect((await actions().confirmAnnouncement(ad.id!, ad.token!)).isSuccess()).toBe(true);
     await drain();
-    expect((await inject.get(MyAnnouncementDb).getAnnouncement(ad.id!)).valueOrUndefined()?.token).toBe(ad.token);
+    expect((await inject.get(MyAnnouncementDb).getAnnouncement(ad.id!)).valueOrUndefined()?.token).toBe(
+      ad.token,
+    );
   });
 
   it('an accepted edit answers the stored own ad with its new text', async () => {
     const ad = await postAd();
     const edited = await actions().editAnnouncement(ad.id!, 'A completely new text', ad.token!);
-    expect(edited.valueOrUndefined()).toMatchObject({ id: ad.id, text: 'A completely new text', token: ad.token });
+    expect(edited.valueOrUndefined()).toMatchObject({
+      id: ad.id,
+      text: 'A completely new text',
+      token: ad.token,
+    });
     await drain();
     expect((await inject.get(MyAnnouncementDb).getAnnouncement(ad.id!)).valueOrUndefined()?.text).toBe(
       'A completely new text',
@@ -185,13 +202,17 @@ describe('AnnouncementActionsRepository', () => {
     const ad = await postAd();
     const edited = await actions().editAnnouncement(ad.id!, 'short', ad.token!);
     expect(edited.isFailure() && edited.errorCode).toBe(ErrorCode.invalidInput);
-    expect((await inject.get(MyAnnouncementDb).getAnnouncement(ad.id!)).valueOrUndefined()?.text).toBe(ad.text);
+    expect((await inject.get(MyAnnouncementDb).getAnnouncement(ad.id!)).valueOrUndefined()?.text).toBe(
+      ad.text,
+    );
   });
 
   it('after a report the ad carries the ignored mark in the feed reads that follow', async () => {
     const [ad] = (await firstPage()).items!;
     const [cause] = (await actions().getAnnouncementComplaints(ad!.id!)).valueOrUndefined() ?? [];
-    expect((await actions().complaintAnnouncement(cause ?? new ComplaintCause(), ad!.id!)).isSuccess()).toBe(true);
+    expect((await actions().complaintAnnouncement(cause ?? new ComplaintCause(), ad!.id!)).isSuccess()).toBe(
+      true,
+    );
     await drain();
     const refreshed = nextValues(ads().announcementListStreamController, 1);
     await ads().refresh(anySettings);
@@ -200,10 +221,10 @@ describe('AnnouncementActionsRepository', () => {
   });
 
   it('marks an ad answered once', async () => {
-    expect([await actions().setAnnouncementAnswered(12), await actions().setAnnouncementAnswered(12)]).toEqual([
-      true,
-      false,
-    ]);
+    expect([
+      await actions().setAnnouncementAnswered(12),
+      await actions().setAnnouncementAnswered(12),
+    ]).toEqual([true, false]);
     expect(await h.dao.getTable(ANSWERED_ANNOUNCEMENT_LIST)).toHaveLength(1);
   });
 });

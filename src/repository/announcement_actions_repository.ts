@@ -1,6 +1,11 @@
 import { AnnouncementDb } from '@/data_layer/database/tables/announcement_db';
 import { MyAnnouncementDb } from '@/data_layer/database/tables/my_announcement_db';
-import { type DataResult, type EmptyDataResult, Failure, Success } from '@/data_layer/network/core/data_result';
+import {
+  type DataResult,
+  type EmptyDataResult,
+  Failure,
+  Success,
+} from '@/data_layer/network/core/data_result';
 import { AnnouncementController } from '@/data_layer/network/controllers/announcement_controller';
 import { ErrorCode } from '@/data_layer/network/error/error_codes';
 import { inject } from '@/di/injector';
@@ -29,7 +34,9 @@ export class AnnouncementActionsRepository {
       this.logger.info('No installationId found');
       return Failure.empty;
     }
-    const result = await inject.get(AnnouncementController).addAnnouncement(installationId, searchSettings, text);
+    const result = await inject
+      .get(AnnouncementController)
+      .addAnnouncement(installationId, searchSettings, text);
     if (result.isSuccess()) {
       this.logger.info('Store new announcement');
       startWrite(inject.get(MyAnnouncementDb).addAnnouncement(result.value));

@@ -40,7 +40,10 @@ export class AnnouncementRepository {
   readonly myAnnouncementsStreamController = new Broadcast<DataResult<Announcement[]>>();
 
   /** One feed page from the server; without paging the first one, which replaces the cached feed. */
-  async getAnnouncementList(paging: Paging | undefined, searchSettings: SearchSettings | undefined): Promise<void> {
+  async getAnnouncementList(
+    paging: Paging | undefined,
+    searchSettings: SearchSettings | undefined,
+  ): Promise<void> {
     const isFirstPage = paging === undefined;
     if (isFirstPage) {
       this.logger.info('Initial load announcements');

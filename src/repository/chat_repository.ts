@@ -32,7 +32,11 @@ export class ChatRepository {
     this.contactsForAnnouncementStreamController.add(result);
   }
 
-  async getMessagesForChat(chatId: number, paging: ChatPaging, loadType: MessagesLoadTypeLike): Promise<void> {
+  async getMessagesForChat(
+    chatId: number,
+    paging: ChatPaging,
+    loadType: MessagesLoadTypeLike,
+  ): Promise<void> {
     const result = await inject
       .get(ChatController)
       .getMessagesForChat(chatId, paging.offset, paging.limit, loadType);

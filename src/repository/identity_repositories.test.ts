@@ -30,7 +30,11 @@ const setUpCalls = async () => (await h.net.control.requests({ path: '/installat
 
 describe('UserRepository.getInstallationId', () => {
   it('sets the installation up once for concurrent callers and stores both ids before answering', async () => {
-    const answers = await Promise.all([users().getInstallationId(), users().getInstallationId(), users().getInstallationId()]);
+    const answers = await Promise.all([
+      users().getInstallationId(),
+      users().getInstallationId(),
+      users().getInstallationId(),
+    ]);
     const ids = answers.map((a) => a.valueOrUndefined());
     expect(new Set(ids).size).toBe(1);
     expect(ids[0]).toMatch(/^inst-/);
@@ -91,7 +95,9 @@ describe('AuthRepository', () => {
     const access = await session().getString(SessionKeys.accessToken);
     expect(access).toBe(refreshed.valueOrUndefined()?.accessToken);
     expect(access).not.toBe(first.accessToken);
-    expect(await session().getString(SessionKeys.refreshToken)).toBe(refreshed.valueOrUndefined()?.refreshToken);
+    expect(await session().getString(SessionKeys.refreshToken)).toBe(
+      refreshed.valueOrUndefined()?.refreshToken,
+    );
     expect(await session().getString(SessionKeys.email)).toBe('a@mail.example');
   });
 

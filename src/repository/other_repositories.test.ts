@@ -90,7 +90,15 @@ describe('ChatRepository', () => {
 describe('SearchSettingsRepository', () => {
   const repo = () => inject.get(SearchSettingsRepository);
   const settings = () =>
-    new SearchSettings({ whoAmI: 2, lookingFor: 1, datingGoal: 1, age: 33, ageFrom: 20, ageTo: 40, location: '1_10_100' });
+    new SearchSettings({
+      whoAmI: 2,
+      lookingFor: 1,
+      datingGoal: 1,
+      age: 33,
+      ageFrom: 20,
+      ageTo: 40,
+      location: '1_10_100',
+    });
 
   it('saving accepted settings sets "registered" and stores the server copy with the saved age', async () => {
     expect(await repo().saveSearchSettings(settings())).toBe(true);
@@ -103,7 +111,9 @@ describe('SearchSettingsRepository', () => {
   });
 
   it('a rejected save answers false and changes nothing', async () => {
-    expect(await repo().saveSearchSettings(new SearchSettings({ ...settings(), location: 'nowhere' }))).toBe(false);
+    expect(await repo().saveSearchSettings(new SearchSettings({ ...settings(), location: 'nowhere' }))).toBe(
+      false,
+    );
     expect(await inject.get(SharedPreferencesSettings).isRegistered()).toBe(false);
     expect((await inject.get(SearchSettingsDb).getSearchSettings()).isFailure()).toBe(true);
   });
@@ -144,16 +154,25 @@ describe('LocationRepository and AddOnboardingRepository', () => {
 
 describe('AppSettingsRepository and SystemSettingsRepository', () => {
   it('after a load saying blocking and no guided writer, "app_blocked" holds false', async () => {
-    await h.net.control.settings({ onboardingAvailability: false, problem: { enable: true, blocking: true } });
+    await h.net.control.settings({
+      onboardingAvailability: false,
+      problem: { enable: true, blocking: true },
+    });
     const settings = await inject.get(AppSettingsRepository).getAppSettingsInfo();
     expect(settings?.appProblem.blocking).toBe(true);
-    expect([await pref(AppSettingsKeys.appNotice), await pref(AppSettingsKeys.appBlocked)]).toEqual([true, false]);
+    expect([await pref(AppSettingsKeys.appNotice), await pref(AppSettingsKeys.appBlocked)]).toEqual([
+      true,
+      false,
+    ]);
   });
 
   it('after a failed load answers none and "app_blocked" holds true', async () => {
     await h.net.control.fault({ path: '/ads/client_system_settings', status: 500, body: {} });
     expect(await inject.get(AppSettingsRepository).getAppSettingsInfo()).toBeUndefined();
-    expect([await pref(AppSettingsKeys.appNotice), await pref(AppSettingsKeys.appBlocked)]).toEqual([false, true]);
+    expect([await pref(AppSettingsKeys.appNotice), await pref(AppSettingsKeys.appBlocked)]).toEqual([
+      false,
+      true,
+    ]);
   });
 
   it('stores the socket address and keeps it when a later load fails', async () => {

@@ -100,7 +100,9 @@ describe('SearchTargetsDataManager', () => {
 
   it('logs a failed read', async () => {
     await h.net.control.fault({ path: '/announce/target', status: 500, body: {} });
-    expect((await new SearchTargetsDataManager().runAsFuture(networkWithBackgroundCache)).isFailure()).toBe(true);
+    expect((await new SearchTargetsDataManager().runAsFuture(networkWithBackgroundCache)).isFailure()).toBe(
+      true,
+    );
     expect(breadcrumbs()).toContain('Search Targets loading failed');
   });
 });

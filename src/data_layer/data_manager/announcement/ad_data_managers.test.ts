@@ -117,7 +117,9 @@ describe('AnnouncementsDataManager', () => {
     ['a server error', { path: '/announcement/search', status: 500, body: { code: 'server_error' } }],
     ['a dropped connection', { path: '/announcement/search', drop: true }],
   ])('keeps the cached feed when the first page fails with %s', async (_name, fault) => {
-    await feedDb().saveAnnouncementList(new AnnouncementList({ items: [fakeAnnouncement(90001), fakeAnnouncement(90002)] }));
+    await feedDb().saveAnnouncementList(
+      new AnnouncementList({ items: [fakeAnnouncement(90001), fakeAnnouncement(90002)] }),
+    );
     await h.net.control.fault(fault);
     const value = await firstValueOf(
       new AnnouncementsDataManager(new SearchSettings(), { replaceCache: true }).runAsStream(),
@@ -128,16 +130,22 @@ describe('AnnouncementsDataManager', () => {
 
   it('replaces the cached feed with a first page once the server answered, and appends later pages', async () => {
     await feedDb().saveAnnouncementList(new AnnouncementList({ items: [fakeAnnouncement(90001)] }));
-    await firstValueOf(new AnnouncementsDataManager(new SearchSettings(), { replaceCache: true }).runAsStream());
+    await firstValueOf(
+      new AnnouncementsDataManager(new SearchSettings(), { replaceCache: true }).runAsStream(),
+    );
     expect(await h.dao.query(ANNOUNCEMENT_LIST, 'id = ?', [90001])).toHaveLength(0);
     await firstValueOf(
-      new AnnouncementsDataManager(new SearchSettings(), { paging: new Paging({ limit: 20, offset: 20 }) }).runAsStream(),
+      new AnnouncementsDataManager(new SearchSettings(), {
+        paging: new Paging({ limit: 20, offset: 20 }),
+      }).runAsStream(),
     );
     expect(await h.dao.getTable(ANNOUNCEMENT_LIST)).toHaveLength(40);
   });
 
   it('on refresh makes no server call and answers the cached feed with its marks read afresh', async () => {
-    await feedDb().saveAnnouncementList(new AnnouncementList({ items: [fakeAnnouncement(7), fakeAnnouncement(8)] }));
+    await feedDb().saveAnnouncementList(
+      new AnnouncementList({ items: [fakeAnnouncement(7), fakeAnnouncement(8)] }),
+    );
     await feedDb().setAnswered(8);
     await h.net.control.clearRequests();
     const value = await new AnnouncementsDataManager(new SearchSettings(), { isRefresh: true }).runAsFuture();
@@ -176,7 +184,9 @@ describe('own ads', () => {
     const values = await collect(new MyAnnouncementDataManager(id, undefined, undefined).runAsStream());
     expect(values[0]).toBe(Failure.empty);
     expect(values[1]?.valueOrUndefined()?.id).toBe(id);
-    expect((await h.net.control.lastRequest(`/announcement/${id}`))?.query).toMatchObject({ installationId: '' });
+    expect((await h.net.control.lastRequest(`/announcement/${id}`))?.query).toMatchObject({
+      installationId: '',
+    });
     expect(await ownDb().checkIfAnnouncmenetExist(id)).toBe(true);
   });
 
@@ -185,6 +195,9 @@ describe('own ads', () => {
     await h.net.control.fault({ path: '/announcement/5', status: 500, body: {} });
     const values = await collect(new MyAnnouncementDataManager(5, 'inst', 't').runAsStream());
     expect(values.map((v) => v?.isSuccess())).toEqual([true, false]);
-    expect((await ownDb().getAnnouncement(5)).valueOrUndefined()).toMatchObject({ text: 'stored text', token: 't' });
+    expect((await ownDb().getAnnouncement(5)).valueOrUndefined()).toMatchObject({
+      text: 'stored text',
+      token: 't',
+    });
   });
 });

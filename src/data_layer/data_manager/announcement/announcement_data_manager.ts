@@ -30,7 +30,9 @@ export class AnnouncementDataManager extends DataManager<Announcement> {
     const id = params?.get(ID_KEY) as number;
     const installationId = installationIdOrEmpty(params);
     return Stock.of<DataResult<Announcement>>(
-      Fetcher.ofFuture(() => inject.get(AnnouncementController).getAnnouncement(installationId, id, undefined)),
+      Fetcher.ofFuture(() =>
+        inject.get(AnnouncementController).getAnnouncement(installationId, id, undefined),
+      ),
       // No writer: the server copy of one ad never goes into the feed table.
       SourceOfTruth.of(() => inject.get(AnnouncementDb).getAnnouncement(id)),
       {

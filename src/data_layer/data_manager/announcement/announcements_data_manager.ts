@@ -74,15 +74,20 @@ export class AnnouncementsDataManager extends DataManager<Page> {
               inject
                 .get(AnnouncementController)
                 // An absent id is left out of the query: the client drops absent parameters.
-                .getAnnouncements(installationId as string, searchSettings, paging) as Promise<DataResult<Page>>,
+                .getAnnouncements(installationId as string, searchSettings, paging) as Promise<
+                DataResult<Page>
+              >,
       ),
-      SourceOfTruth.of<DataResult<Page>>(async () => new Success<Page>(await db().getAnnouncementList(true)), {
-        writer: async (value) => {
-          if (!value.isSuccess() || value.value === undefined) return;
-          if (replaceCache) await db().clearCache();
-          await db().saveAnnouncementList(value.value);
+      SourceOfTruth.of<DataResult<Page>>(
+        async () => new Success<Page>(await db().getAnnouncementList(true)),
+        {
+          writer: async (value) => {
+            if (!value.isSuccess() || value.value === undefined) return;
+            if (replaceCache) await db().clearCache();
+            await db().saveAnnouncementList(value.value);
+          },
         },
-      }),
+      ),
       {
         additionalAction: async (stored, fetched) => {
           if (fetched?.isSuccess()) await markAll(db(), fetched.value);

@@ -70,7 +70,8 @@ function record<T>(stream: ValueStream<T>) {
   return events;
 }
 
-const text = (v: unknown) => (v instanceof Success ? (v.value as string) : v instanceof Failure ? 'failure' : v);
+const text = (v: unknown) =>
+  v instanceof Success ? (v.value as string) : v instanceof Failure ? 'failure' : v;
 
 describe('cacheWithNetwork', () => {
   it('over an empty store emits the empty Failure, then the merged and written server copy, then ends', async () => {

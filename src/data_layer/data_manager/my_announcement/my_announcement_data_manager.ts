@@ -4,7 +4,12 @@ import { Fetcher } from '@/data_layer/data_manager/core/fetcher';
 import { SourceOfTruth } from '@/data_layer/data_manager/core/source_of_truth';
 import { Stock } from '@/data_layer/data_manager/core/stock';
 import type { ValueStream } from '@/data_layer/data_manager/core/value_stream';
-import { ID_KEY, INSTALLATION_ID_KEY, TOKEN_KEY, installationIdOrEmpty } from '@/data_layer/data_manager/params';
+import {
+  ID_KEY,
+  INSTALLATION_ID_KEY,
+  TOKEN_KEY,
+  installationIdOrEmpty,
+} from '@/data_layer/data_manager/params';
 import { MyAnnouncementDb } from '@/data_layer/database/tables/my_announcement_db';
 import type { DataResult } from '@/data_layer/network/core/data_result';
 import { AnnouncementController } from '@/data_layer/network/controllers/announcement_controller';

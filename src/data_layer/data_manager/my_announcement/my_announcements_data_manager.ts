@@ -41,7 +41,9 @@ export class MyAnnouncementsDataManager extends DataManager<Announcement[]> {
           // Should the stored copy not have been read yet, read it here: writing the fetched list
           // without the tokens would lose them for good.
           const storedAds =
-            stored === undefined ? (await db().getAnnouncements()).valueOrUndefined() : stored.valueOrUndefined();
+            stored === undefined
+              ? (await db().getAnnouncements()).valueOrUndefined()
+              : stored.valueOrUndefined();
           if (fetched?.isSuccess() && storedAds !== undefined) {
             for (const ad of fetched.value) {
               const own = storedAds.find((s) => s.id === ad.id);

@@ -4,7 +4,8 @@ import type { SourceOfTruth } from '../source_of_truth';
 import type { AdditionalAction } from '../additional_action';
 import { AsyncBroadcastChannel, type Subscription, type ValueStream } from '../value_stream';
 
-type StockResult<T> = { kind: 'fetcher'; value: T | undefined } | { kind: 'sourceOfTruth'; value: T | undefined };
+type StockResult<T> =
+  { kind: 'fetcher'; value: T | undefined } | { kind: 'sourceOfTruth'; value: T | undefined };
 
 /** The last copy of each side that arrived in a cache-first run; each slot is filled once. */
 interface ResultStack<T> {
@@ -57,7 +58,8 @@ export class StockImpl<T> {
     let serverCopyHandled = false;
 
     const endIfComplete = () => {
-      if (stack.fromFetcher === undefined || stack.fromSourceOfTruth === undefined || !serverCopyHandled) return;
+      if (stack.fromFetcher === undefined || stack.fromSourceOfTruth === undefined || !serverCopyHandled)
+        return;
       events.close();
       this.runSubscription?.cancel();
       output.close();
