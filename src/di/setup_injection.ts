@@ -23,6 +23,22 @@ import { AppSettingsStorage } from '@/storage/app_settings_storage';
 import { SessionHolder } from '@/storage/session_holder';
 import { SharedPreferencesSettings } from '@/storage/shared_preferences_settings';
 
+import { SearchSettingsRepository } from '@/repository/search_settings_repository';
+import { SearchTargetsRepository } from '@/repository/search_targets_repository';
+import { AnnouncementRepository } from '@/repository/announcement_repository';
+import { LocationRepository } from '@/repository/location_repository';
+import { AnnouncementActionsRepository } from '@/repository/announcement_actions_repository';
+import { SupportRepository } from '@/repository/support_repository';
+import { ChatRepository } from '@/repository/chat_repository';
+import { SystemSettingsRepository } from '@/repository/system_settings_repository';
+import { NoticeRepository } from '@/repository/notice_repository';
+import { UserRepository } from '@/repository/user_repository';
+import { AddOnboardingRepository } from '@/repository/add_onboarding_repository';
+import { AppSettingsRepository } from '@/repository/app_settings_repository';
+import { SystemMessageRepository } from '@/repository/system_message_repository';
+import { AuthRepository } from '@/repository/auth_repository';
+import { AppSettingsService } from '@/model/settings/app_settings_service';
+
 import { type Injector, inject } from './injector';
 import { injectPlatformSpecific } from './mobile/inject_platform_specific';
 
@@ -45,20 +61,20 @@ export async function setupInjection(registry: Injector = inject): Promise<void>
   registry.registerSingletonAsync(Api, () => Api.create()); // 6
 
   // Repositories
-  // 7. SearchSettingsRepository
-  // 8. SearchTargetsRepository
-  // 9. AnnouncementRepository
-  // 10. LocationRepository
-  // 11. AnnouncementActionsRepository
-  // 12. SupportRepository
-  // 13. ChatRepository
-  // 14. SystemSettingsRepository
-  // 15. NoticeRepository
-  // 16. UserRepository
-  // 17. AddOnboardingRepository
-  // 18. AppSettingsRepository
-  // 19. SystemMessageRepository
-  // 20. AuthRepository
+  registry.registerSingleton(SearchSettingsRepository, new SearchSettingsRepository()); // 7
+  registry.registerSingleton(SearchTargetsRepository, new SearchTargetsRepository()); // 8
+  registry.registerSingleton(AnnouncementRepository, new AnnouncementRepository()); // 9
+  registry.registerSingleton(LocationRepository, new LocationRepository()); // 10
+  registry.registerSingleton(AnnouncementActionsRepository, new AnnouncementActionsRepository()); // 11
+  registry.registerSingleton(SupportRepository, new SupportRepository()); // 12
+  registry.registerSingleton(ChatRepository, new ChatRepository()); // 13
+  registry.registerSingleton(SystemSettingsRepository, new SystemSettingsRepository()); // 14
+  registry.registerSingleton(NoticeRepository, new NoticeRepository()); // 15
+  registry.registerSingleton(UserRepository, new UserRepository()); // 16
+  registry.registerSingleton(AddOnboardingRepository, new AddOnboardingRepository()); // 17
+  registry.registerSingleton(AppSettingsRepository, new AppSettingsRepository()); // 18
+  registry.registerSingleton(SystemMessageRepository, new SystemMessageRepository()); // 19
+  registry.registerSingleton(AuthRepository, new AuthRepository()); // 20
 
   registerTables(registry); // 21 to 27, in place before the Dao factory runs
 
@@ -85,8 +101,11 @@ export async function setupInjection(registry: Injector = inject): Promise<void>
     new AnalyticsManager([new FirebaseAnalyticsService(), new AppsFlyerAnalytics(envValue)]),
   );
 
-  injectPlatformSpecific(); // 44 to 46
+  injectPlatformSpecific(registry); // 44 to 46
 
   // 47. LocalAuth
-  // 48. AppSettingsService
+  registry.registerSingleton(
+    AppSettingsService,
+    new AppSettingsService(() => registry.get(AppSettingsRepository)),
+  ); // 48
 }
