@@ -36,6 +36,7 @@ const SECTIONS = [
   'dialog',
   'loader',
   'error-view',
+  'error-view-surface',
   'viewport',
   'capsule',
 ] as const;
@@ -154,14 +155,23 @@ describe('shared view elements on the web build', () => {
     await assertText(byTestId(page, 'ad-text-counter'), '5/1000', true);
     await byTestId(page, 'flash-counter').click();
     await page.waitForTimeout(900);
-    await byTestId(page, 'gallery-enter-text-block').screenshot({ path: join(SHOTS, 'light-counter-flash.png') });
+    await byTestId(page, 'gallery-enter-text-block').screenshot({
+      path: join(SHOTS, 'light-counter-flash.png'),
+    });
   });
 });
 
-async function assertText(locator: ReturnType<typeof byTestId>, expected: string, prefix = false): Promise<void> {
-  await locator.page().waitForFunction(
-    ({ el, text, startsWith }) => (startsWith ? el?.textContent?.startsWith(text) : el?.textContent === text),
-    { el: await locator.elementHandle(), text: expected, startsWith: prefix },
-    { timeout: 5_000 },
-  );
+async function assertText(
+  locator: ReturnType<typeof byTestId>,
+  expected: string,
+  prefix = false,
+): Promise<void> {
+  await locator
+    .page()
+    .waitForFunction(
+      ({ el, text, startsWith }) =>
+        startsWith ? el?.textContent?.startsWith(text) : el?.textContent === text,
+      { el: await locator.elementHandle(), text: expected, startsWith: prefix },
+      { timeout: 5_000 },
+    );
 }

@@ -1,6 +1,12 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  runOnJS,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { setDialogPresenter, type AnimatedDialogRequest, type CloseDialog } from './context_extensions';
 
@@ -32,13 +38,7 @@ const ENTER_DISTANCE = 300;
 const SHIFT_IN = Easing.bezier(0.68, -0.55, 0.265, 1.55);
 const SHIFT_OUT = Easing.bezier(0.735, -0.55, 0.32, 1.55);
 
-function DialogRoute({
-  dialog,
-  onGone,
-}: {
-  dialog: OpenDialog;
-  onGone: (id: number) => void;
-}) {
+function DialogRoute({ dialog, onGone }: { dialog: OpenDialog; onGone: (id: number) => void }) {
   const { request, close, closing, id } = dialog;
   const duration = request.transitionDurationMs;
   const t = useSharedValue(0);
@@ -93,9 +93,7 @@ function DialogRoute({
 export function AnimatedDialogHost({ children }: { children?: ReactNode }) {
   const [dialogs, setDialogs] = useState<OpenDialog[]>([]);
   const nextId = useRef(0);
-  const [onGone] = useState(
-    () => (id: number) => setDialogs((open) => open.filter((d) => d.id !== id)),
-  );
+  const [onGone] = useState(() => (id: number) => setDialogs((open) => open.filter((d) => d.id !== id)));
 
   useEffect(() => {
     setDialogPresenter(

@@ -13,7 +13,9 @@ export const WIDGET_GALLERY_PATH = '/widget-gallery';
 export function widgetGalleryRoot(): ComponentType | null {
   if (process.env.EXPO_PUBLIC_WIDGET_GALLERY === '1') {
     const onGalleryPath =
-      Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname === WIDGET_GALLERY_PATH;
+      Platform.OS === 'web' &&
+      typeof window !== 'undefined' &&
+      window.location.pathname === WIDGET_GALLERY_PATH;
     if (!onGalleryPath) return null;
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     return (require('./widget_gallery_page') as typeof import('./widget_gallery_page')).WidgetGalleryRoot;

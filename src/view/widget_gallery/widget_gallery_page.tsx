@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LocalizationProvider } from '@/generated/l10n';
 import { useAppFonts } from '@/platform/fonts';
 import { AppFonts } from '@/res/app_fonts';
-import { AppTheme, ThemeKeys } from '@/res/app_theme';
+import { AppTheme } from '@/res/app_theme';
 import { dimens } from '@/res/dimens';
 import { h, w } from '@/res/size_config';
 import { AppThemeScope, useAppColors } from '@/res/switch_theme_widget';
@@ -23,6 +23,7 @@ import { CustomSwitch, type CustomSwitchState } from '../widgets/custom_switch';
 import { EnterTextBlock, type EnterTextBlockState } from '../widgets/enter_text_block';
 import { ErrorView } from '../widgets/error_view';
 import { RoundIconButton } from '../widgets/icon_button';
+import { SafeAreaBody } from '../widgets/safe_area_body';
 import { InputBlock } from '../widgets/input_block';
 import { InputWidget } from '../widgets/input_widget';
 import { KeyboardVisibilityHideWidget } from '../widgets/keyboard_visibility_hide_widget';
@@ -134,9 +135,8 @@ function Gallery() {
           bottomRightIcon={<AppImage name="answered_mark" height={h(40)} />}
           child={
             <BlockText>
-              A taller ad text that runs over several lines, so the block grows with its content and the
-              sides stretch between the corners. The crown sits on the corner, the mark near the bottom
-              right.
+              A taller ad text that runs over several lines, so the block grows with its content and the sides
+              stretch between the corners. The crown sits on the corner, the mark near the bottom right.
             </BlockText>
           }
         />
@@ -190,12 +190,23 @@ function Gallery() {
             width={150}
             onTap={noop}
           />
-          <StylizedButton text="30w high" textStyle={buttonText} color={colors.highlightColor} height={w(30)} onTap={noop} />
+          <StylizedButton
+            text="30w high"
+            textStyle={buttonText}
+            color={colors.highlightColor}
+            height={w(30)}
+            onTap={noop}
+          />
         </View>
       </Section>
 
       <Section id="picker" title="StylizedPicker">
-        <StylizedPicker text="Paris" textStyle={{ ...text17, color: colors.blockColor }} color={colors.pickerColor} onTap={noop} />
+        <StylizedPicker
+          text="Paris"
+          textStyle={{ ...text17, color: colors.blockColor }}
+          color={colors.pickerColor}
+          onTap={noop}
+        />
         <View style={{ height: h(8) }} />
         <StylizedPicker
           text="Saint-Petersburg region"
@@ -279,12 +290,19 @@ function Gallery() {
       </Section>
 
       <Section id="input-widget" title="InputWidget">
-        <InputWidget testID="input-widget" controller={controllers.message} color={colors.formFieldColor} hint="Your message" />
+        <InputWidget
+          testID="input-widget"
+          controller={controllers.message}
+          color={colors.formFieldColor}
+          hint="Your message"
+        />
       </Section>
 
       <Section id="keyboard-hide" title="KeyboardVisibilityHideWidget">
         <KeyboardVisibilityHideWidget
-          child={<AppText style={[text17, { color: colors.textColor }]}>Shown while no keyboard is up</AppText>}
+          child={
+            <AppText style={[text17, { color: colors.textColor }]}>Shown while no keyboard is up</AppText>
+          }
         />
       </Section>
 
@@ -297,7 +315,13 @@ function Gallery() {
         />
         <View style={{ height: h(10) }} />
         <View style={styles.wrapRow}>
-          <StylizedButton testID="open-dialog" text="Open dialog" textStyle={buttonText} color={colors.accentColor} onTap={() => void openDialog(true)} />
+          <StylizedButton
+            testID="open-dialog"
+            text="Open dialog"
+            textStyle={buttonText}
+            color={colors.accentColor}
+            onTap={() => void openDialog(true)}
+          />
           <StylizedButton
             testID="open-modal-dialog"
             text="Open, barrier keeps it"
@@ -327,18 +351,21 @@ function Gallery() {
         </View>
       </Section>
 
-      <Section id="error-view" title="ErrorView">
-        <View style={{ height: h(420) }}>
+      <Section id="error-view" title="ErrorView on the page background">
+        <View style={{ height: h(480) }}>
           <ErrorView onPageBackground />
         </View>
-        <View style={{ height: h(560), backgroundColor: colors.formFieldColor }}>
+      </Section>
+
+      <Section id="error-view-surface" title="ErrorView on a light surface, with retry">
+        <View style={{ height: h(520), backgroundColor: colors.formFieldColor }}>
           <ErrorView onPageBackground={false} onRetry={noop} />
         </View>
       </Section>
 
       <Section id="viewport" title="ViewportFrame (landscape box, portrait box)">
         <View style={styles.wrapRow}>
-          <View style={{ width: 330, height: 190 }}>
+          <View style={{ width: 330, height: 190, overflow: 'hidden' }}>
             <ViewportFrame child={<BlockText>App content</BlockText>} />
           </View>
           <View style={{ width: 60, height: 190, backgroundColor: colors.blockColor }}>
@@ -367,11 +394,9 @@ function Frame() {
   return (
     <LocalizationProvider locale={{ languageCode: 'en' }}>
       <AppThemeScope theme={theme}>
-        <View style={{ flex: 1, backgroundColor: theme.colors.backgroundColor }}>
-          <AnimatedDialogHost>
-            <Gallery />
-          </AnimatedDialogHost>
-        </View>
+        <AnimatedDialogHost>
+          <SafeAreaBody child={<Gallery />} />
+        </AnimatedDialogHost>
       </AppThemeScope>
     </LocalizationProvider>
   );
@@ -387,7 +412,13 @@ export function WidgetGalleryRoot() {
 
 const styles = StyleSheet.create({
   section: { paddingVertical: h(12) },
-  sectionTitle: { fontFamily: AppFonts.narrowBold, fontSize: 14, marginLeft: 8, marginBottom: 6, opacity: 0.7 },
+  sectionTitle: {
+    fontFamily: AppFonts.narrowBold,
+    fontSize: 14,
+    marginLeft: 8,
+    marginBottom: 6,
+    opacity: 0.7,
+  },
   row: { flexDirection: 'row', alignItems: 'center', marginLeft: 16 },
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, marginHorizontal: 12 },
   centre: { alignItems: 'center' },

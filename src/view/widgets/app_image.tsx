@@ -36,7 +36,17 @@ export interface AppImageProps {
 }
 
 /** One of the app's drawn images, sized by height and optionally tinted or mirrored. */
-export function AppImage({ name, height, width, grow, tint, fit = 'stretch', mirrored, style, testID }: AppImageProps) {
+export function AppImage({
+  name,
+  height,
+  width,
+  grow,
+  tint,
+  fit = 'stretch',
+  mirrored,
+  style,
+  testID,
+}: AppImageProps) {
   const size = grow
     ? { height, flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 }
     : height === undefined

@@ -24,7 +24,12 @@ export function Capsule({ color, height, bodyWidth, bodyStyle, children, testID 
       <SpaceFixerVerticalLine color={color} width={CAPSULE_SEAM_WIDTH} height={height} />
       <View
         testID={testID === undefined ? undefined : `${testID}-body`}
-        style={[styles.body, { height, backgroundColor: color }, bodyWidth === undefined ? null : { width: bodyWidth }, bodyStyle]}
+        style={[
+          styles.body,
+          { height, backgroundColor: color },
+          bodyWidth === undefined ? null : { width: bodyWidth },
+          bodyStyle,
+        ]}
       >
         {children}
       </View>

@@ -45,7 +45,11 @@ export function CounterText({ text, fillColor, outline, testID }: CounterTextPro
       </AppText>
       {size === undefined ? null : (
         <>
-          <Animated.View testID="counter-outline" style={[StyleSheet.absoluteFill, outlineStyle]} pointerEvents="none">
+          <Animated.View
+            testID="counter-outline"
+            style={[StyleSheet.absoluteFill, outlineStyle]}
+            pointerEvents="none"
+          >
             <Svg width={size.width + 2} height={size.height} style={styles.svg}>
               <SvgText
                 x={1}
@@ -63,7 +67,14 @@ export function CounterText({ text, fillColor, outline, testID }: CounterTextPro
           </Animated.View>
           <View style={StyleSheet.absoluteFill} pointerEvents="none">
             <Svg width={size.width + 2} height={size.height} style={styles.svg}>
-              <SvgText x={1} y={baseline} fontFamily={AppFonts.narrow} fontWeight="300" fontSize={COUNTER_FONT_SIZE} fill={fill}>
+              <SvgText
+                x={1}
+                y={baseline}
+                fontFamily={AppFonts.narrow}
+                fontWeight="300"
+                fontSize={COUNTER_FONT_SIZE}
+                fill={fill}
+              >
                 {text}
               </SvgText>
             </Svg>

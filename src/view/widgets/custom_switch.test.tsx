@@ -17,7 +17,9 @@ function trackColor(): unknown {
 function setup(value: boolean, enabled = true) {
   const onChanged = jest.fn();
   const ref = createRef<CustomSwitchState>();
-  const view = render(<CustomSwitch testID="sw" ref={ref} value={value} enabled={enabled} onChanged={onChanged} />);
+  const view = render(
+    <CustomSwitch testID="sw" ref={ref} value={value} enabled={enabled} onChanged={onChanged} />,
+  );
   return { onChanged, ref, view };
 }
 

@@ -50,7 +50,12 @@ describe('EnterTextBlock', () => {
   });
 
   it.each([
-    ['a paste past the limit keeps its first 1000 characters', 'a'.repeat(990), 'a'.repeat(990) + 'b'.repeat(20), 1000],
+    [
+      'a paste past the limit keeps its first 1000 characters',
+      'a'.repeat(990),
+      'a'.repeat(990) + 'b'.repeat(20),
+      1000,
+    ],
     ['emoji count once toward the limit', '', emoji.repeat(1005), 2000],
     ['a full field refuses more', 'a'.repeat(1000), 'a'.repeat(1000) + 'zz', 1000],
   ])('%s', (_name, start, typed, units) => {

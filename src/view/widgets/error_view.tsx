@@ -35,7 +35,12 @@ export function ErrorView({ onPageBackground, onRetry }: ErrorViewProps) {
             testID="error-retry"
             text={s.retry_button}
             color={colors.accentColor}
-            textStyle={{ fontFamily: AppFonts.narrow, fontWeight: '300', fontSize: 17, color: colors.onAccentColor }}
+            textStyle={{
+              fontFamily: AppFonts.narrow,
+              fontWeight: '300',
+              fontSize: 17,
+              color: colors.onAccentColor,
+            }}
             onTap={onRetry}
           />
         </>

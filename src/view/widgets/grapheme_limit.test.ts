@@ -24,8 +24,8 @@ describe('limitGraphemes', () => {
   it('1000 emoji fit a 1000 limit although they take 2000 units', () => {
     const text = emoji.repeat(1000);
     expect(limitGraphemes({ oldText: '', newText: text, max: 1000, oldSelectionCollapsed: true })).toBe(text);
-    expect(
-      limitGraphemes({ oldText: '', newText: text + 'x', max: 1000, oldSelectionCollapsed: true }),
-    ).toBe(text);
+    expect(limitGraphemes({ oldText: '', newText: text + 'x', max: 1000, oldSelectionCollapsed: true })).toBe(
+      text,
+    );
   });
 });

@@ -16,7 +16,14 @@ export interface RoundIconButtonProps {
 const MIN_SIZE = 48;
 
 /** An image-only button with a round press reaction. */
-export function RoundIconButton({ name, iconHeight, tint, onPress, accessibilityLabel, testID }: RoundIconButtonProps) {
+export function RoundIconButton({
+  name,
+  iconHeight,
+  tint,
+  onPress,
+  accessibilityLabel,
+  testID,
+}: RoundIconButtonProps) {
   return (
     <Pressable
       testID={testID}

@@ -25,7 +25,12 @@ export function InputBlock({ width, height, child, sideInset, testID }: InputBlo
       <View style={[styles.frame, { width, height: frameHeight }]} pointerEvents="none">
         <AppImage name="chat_input_block_top" width={width} height={h(25)} />
         <View style={[styles.sides, { height: sideHeight }]}>
-          <AppImage testID="input-block-side" name="chat_input_block_side" width={h(4.6)} height={sideHeight} />
+          <AppImage
+            testID="input-block-side"
+            name="chat_input_block_side"
+            width={h(4.6)}
+            height={sideHeight}
+          />
           <AppImage name="chat_input_block_side" width={h(4.6)} height={sideHeight} />
         </View>
         <AppImage name="chat_input_block_bottom" width={width} height={h(25)} />

@@ -56,7 +56,9 @@ export function InputWidget({ controller, color, hint, testID }: InputWidgetProp
               scrollEnabled={false}
               cursorColor={textColor}
               selectionColor={textColor}
-              onContentSizeChange={(e) => setContentHeight(Math.max(LINE_HEIGHT, e.nativeEvent.contentSize.height))}
+              onContentSizeChange={(e) =>
+                setContentHeight(Math.max(LINE_HEIGHT, e.nativeEvent.contentSize.height))
+              }
               style={[styles.input, { color: textColor, height: contentHeight }]}
             />
             {input.value === '' ? null : (

@@ -10,7 +10,9 @@ export function KeyboardVisibilityHideWidget({ child }: KeyboardVisibilityHideWi
   // Unknown at first: a widget made while the keyboard is already up shows its child until the next change.
   const [keyboardVisible, setKeyboardVisible] = useState(false);
   useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => setKeyboardVisible(e.endCoordinates.height > 0));
+    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
+      setKeyboardVisible(e.endCoordinates.height > 0),
+    );
     const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardVisible(false));
     return () => {
       shown.remove();

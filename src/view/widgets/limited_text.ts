@@ -16,7 +16,12 @@ export function useLimitedText(controller: TextEditingController, max: number | 
       const accepted =
         max === undefined
           ? next
-          : limitGraphemes({ oldText: controller.text, newText: next, max, oldSelectionCollapsed: collapsed.current });
+          : limitGraphemes({
+              oldText: controller.text,
+              newText: next,
+              max,
+              oldSelectionCollapsed: collapsed.current,
+            });
       controller.text = accepted;
       if (accepted !== next) refresh();
     },

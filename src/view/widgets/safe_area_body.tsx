@@ -28,7 +28,10 @@ export function SafeAreaBody({ child, color, testID }: SafeAreaBodyProps) {
     <Pressable
       testID={testID}
       accessible={false}
-      style={[styles.fill, { backgroundColor: color ?? colors.backgroundColor, paddingTop: dimens.safeTopPadding }]}
+      style={[
+        styles.fill,
+        { backgroundColor: color ?? colors.backgroundColor, paddingTop: dimens.safeTopPadding },
+      ]}
       onPress={(e) => {
         if (!tappedAnInput(e)) Keyboard.dismiss();
       }}

@@ -22,7 +22,9 @@ describe('StylizedButton', () => {
   const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
 
   it('is 41 pixels high by default and takes an exact body width when given', () => {
-    render(<StylizedButton testID="b" text="Go" textStyle={{}} color="#ff0000" onTap={() => {}} width={150} />);
+    render(
+      <StylizedButton testID="b" text="Go" textStyle={{}} color="#ff0000" onTap={() => {}} width={150} />,
+    );
     expect(style('b-capsule-body')).toMatchObject({ height: 41, width: 150 });
     expect(style('b-capsule-body').paddingHorizontal).toBeUndefined();
   });
@@ -33,7 +35,10 @@ describe('StylizedBlock', () => {
     const { rerender } = render(
       <StylizedBlock testID="blk" width={300} color="#ffffff" onTap={() => {}} child={<Text>x</Text>} />,
     );
-    expect(StyleSheet.flatten(screen.getByTestId('blk').props.style)).toMatchObject({ minHeight: h(124) + 1, width: 300 });
+    expect(StyleSheet.flatten(screen.getByTestId('blk').props.style)).toMatchObject({
+      minHeight: h(124) + 1,
+      width: 300,
+    });
     expect(screen.queryByTestId('block-top-left-icon')).toBeNull();
     rerender(
       <StylizedBlock
@@ -58,11 +63,15 @@ describe('KeyboardVisibilityHideWidget', () => {
     render(<KeyboardVisibilityHideWidget child={<Text>child</Text>} />);
     expect(screen.queryByText('child')).not.toBeNull();
     act(() => {
-      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300, screenX: 0, screenY: 0, width: 400 } });
+      DeviceEventEmitter.emit('keyboardDidShow', {
+        endCoordinates: { height: 300, screenX: 0, screenY: 0, width: 400 },
+      });
     });
     expect(screen.queryByText('child')).toBeNull();
     act(() => {
-      DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { height: 0, screenX: 0, screenY: 0, width: 400 } });
+      DeviceEventEmitter.emit('keyboardDidHide', {
+        endCoordinates: { height: 0, screenX: 0, screenY: 0, width: 400 },
+      });
     });
     expect(screen.queryByText('child')).not.toBeNull();
   });
@@ -79,10 +88,8 @@ describe('Sharpener', () => {
     ['starts nothing when it is gone within the 300 ms', true, []],
   ])('%s', (_name, unmountEarly, durations) => {
     jest.useFakeTimers();
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const reanimated = require('react-native-reanimated');
     const timing = jest.spyOn(reanimated, 'withTiming');
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { Sharpener } = require('./sharpener');
     const view = render(<Sharpener />);
     act(() => jest.advanceTimersByTime(200));

@@ -74,7 +74,15 @@ export interface StylizedBlockProps {
 }
 
 /** The hand-drawn card of feed items, replies, text inputs and dialogs. */
-export function StylizedBlock({ width, color, child, onTap, topLeftIcon, bottomRightIcon, testID }: StylizedBlockProps) {
+export function StylizedBlock({
+  width,
+  color,
+  child,
+  onTap,
+  topLeftIcon,
+  bottomRightIcon,
+  testID,
+}: StylizedBlockProps) {
   return (
     <Pressable
       testID={testID}

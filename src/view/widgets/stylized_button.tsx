@@ -22,7 +22,15 @@ export interface StylizedButtonProps {
 }
 
 /** The capsule button of every screen and dialog; shrinks while pressed. */
-export function StylizedButton({ text, textStyle, color, onTap, height, width, testID }: StylizedButtonProps) {
+export function StylizedButton({
+  text,
+  textStyle,
+  color,
+  onTap,
+  height,
+  width,
+  testID,
+}: StylizedButtonProps) {
   const press = usePressScale();
   const size = height ?? BUTTON_HEIGHT;
   return (
@@ -41,7 +49,11 @@ export function StylizedButton({ text, textStyle, color, onTap, height, width, t
           bodyWidth={width}
           bodyStyle={width === undefined ? { paddingHorizontal: w(2) } : undefined}
         >
-          <AppText style={[textStyle, { textAlign: 'center', flexShrink: 1 }]} numberOfLines={1} ellipsizeMode="tail">
+          <AppText
+            style={[textStyle, { textAlign: 'center', flexShrink: 1 }]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
             {text}
           </AppText>
         </Capsule>

@@ -18,7 +18,15 @@ export interface StylizedChatBlockProps {
 }
 
 /** The speech bubble of a chat-list item; the tail sits in the wide margin. */
-export function StylizedChatBlock({ tailOnRight, width, color, child, onTap, hasUnread, testID }: StylizedChatBlockProps) {
+export function StylizedChatBlock({
+  tailOnRight,
+  width,
+  color,
+  child,
+  onTap,
+  hasUnread,
+  testID,
+}: StylizedChatBlockProps) {
   const narrow = h(5);
   const wide = h(23);
   const marginLeft = tailOnRight ? narrow : wide;
@@ -39,7 +47,11 @@ export function StylizedChatBlock({ tailOnRight, width, color, child, onTap, has
           {child}
         </View>
         {hasUnread ? (
-          <View testID="chat-unread-badge" style={[styles.abs, { top: h(15), right: h(20) }]} pointerEvents="none">
+          <View
+            testID="chat-unread-badge"
+            style={[styles.abs, { top: h(15), right: h(20) }]}
+            pointerEvents="none"
+          >
             <AppImage name="unread_badge" height={h(14)} mirrored />
           </View>
         ) : null}

@@ -27,7 +27,11 @@ export function StylizedContactBlock({ child, onTap, hasUnread, testID }: Styliz
         />
         <View style={[StyleSheet.absoluteFill, styles.centre, { paddingRight: h(5) }]}>{child}</View>
         {hasUnread ? (
-          <View testID="contact-unread-badge" style={[styles.abs, { top: h(5), right: h(20) }]} pointerEvents="none">
+          <View
+            testID="contact-unread-badge"
+            style={[styles.abs, { top: h(5), right: h(20) }]}
+            pointerEvents="none"
+          >
             <AppImage name="unread_badge" height={h(12)} />
           </View>
         ) : null}

@@ -29,11 +29,23 @@ export interface StylizedDialogProps {
 const noop = () => {};
 
 /** The one dialog of the app; show it with `showAnimatedDialog`. */
-export function StylizedDialog({ title, text, buttonText, onButton, secondButtonText, onSecondButton }: StylizedDialogProps) {
+export function StylizedDialog({
+  title,
+  text,
+  buttonText,
+  onButton,
+  secondButtonText,
+  onSecondButton,
+}: StylizedDialogProps) {
   const colors = useAppColors();
   const close = useDialogCloseOrNone();
   const context: DialogContext = { pop: (result) => close?.(result) };
-  const textStyle: TextStyle = { fontFamily: AppFonts.narrow, fontWeight: '300', fontSize: 17, textAlign: 'center' };
+  const textStyle: TextStyle = {
+    fontFamily: AppFonts.narrow,
+    fontWeight: '300',
+    fontSize: 17,
+    textAlign: 'center',
+  };
   return (
     <View accessibilityViewIsModal>
       <StylizedBlock

@@ -14,7 +14,12 @@ import { SafeAreaBody } from './safe_area_body';
 export function AlbumOrientationStub() {
   const s = useS();
   const colors = useAppColors();
-  const text = { fontFamily: AppFonts.narrow, fontWeight: '300' as const, color: colors.textColor, textAlign: 'center' as const };
+  const text = {
+    fontFamily: AppFonts.narrow,
+    fontWeight: '300' as const,
+    color: colors.textColor,
+    textAlign: 'center' as const,
+  };
   return (
     <SafeAreaBody
       testID="album-orientation-stub"
