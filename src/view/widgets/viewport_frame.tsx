@@ -52,6 +52,7 @@ export function ViewportFrame({ child }: ViewportFrameProps) {
   const landscape = width > height;
   return (
     <View
+      testID="viewport-frame"
       style={styles.fill}
       onLayout={(e) => setSpace({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
     >
