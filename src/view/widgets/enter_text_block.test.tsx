@@ -40,13 +40,16 @@ beforeEach(() => {
 });
 
 describe('EnterTextBlock', () => {
-  it('shows no counter while empty and counts UTF-16 units once there is text', () => {
+  it('shows no counter while empty and counts characters as the limit does once there is text', () => {
     setup();
     expect(screen.queryByTestId('ad-text-counter')).toBeNull();
     fireEvent.changeText(screen.getByTestId('ad-text-input'), 'hello');
     expect(screen.getByTestId('ad-text-counter')).toHaveTextContent('5/1000');
     fireEvent.changeText(screen.getByTestId('ad-text-input'), `hi${emoji}`);
-    expect(screen.getByTestId('ad-text-counter')).toHaveTextContent('4/1000');
+    expect(screen.getByTestId('ad-text-counter')).toHaveTextContent('3/1000');
+    // a field full of emoji reads as full, not as twice the limit
+    fireEvent.changeText(screen.getByTestId('ad-text-input'), emoji.repeat(1005));
+    expect(screen.getByTestId('ad-text-counter')).toHaveTextContent('1000/1000');
   });
 
   it.each([

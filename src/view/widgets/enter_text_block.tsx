@@ -7,6 +7,7 @@ import { useAppColors } from '@/res/switch_theme_widget';
 
 import { AD_TEXT_LIMIT, AnimatedTextField } from './animated_text_field';
 import { CounterText } from './counter_text';
+import { graphemeCount } from './grapheme_limit';
 import { useDisposeWithView } from './limited_text';
 import { StylizedBlock } from './stylized_block';
 import { type TextEditingController, useControllerText } from './text_editing_controller';
@@ -61,8 +62,8 @@ export const EnterTextBlock = forwardRef<EnterTextBlockState, EnterTextBlockProp
           {text === '' ? null : (
             <CounterText
               testID="ad-text-counter"
-              // The counter shows UTF-16 units, as the server counts them; the input limit counts characters.
-              text={`${text.length}/${AD_TEXT_LIMIT}`}
+              // counted as the limit counts: an emoji is one character
+              text={`${graphemeCount(text)}/${AD_TEXT_LIMIT}`}
               fillColor={colors.blockTextColor}
               outline={{ color: colors.errorColor, strength: flash.value }}
             />

@@ -9,6 +9,7 @@ import { useAppColors } from '@/res/switch_theme_widget';
 import { AppTextInput } from './app_text';
 import { withOpacity } from './color_opacity';
 import { CounterText } from './counter_text';
+import { graphemeCount } from './grapheme_limit';
 import { useDisposeWithView, useLimitedText } from './limited_text';
 import { StylizedBlock } from './stylized_block';
 import type { TextEditingController } from './text_editing_controller';
@@ -66,7 +67,7 @@ export function InputWidget({ controller, color, hint, testID }: InputWidgetProp
                 <View style={{ height: h(5) }} />
                 <CounterText
                   testID={testID === undefined ? undefined : `${testID}-counter`}
-                  text={`${input.value.length}/${INPUT_WIDGET_LIMIT}`}
+                  text={`${graphemeCount(input.value)}/${INPUT_WIDGET_LIMIT}`}
                   fillColor={textColor}
                 />
               </>
