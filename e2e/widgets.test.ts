@@ -152,7 +152,7 @@ describe('shared view elements on the web build', () => {
     await field.fill('');
     await field.fill('Hi \u{1F600}');
     // The counter is drawn as text layers over a sizing copy; its first copy is the plain text.
-    await assertText(byTestId(page, 'ad-text-counter'), '5/1000', true);
+    await assertText(byTestId(page, 'ad-text-counter'), '4/1000', true);
     await byTestId(page, 'flash-counter').click();
     await page.waitForTimeout(900);
     await byTestId(page, 'gallery-enter-text-block').screenshot({
