@@ -1,13 +1,5 @@
-import {
-  field,
-  jsonInt,
-  jsonText,
-  schema,
-  type Codec,
-  type JsonObject,
-  type RecordValues,
-} from '../../core/json_schema';
-import { ApiResponse } from '../api_response';
+import { field, jsonInt, jsonText, schema, type RecordValues } from '../../core/json_schema';
+import { schemaResponse } from '../schema_response';
 
 const fields = schema('AddAnnouncementResponse', {
   status: field('status', jsonText),
@@ -19,26 +11,4 @@ const fields = schema('AddAnnouncementResponse', {
 export type AddAnnouncementResponseFields = RecordValues<typeof fields>;
 
 /** Answer of POST "/user/announce/add" and of POST "/announce/confirm". */
-export class AddAnnouncementResponse extends ApiResponse<AddAnnouncementResponse> {
-  static readonly codec: Codec<AddAnnouncementResponse> = fields.codec(
-    (values) => new AddAnnouncementResponse(values as AddAnnouncementResponseFields),
-  );
-
-  status?: string;
-  email?: string;
-  id?: number;
-  token?: string;
-
-  constructor(init: AddAnnouncementResponseFields = {}) {
-    super();
-    Object.assign(this, init);
-  }
-
-  fromJson(json: unknown): AddAnnouncementResponse {
-    return new AddAnnouncementResponse(fields.read(json) as AddAnnouncementResponseFields);
-  }
-
-  toJson(): JsonObject {
-    return fields.write(this);
-  }
-}
+export class AddAnnouncementResponse extends schemaResponse(fields) {}

@@ -1,12 +1,5 @@
-import {
-  field,
-  jsonText,
-  schema,
-  type Codec,
-  type JsonObject,
-  type RecordValues,
-} from '../../core/json_schema';
-import { ApiResponse } from '../api_response';
+import { field, jsonText, schema, type RecordValues } from '../../core/json_schema';
+import { schemaResponse } from '../schema_response';
 
 const fields = schema('AnnouncementEmailInfoResponse', {
   email: field('email', jsonText),
@@ -15,23 +8,4 @@ const fields = schema('AnnouncementEmailInfoResponse', {
 export type AnnouncementEmailInfoResponseFields = RecordValues<typeof fields>;
 
 /** Answer of GET "/announcement/subscribe_status". */
-export class AnnouncementEmailInfoResponse extends ApiResponse<AnnouncementEmailInfoResponse> {
-  static readonly codec: Codec<AnnouncementEmailInfoResponse> = fields.codec(
-    (values) => new AnnouncementEmailInfoResponse(values as AnnouncementEmailInfoResponseFields),
-  );
-
-  email?: string;
-
-  constructor(init: AnnouncementEmailInfoResponseFields = {}) {
-    super();
-    Object.assign(this, init);
-  }
-
-  fromJson(json: unknown): AnnouncementEmailInfoResponse {
-    return new AnnouncementEmailInfoResponse(fields.read(json) as AnnouncementEmailInfoResponseFields);
-  }
-
-  toJson(): JsonObject {
-    return fields.write(this);
-  }
-}
+export class AnnouncementEmailInfoResponse extends schemaResponse(fields) {}

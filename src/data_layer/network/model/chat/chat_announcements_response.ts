@@ -1,12 +1,5 @@
-import {
-  field,
-  jsonList,
-  schema,
-  type Codec,
-  type JsonObject,
-  type RecordValues,
-} from '../../core/json_schema';
-import { ApiResponse } from '../api_response';
+import { field, jsonList, schema, type RecordValues } from '../../core/json_schema';
+import { schemaResponse } from '../schema_response';
 import { ChatAnnouncementNetwork } from './chat_announcement_network';
 
 const fields = schema('ChatAnnouncementsResponse', {
@@ -16,23 +9,4 @@ const fields = schema('ChatAnnouncementsResponse', {
 export type ChatAnnouncementsResponseFields = RecordValues<typeof fields>;
 
 /** Answer of GET "/achat/chats/alist". */
-export class ChatAnnouncementsResponse extends ApiResponse<ChatAnnouncementsResponse> {
-  static readonly codec: Codec<ChatAnnouncementsResponse> = fields.codec(
-    (values) => new ChatAnnouncementsResponse(values as ChatAnnouncementsResponseFields),
-  );
-
-  d?: ChatAnnouncementNetwork[];
-
-  constructor(init: ChatAnnouncementsResponseFields = {}) {
-    super();
-    Object.assign(this, init);
-  }
-
-  fromJson(json: unknown): ChatAnnouncementsResponse {
-    return new ChatAnnouncementsResponse(fields.read(json) as ChatAnnouncementsResponseFields);
-  }
-
-  toJson(): JsonObject {
-    return fields.write(this);
-  }
-}
+export class ChatAnnouncementsResponse extends schemaResponse(fields) {}

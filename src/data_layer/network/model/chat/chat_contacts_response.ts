@@ -1,12 +1,5 @@
-import {
-  field,
-  jsonList,
-  schema,
-  type Codec,
-  type JsonObject,
-  type RecordValues,
-} from '../../core/json_schema';
-import { ApiResponse } from '../api_response';
+import { field, jsonList, schema, type RecordValues } from '../../core/json_schema';
+import { schemaResponse } from '../schema_response';
 import { ChatContactNetwork } from './chat_contact_network';
 
 const fields = schema('ChatContactsResponse', {
@@ -16,23 +9,4 @@ const fields = schema('ChatContactsResponse', {
 export type ChatContactsResponseFields = RecordValues<typeof fields>;
 
 /** Answer of GET "/achat/{announcementId}/chats". */
-export class ChatContactsResponse extends ApiResponse<ChatContactsResponse> {
-  static readonly codec: Codec<ChatContactsResponse> = fields.codec(
-    (values) => new ChatContactsResponse(values as ChatContactsResponseFields),
-  );
-
-  d?: ChatContactNetwork[];
-
-  constructor(init: ChatContactsResponseFields = {}) {
-    super();
-    Object.assign(this, init);
-  }
-
-  fromJson(json: unknown): ChatContactsResponse {
-    return new ChatContactsResponse(fields.read(json) as ChatContactsResponseFields);
-  }
-
-  toJson(): JsonObject {
-    return fields.write(this);
-  }
-}
+export class ChatContactsResponse extends schemaResponse(fields) {}

@@ -1,12 +1,5 @@
-import {
-  field,
-  jsonInt,
-  schema,
-  type Codec,
-  type JsonObject,
-  type RecordValues,
-} from '../../core/json_schema';
-import { ApiResponse } from '../api_response';
+import { field, jsonInt, schema, type RecordValues } from '../../core/json_schema';
+import { schemaResponse } from '../schema_response';
 
 const fields = schema('ChatCountersResponse', {
   unreadAdsCount: field('unreadAdsCount', jsonInt),
@@ -16,24 +9,4 @@ const fields = schema('ChatCountersResponse', {
 export type ChatCountersResponseFields = RecordValues<typeof fields>;
 
 /** Answer of GET "/achat/chats/info". */
-export class ChatCountersResponse extends ApiResponse<ChatCountersResponse> {
-  static readonly codec: Codec<ChatCountersResponse> = fields.codec(
-    (values) => new ChatCountersResponse(values as ChatCountersResponseFields),
-  );
-
-  unreadAdsCount?: number;
-  unreadChatsCount?: number;
-
-  constructor(init: ChatCountersResponseFields = {}) {
-    super();
-    Object.assign(this, init);
-  }
-
-  fromJson(json: unknown): ChatCountersResponse {
-    return new ChatCountersResponse(fields.read(json) as ChatCountersResponseFields);
-  }
-
-  toJson(): JsonObject {
-    return fields.write(this);
-  }
-}
+export class ChatCountersResponse extends schemaResponse(fields) {}

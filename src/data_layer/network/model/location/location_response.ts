@@ -1,12 +1,5 @@
-import {
-  field,
-  jsonList,
-  schema,
-  type Codec,
-  type JsonObject,
-  type RecordValues,
-} from '../../core/json_schema';
-import { ApiResponse } from '../api_response';
+import { field, jsonList, schema, type RecordValues } from '../../core/json_schema';
+import { schemaResponse } from '../schema_response';
 import { LocationNetwork } from './location_network';
 
 const fields = schema('LocationResponse', {
@@ -16,23 +9,4 @@ const fields = schema('LocationResponse', {
 export type LocationResponseFields = RecordValues<typeof fields>;
 
 /** Answer of GET "/location/autocomplete/all". */
-export class LocationResponse extends ApiResponse<LocationResponse> {
-  static readonly codec: Codec<LocationResponse> = fields.codec(
-    (values) => new LocationResponse(values as LocationResponseFields),
-  );
-
-  d?: LocationNetwork[];
-
-  constructor(init: LocationResponseFields = {}) {
-    super();
-    Object.assign(this, init);
-  }
-
-  fromJson(json: unknown): LocationResponse {
-    return new LocationResponse(fields.read(json) as LocationResponseFields);
-  }
-
-  toJson(): JsonObject {
-    return fields.write(this);
-  }
-}
+export class LocationResponse extends schemaResponse(fields) {}

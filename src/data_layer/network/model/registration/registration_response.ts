@@ -1,13 +1,5 @@
-import {
-  field,
-  jsonInt,
-  jsonText,
-  schema,
-  type Codec,
-  type JsonObject,
-  type RecordValues,
-} from '../../core/json_schema';
-import { ApiResponse } from '../api_response';
+import { field, jsonInt, jsonText, schema, type RecordValues } from '../../core/json_schema';
+import { schemaResponse } from '../schema_response';
 
 const fields = schema('RegistrationResponse', {
   userId: field('userId', jsonInt),
@@ -17,24 +9,4 @@ const fields = schema('RegistrationResponse', {
 export type RegistrationResponseFields = RecordValues<typeof fields>;
 
 /** Answer of POST "/anon_users" and POST "/anon_users/token-auth". */
-export class RegistrationResponse extends ApiResponse<RegistrationResponse> {
-  static readonly codec: Codec<RegistrationResponse> = fields.codec(
-    (values) => new RegistrationResponse(values as RegistrationResponseFields),
-  );
-
-  userId?: number;
-  secret?: string;
-
-  constructor(init: RegistrationResponseFields = {}) {
-    super();
-    Object.assign(this, init);
-  }
-
-  fromJson(json: unknown): RegistrationResponse {
-    return new RegistrationResponse(fields.read(json) as RegistrationResponseFields);
-  }
-
-  toJson(): JsonObject {
-    return fields.write(this);
-  }
-}
+export class RegistrationResponse extends schemaResponse(fields) {}

@@ -1,5 +1,5 @@
-import { field, schema, type Codec, type JsonObject, type RecordValues } from '../../core/json_schema';
-import { ApiResponse } from '../api_response';
+import { field, schema, type RecordValues } from '../../core/json_schema';
+import { schemaResponse } from '../schema_response';
 import { CometNetwork } from './comet_network';
 
 const fields = schema('SystemSettingsResponse', {
@@ -9,23 +9,4 @@ const fields = schema('SystemSettingsResponse', {
 export type SystemSettingsResponseFields = RecordValues<typeof fields>;
 
 /** Answer of GET "/system_settings/auth_anon" with "settingIds" = "comet". */
-export class SystemSettingsResponse extends ApiResponse<SystemSettingsResponse> {
-  static readonly codec: Codec<SystemSettingsResponse> = fields.codec(
-    (values) => new SystemSettingsResponse(values as SystemSettingsResponseFields),
-  );
-
-  comet?: CometNetwork;
-
-  constructor(init: SystemSettingsResponseFields = {}) {
-    super();
-    Object.assign(this, init);
-  }
-
-  fromJson(json: unknown): SystemSettingsResponse {
-    return new SystemSettingsResponse(fields.read(json) as SystemSettingsResponseFields);
-  }
-
-  toJson(): JsonObject {
-    return fields.write(this);
-  }
-}
+export class SystemSettingsResponse extends schemaResponse(fields) {}

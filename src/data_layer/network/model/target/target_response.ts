@@ -1,12 +1,5 @@
-import {
-  field,
-  jsonList,
-  schema,
-  type Codec,
-  type JsonObject,
-  type RecordValues,
-} from '../../core/json_schema';
-import { ApiResponse } from '../api_response';
+import { field, jsonList, schema, type RecordValues } from '../../core/json_schema';
+import { schemaResponse } from '../schema_response';
 import { TargetSchemeNetwork } from './target_scheme_network';
 
 const fields = schema('TargetResponse', {
@@ -16,23 +9,4 @@ const fields = schema('TargetResponse', {
 export type TargetResponseFields = RecordValues<typeof fields>;
 
 /** Answer of GET "/announce/target". */
-export class TargetResponse extends ApiResponse<TargetResponse> {
-  static readonly codec: Codec<TargetResponse> = fields.codec(
-    (values) => new TargetResponse(values as TargetResponseFields),
-  );
-
-  d?: TargetSchemeNetwork[];
-
-  constructor(init: TargetResponseFields = {}) {
-    super();
-    Object.assign(this, init);
-  }
-
-  fromJson(json: unknown): TargetResponse {
-    return new TargetResponse(fields.read(json) as TargetResponseFields);
-  }
-
-  toJson(): JsonObject {
-    return fields.write(this);
-  }
-}
+export class TargetResponse extends schemaResponse(fields) {}
