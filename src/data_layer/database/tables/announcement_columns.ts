@@ -1,3 +1,5 @@
+import { addColumnSql, createTableSql } from '@/data_layer/database/table_db';
+
 // Column names of the ad tables; equal to the keys of AnnouncementDbModel.
 export const ID = 'id';
 export const AGE = 'age';
@@ -38,3 +40,31 @@ export const COMMON_AD_COLUMNS: readonly string[] = [
   `${CREATED} INTEGER`,
   `${CATEGORY_ID} INTEGER`,
 ];
+
+/** The types of the columns after `categoryId`, which each ad table orders its own way. */
+const EXTRA_AD_COLUMN_TYPES: Readonly<Record<string, string>> = {
+  [IS_CHAT_ENABLED]: 'INTEGER',
+  [TOKEN]: 'TEXT',
+  [EMAIL]: 'TEXT',
+  [REJECT_REASON]: 'TEXT',
+  [REJECT_REASON_CODE]: 'TEXT',
+};
+
+function extraAdColumnType(column: string): string {
+  const type = EXTRA_AD_COLUMN_TYPES[column];
+  if (type === undefined) throw new Error(`not an ad column: ${column}`);
+  return type;
+}
+
+/** The CREATE TABLE of an ad table: the shared columns, then `extraColumns` in the given order. */
+export function createAdTableSql(table: string, extraColumns: readonly string[]): string {
+  return createTableSql(table, [
+    ...COMMON_AD_COLUMNS,
+    ...extraColumns.map((column) => `${column} ${extraAdColumnType(column)}`),
+  ]);
+}
+
+/** The add-column statements for columns an older ad table lacks. */
+export function addAdColumnsSql(table: string, columns: readonly string[]): string[] {
+  return columns.map((column) => addColumnSql(table, column, extraAdColumnType(column)));
+}

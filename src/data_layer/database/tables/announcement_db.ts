@@ -1,22 +1,22 @@
 import { Dao } from '@/data_layer/database/dao';
-import { FromDatabase as AdsFromDatabase } from '@/data_layer/database/mapper/announcement_mapper';
 import { ToDatabase as FeedToDatabase } from '@/data_layer/database/mapper/announcement_list_mapper';
 import {
   FromDatabase as PagingFromDatabase,
   ToDatabase as PagingToDatabase,
 } from '@/data_layer/database/mapper/paging_mapper';
-import { AnnouncementDbModel } from '@/data_layer/database/model/announcement_db_model';
 import { PagingDbModel } from '@/data_layer/database/model/paging_db_model';
 import { readInt } from '@/data_layer/database/model/row_fields';
-import { addColumnSql, createTableSql, TableDB } from '@/data_layer/database/table_db';
+import { createTableSql, TableDB } from '@/data_layer/database/table_db';
 import { type DataResult, Failure, Success } from '@/data_layer/network/core/data_result';
 import { inject } from '@/di/injector';
 import type { Announcement } from '@/model/announcement/announcement';
 import { AnnouncementList } from '@/model/announcement/announcement_list';
 import { BaseLogger } from '@/reports/base_logger';
 
+import { adsFromRows, replaceAdRows } from './ad_rows';
 import {
-  COMMON_AD_COLUMNS,
+  addAdColumnsSql,
+  createAdTableSql,
   EMAIL,
   ID,
   IS_CHAT_ENABLED,
@@ -31,6 +31,9 @@ export const VIEWED = 'VIEWED';
 export const ANSWERED_ANNOUNCEMENT_LIST = 'ANSWERED_ANNOUNCEMENT_LIST';
 export const IGNORED_ANNOUNCEMENT_LIST = 'IGNORED_ANNOUNCEMENT_LIST';
 
+// The feed table's columns after the shared ones; older files lack all of them.
+const EXTRA_COLUMNS = [IS_CHAT_ENABLED, TOKEN, EMAIL, REJECT_REASON, REJECT_REASON_CODE];
+
 const LIM = 'lim';
 const OFFSET = 'offset';
 const TOTAL = 'total';
@@ -42,7 +45,6 @@ function markSql(table: string): string {
 /** The cached feed with its paging, and the viewed, answered and reported marks. */
 export class AnnouncementDb extends TableDB {
   private readonly logger = new BaseLogger('AnnouncementDb');
-  private readonly adsFromDatabase = new AdsFromDatabase();
   private readonly pagingFromDatabase = new PagingFromDatabase();
   private readonly feedToDatabase = new FeedToDatabase();
   private readonly pagingToDatabase = new PagingToDatabase();
@@ -53,14 +55,7 @@ export class AnnouncementDb extends TableDB {
 
   override getCreateSql(): string[] {
     return [
-      createTableSql(ANNOUNCEMENT_LIST, [
-        ...COMMON_AD_COLUMNS,
-        `${IS_CHAT_ENABLED} INTEGER`,
-        `${TOKEN} TEXT`,
-        `${EMAIL} TEXT`,
-        `${REJECT_REASON} TEXT`,
-        `${REJECT_REASON_CODE} TEXT`,
-      ]),
+      createAdTableSql(ANNOUNCEMENT_LIST, EXTRA_COLUMNS),
       createTableSql(PAGING_ANNOUNCEMENT_LIST, [`${LIM} INTEGER`, `${OFFSET} INTEGER`, `${TOTAL} INTEGER`]),
       createTableSql(VIEWED, [`${ID} INTEGER`, `UNIQUE(${ID})`]),
       createTableSql(ANSWERED_ANNOUNCEMENT_LIST, [`${ID} INTEGER PRIMARY KEY`, `UNIQUE(${ID})`]),
@@ -69,13 +64,7 @@ export class AnnouncementDb extends TableDB {
   }
 
   override getAlterSql(): string[] {
-    return [
-      addColumnSql(ANNOUNCEMENT_LIST, IS_CHAT_ENABLED, 'INTEGER'),
-      addColumnSql(ANNOUNCEMENT_LIST, TOKEN, 'TEXT'),
-      addColumnSql(ANNOUNCEMENT_LIST, EMAIL, 'TEXT'),
-      addColumnSql(ANNOUNCEMENT_LIST, REJECT_REASON, 'TEXT'),
-      addColumnSql(ANNOUNCEMENT_LIST, REJECT_REASON_CODE, 'TEXT'),
-    ];
+    return addAdColumnsSql(ANNOUNCEMENT_LIST, EXTRA_COLUMNS);
   }
 
   override async clear(): Promise<void> {
@@ -100,22 +89,18 @@ export class AnnouncementDb extends TableDB {
   async saveAnnouncementList(list: AnnouncementList): Promise<void> {
     const rows = this.feedToDatabase.call(list.items);
     const cached = (await this.getAnnouncementList(false)).items ?? [];
-    const newIds = new Set(rows.map((row) => row.id));
-    for (const ad of cached) {
-      if (ad.id !== undefined && newIds.has(ad.id)) await this.deleteAnnouncement(ad.id);
-    }
-    for (const row of rows) await this.dao.insertDirect(ANNOUNCEMENT_LIST, row.toJson(), 'REPLACE');
+    await replaceAdRows(this.dao, ANNOUNCEMENT_LIST, cached, rows);
     const paging = this.pagingToDatabase.call(list.paging);
     if (paging !== undefined) await this.dao.saveMap(PAGING_ANNOUNCEMENT_LIST, paging.toJson());
   }
 
   /** The cached feed in stored order with the last paging row; `withMark` fills the three marks. */
   async getAnnouncementList(withMark = true): Promise<AnnouncementList> {
-    const rows = (await this.dao.getTable(ANNOUNCEMENT_LIST)).map((row) => AnnouncementDbModel.fromJson(row));
+    const rows = await this.dao.getTable(ANNOUNCEMENT_LIST);
     const pagingRows = (await this.dao.getTable(PAGING_ANNOUNCEMENT_LIST)).map((row) =>
       PagingDbModel.fromJson(row),
     );
-    const ads = this.adsFromDatabase.call(rows);
+    const ads = adsFromRows(rows);
     if (withMark) {
       await this.markViewedAnnouncements(ads);
       await this.markAnsweredAnnouncements(ads);
@@ -128,7 +113,7 @@ export class AnnouncementDb extends TableDB {
   async getAnnouncement(id: number): Promise<DataResult<Announcement>> {
     const rows = await this.dao.query(ANNOUNCEMENT_LIST, `${ID} = ?`, [id]);
     if (rows.length === 0) return Failure.empty;
-    const ad = this.adsFromDatabase.call(rows.map((row) => AnnouncementDbModel.fromJson(row))).at(-1);
+    const ad = adsFromRows(rows).at(-1);
     if (ad === undefined) return Failure.empty;
     ad.viewed = true;
     return new Success(ad);
@@ -175,9 +160,5 @@ export class AnnouncementDb extends TableDB {
       if (id !== undefined) ids.add(id);
     }
     return ids;
-  }
-
-  private async deleteAnnouncement(id: number): Promise<void> {
-    await this.dao.deleteRec(ANNOUNCEMENT_LIST, `${ID} = ?`, [id]);
   }
 }

@@ -1,16 +1,14 @@
 import { Dao } from '@/data_layer/database/dao';
-import {
-  FromDatabase as AdsFromDatabase,
-  ToDatabase as AdToDatabase,
-} from '@/data_layer/database/mapper/announcement_mapper';
-import { AnnouncementDbModel } from '@/data_layer/database/model/announcement_db_model';
-import { addColumnSql, createTableSql, TableDB } from '@/data_layer/database/table_db';
+import { ToDatabase as AdToDatabase } from '@/data_layer/database/mapper/announcement_mapper';
+import { TableDB } from '@/data_layer/database/table_db';
 import { type DataResult, Failure, Success } from '@/data_layer/network/core/data_result';
 import { inject } from '@/di/injector';
 import type { Announcement } from '@/model/announcement/announcement';
 
+import { adsFromRows, deleteAdRow, insertAdRow, replaceAdRows } from './ad_rows';
 import {
-  COMMON_AD_COLUMNS,
+  addAdColumnsSql,
+  createAdTableSql,
   EMAIL,
   ID,
   IS_CHAT_ENABLED,
@@ -21,9 +19,12 @@ import {
 
 export const MY_ANNOUNCEMENT_LIST = 'MY_ANNOUNCEMENT_LIST';
 
+// The own-ad table's columns after the shared ones; older files lack the later three.
+const EXTRA_COLUMNS = [TOKEN, EMAIL, IS_CHAT_ENABLED, REJECT_REASON, REJECT_REASON_CODE];
+const LATER_COLUMNS = [IS_CHAT_ENABLED, REJECT_REASON, REJECT_REASON_CODE];
+
 /** The user's own ads, with their management token and e-mail. */
 export class MyAnnouncementDb extends TableDB {
-  private readonly adsFromDatabase = new AdsFromDatabase();
   private readonly adToDatabase = new AdToDatabase();
 
   private get dao(): Dao {
@@ -31,24 +32,11 @@ export class MyAnnouncementDb extends TableDB {
   }
 
   override getCreateSql(): string[] {
-    return [
-      createTableSql(MY_ANNOUNCEMENT_LIST, [
-        ...COMMON_AD_COLUMNS,
-        `${TOKEN} TEXT`,
-        `${EMAIL} TEXT`,
-        `${IS_CHAT_ENABLED} INTEGER`,
-        `${REJECT_REASON} TEXT`,
-        `${REJECT_REASON_CODE} TEXT`,
-      ]),
-    ];
+    return [createAdTableSql(MY_ANNOUNCEMENT_LIST, EXTRA_COLUMNS)];
   }
 
   override getAlterSql(): string[] {
-    return [
-      addColumnSql(MY_ANNOUNCEMENT_LIST, IS_CHAT_ENABLED, 'INTEGER'),
-      addColumnSql(MY_ANNOUNCEMENT_LIST, REJECT_REASON, 'TEXT'),
-      addColumnSql(MY_ANNOUNCEMENT_LIST, REJECT_REASON_CODE, 'TEXT'),
-    ];
+    return addAdColumnsSql(MY_ANNOUNCEMENT_LIST, LATER_COLUMNS);
   }
 
   override async clear(): Promise<void> {
@@ -75,7 +63,7 @@ export class MyAnnouncementDb extends TableDB {
   }
 
   async deleteAnnouncement(id: number): Promise<void> {
-    await this.dao.deleteRec(MY_ANNOUNCEMENT_LIST, `${ID} = ?`, [id]);
+    await deleteAdRow(this.dao, MY_ANNOUNCEMENT_LIST, id);
   }
 
   async checkIfAnnouncmenetExist(id: number): Promise<boolean> {
@@ -84,27 +72,24 @@ export class MyAnnouncementDb extends TableDB {
 
   async getAnnouncement(id: number): Promise<DataResult<Announcement>> {
     const rows = await this.dao.query(MY_ANNOUNCEMENT_LIST, `${ID} = ?`, [id]);
-    const ad = this.adsFromDatabase.call(rows.map((row) => AnnouncementDbModel.fromJson(row))).at(-1);
+    const ad = adsFromRows(rows).at(-1);
     return ad === undefined ? Failure.empty : new Success(ad);
   }
 
   /** Always a Success; an empty list when nothing is stored. */
   async getAnnouncements(): Promise<DataResult<Announcement[]>> {
     const rows = await this.dao.getTable(MY_ANNOUNCEMENT_LIST);
-    return new Success(this.adsFromDatabase.call(rows.map((row) => AnnouncementDbModel.fromJson(row))));
+    return new Success(adsFromRows(rows));
   }
 
   /** Stores the server's list of own ads; stored ads missing from it stay. */
   async saveAnnouncements(ads: readonly Announcement[]): Promise<void> {
     const stored = await this.getAnnouncements();
-    const newIds = new Set(ads.map((ad) => ad.id));
-    for (const ad of stored.valueOrUndefined() ?? []) {
-      if (ad.id !== undefined && newIds.has(ad.id)) await this.deleteAnnouncement(ad.id);
-    }
-    for (const ad of ads) await this.insert(ad);
+    const rows = ads.map((ad) => this.adToDatabase.call(ad));
+    await replaceAdRows(this.dao, MY_ANNOUNCEMENT_LIST, stored.valueOrUndefined() ?? [], rows);
   }
 
   private insert(ad: Announcement): Promise<unknown> {
-    return this.dao.insertDirect(MY_ANNOUNCEMENT_LIST, this.adToDatabase.call(ad).toJson(), 'REPLACE');
+    return insertAdRow(this.dao, MY_ANNOUNCEMENT_LIST, this.adToDatabase.call(ad));
   }
 }
