@@ -2,22 +2,13 @@ import { SearchSettingsDbModel } from '@/data_layer/database/model/search_settin
 import type { Mapper } from '@/model/mappers/mapper';
 import { SearchSettings } from '@/model/search_settings/search_settings';
 
+// The row and the record carry the same nine fields, and each constructor copies just those.
 export class ToDatabase implements Mapper<SearchSettings, SearchSettingsDbModel> {
   call(input: SearchSettings): SearchSettingsDbModel;
   call(input: SearchSettings | null | undefined): SearchSettingsDbModel | undefined;
   call(input: SearchSettings | null | undefined): SearchSettingsDbModel | undefined {
     if (input == null) return undefined;
-    return new SearchSettingsDbModel({
-      whoAmI: input.whoAmI,
-      age: input.age,
-      lookingFor: input.lookingFor,
-      datingGoal: input.datingGoal,
-      ageFrom: input.ageFrom,
-      ageTo: input.ageTo,
-      quantity: input.quantity,
-      location: input.location,
-      locationName: input.locationName,
-    });
+    return new SearchSettingsDbModel(input);
   }
 }
 
@@ -26,16 +17,6 @@ export class FromDatabase implements Mapper<SearchSettingsDbModel, SearchSetting
   call(input: SearchSettingsDbModel | null | undefined): SearchSettings | undefined;
   call(input: SearchSettingsDbModel | null | undefined): SearchSettings | undefined {
     if (input == null) return undefined;
-    return new SearchSettings({
-      whoAmI: input.whoAmI,
-      age: input.age,
-      lookingFor: input.lookingFor,
-      datingGoal: input.datingGoal,
-      ageFrom: input.ageFrom,
-      ageTo: input.ageTo,
-      quantity: input.quantity,
-      location: input.location,
-      locationName: input.locationName,
-    });
+    return new SearchSettings(input);
   }
 }
