@@ -6,6 +6,7 @@ import {
   _findGeneratedMessagesFor,
   _messagesExistFor,
 } from './intl/messages_all';
+import { UNUSED_KEYS } from './intl/testing';
 import { AppLocalizationDelegate, currentLocaleName, localeNameOf, S } from './l10n';
 
 // The keys the screens, dialogs, resolvers and translations ask for.
@@ -263,24 +264,7 @@ describe('English catalogue', () => {
 
   it('holds every key in use, in ascending ASCII order, plus the unused ones', () => {
     expect(keys).toEqual([...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
-    expect(keys.filter((key) => !(KEYS_IN_USE as readonly string[]).includes(key))).toEqual([
-      'accept_button',
-      'chat_info_button',
-      'chat_info_text',
-      'chat_info_title',
-      'chat_push_title',
-      'complaint_email_text',
-      'delete_description',
-      'delete_title',
-      'feedback_text_1',
-      'feedback_text_2',
-      'feedback_title',
-      'font_setting',
-      'rejected_delete_title',
-      'reply_dialog_text',
-      'settings_security',
-      'why',
-    ]);
+    expect(keys.filter((key) => !(KEYS_IN_USE as readonly string[]).includes(key))).toEqual(UNUSED_KEYS);
     expect(KEYS_IN_USE.filter((key) => !keys.includes(key))).toEqual([]);
     const settingsPush = keys.filter((key) => key.startsWith('settings_push_'));
     expect(settingsPush).toEqual([

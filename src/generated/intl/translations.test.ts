@@ -1,4 +1,4 @@
-import type { MessageLookup, PluralMessage, SimpleMessage, UnusedKey } from './message_lookup';
+import type { MessageLookup, PluralMessage, SimpleMessage } from './message_lookup';
 import { messages as german } from './messages_de';
 import { englishEntries } from './messages_en';
 import { messages as spanish } from './messages_es';
@@ -8,27 +8,12 @@ import { messages as portuguese } from './messages_pt';
 import { messages as russian } from './messages_ru';
 import { messages as turkish } from './messages_tr';
 import { messages as vietnamese } from './messages_vi';
+import { UNUSED_KEYS } from './testing';
 
-// English rows that no screen shows: no translation carries them.
-const UNUSED: readonly UnusedKey[] = [
-  'accept_button',
-  'chat_info_button',
-  'chat_info_text',
-  'chat_info_title',
-  'chat_push_title',
-  'complaint_email_text',
-  'delete_description',
-  'delete_title',
-  'feedback_text_1',
-  'feedback_text_2',
-  'feedback_title',
-  'font_setting',
-  'rejected_delete_title',
-  'reply_dialog_text',
-  'settings_security',
-  'why',
-];
-const APP_KEYS = Object.keys(englishEntries).filter((key) => !(UNUSED as readonly string[]).includes(key));
+// No translation carries the unused rows.
+const APP_KEYS = Object.keys(englishEntries).filter(
+  (key) => !(UNUSED_KEYS as readonly string[]).includes(key),
+);
 
 const text = (catalogue: MessageLookup, key: string): string | undefined =>
   (catalogue.messages.get(key) as SimpleMessage | undefined)?.();
