@@ -1,14 +1,6 @@
-import type {
-  Codec,
-  FieldSpec,
-  JsonObject,
-  RecordSchema,
-  SchemaInput,
-  SchemaValues,
-} from '../core/json_schema';
+import type { Codec, JsonObject, RecordSchema, SchemaInput, SchemaValues } from '../core/json_schema';
 import { ApiResponse } from './api_response';
-
-type SchemaFields = Record<string, FieldSpec<unknown, boolean>>;
+import { classCodec, type SchemaFields } from './schema_record';
 
 /**
  * Base of an answer record that is nothing but its schema:
@@ -23,13 +15,7 @@ export function schemaResponse<F extends SchemaFields>(fields: RecordSchema<F>) 
   class SchemaResponse extends ApiResponse<SchemaResponse> {
     /** One codec per subclass, built on first use. */
     static get codec(): Codec<SchemaResponse> {
-      let codec = codecs.get(this);
-      if (codec === undefined) {
-        const make = (values: Values) => new this(values) as SchemaResponse & SchemaInput<F>;
-        codec = fields.codec(make);
-        codecs.set(this, codec);
-      }
-      return codec;
+      return classCodec(fields, this, codecs);
     }
 
     constructor(init: Values = {} as Values) {

@@ -1,14 +1,5 @@
-import {
-  field,
-  jsonBool,
-  jsonInt,
-  jsonText,
-  schema,
-  type Codec,
-  type JsonObject,
-  type RecordValues,
-} from '../../core/json_schema';
-import { ApiResponse } from '../api_response';
+import { field, jsonBool, jsonInt, jsonText, schema, type RecordValues } from '../../core/json_schema';
+import { schemaResponse } from '../schema_response';
 import { LocationNetwork } from '../location/location_network';
 
 const fields = schema('AnnouncementNetwork', {
@@ -35,40 +26,4 @@ const fields = schema('AnnouncementNetwork', {
 export type AnnouncementNetworkFields = RecordValues<typeof fields>;
 
 /** One ad as the server sends it: the answer of GET "/announcement/{id}" and the element of every ad list. `created` is in seconds since the epoch. */
-export class AnnouncementNetwork extends ApiResponse<AnnouncementNetwork> {
-  static readonly codec: Codec<AnnouncementNetwork> = fields.codec(
-    (values) => new AnnouncementNetwork(values as AnnouncementNetworkFields),
-  );
-
-  id?: number;
-  age?: number;
-  gender?: string;
-  whoAmI?: number;
-  whoAmIName?: string;
-  lookingFor?: number;
-  lookingForName?: string;
-  datingGoal?: number;
-  datingGoalName?: string;
-  location?: LocationNetwork;
-  text?: string;
-  status?: number;
-  vip?: boolean;
-  created?: number;
-  categoryId?: number;
-  isChatEnabled?: boolean;
-  rejectReason?: string;
-  rejectReasonCode?: string;
-
-  constructor(init: AnnouncementNetworkFields = {}) {
-    super();
-    Object.assign(this, init);
-  }
-
-  fromJson(json: unknown): AnnouncementNetwork {
-    return new AnnouncementNetwork(fields.read(json) as AnnouncementNetworkFields);
-  }
-
-  toJson(): JsonObject {
-    return fields.write(this);
-  }
-}
+export class AnnouncementNetwork extends schemaResponse(fields) {}

@@ -1,11 +1,5 @@
-import {
-  field,
-  jsonInt,
-  schema,
-  type Codec,
-  type JsonObject,
-  type RecordValues,
-} from '../../core/json_schema';
+import { field, jsonInt, schema, type RecordValues } from '../../core/json_schema';
+import { schemaRecord } from '../schema_record';
 
 const fields = schema('PagingNetwork', {
   total: field('total', jsonInt),
@@ -16,24 +10,4 @@ const fields = schema('PagingNetwork', {
 export type PagingNetworkFields = RecordValues<typeof fields>;
 
 /** The page of a feed answer. */
-export class PagingNetwork {
-  static readonly codec: Codec<PagingNetwork> = fields.codec(
-    (values) => new PagingNetwork(values as PagingNetworkFields),
-  );
-
-  total?: number;
-  limit?: number;
-  offset?: number;
-
-  constructor(init: PagingNetworkFields = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): PagingNetwork {
-    return new PagingNetwork(fields.read(json) as PagingNetworkFields);
-  }
-
-  toJson(): JsonObject {
-    return fields.write(this);
-  }
-}
+export class PagingNetwork extends schemaRecord(fields) {}

@@ -1,12 +1,5 @@
-import {
-  field,
-  jsonInt,
-  jsonText,
-  schema,
-  type Codec,
-  type JsonObject,
-  type RecordValues,
-} from '../../core/json_schema';
+import { field, jsonInt, jsonText, schema, type RecordValues } from '../../core/json_schema';
+import { schemaRecord } from '../schema_record';
 import { ChatAnnouncementInfoNetwork } from './chat_announcement_info_network';
 import { ChatMessageNetwork } from './chat_message_network';
 import { ChatProfileNetwork } from './chat_profile_network';
@@ -23,27 +16,4 @@ const fields = schema('ChatContactNetwork', {
 export type ChatContactNetworkFields = RecordValues<typeof fields>;
 
 /** One chat, seen from the ad's side. `stopReason` is absent while the chat runs. */
-export class ChatContactNetwork {
-  static readonly codec: Codec<ChatContactNetwork> = fields.codec(
-    (values) => new ChatContactNetwork(values as ChatContactNetworkFields),
-  );
-
-  id?: number;
-  unreadMessages?: number;
-  personal?: ChatAnnouncementInfoNetwork;
-  lastMessage?: ChatMessageNetwork;
-  profile?: ChatProfileNetwork;
-  stopReason?: string;
-
-  constructor(init: ChatContactNetworkFields = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): ChatContactNetwork {
-    return new ChatContactNetwork(fields.read(json) as ChatContactNetworkFields);
-  }
-
-  toJson(): JsonObject {
-    return fields.write(this);
-  }
-}
+export class ChatContactNetwork extends schemaRecord(fields) {}

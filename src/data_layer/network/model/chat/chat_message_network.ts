@@ -1,13 +1,5 @@
-import {
-  field,
-  jsonBool,
-  jsonInt,
-  jsonText,
-  schema,
-  type Codec,
-  type JsonObject,
-  type RecordValues,
-} from '../../core/json_schema';
+import { field, jsonBool, jsonInt, jsonText, schema, type RecordValues } from '../../core/json_schema';
+import { schemaRecord } from '../schema_record';
 
 const fields = schema('ChatMessageNetwork', {
   id: field('id', jsonInt),
@@ -21,27 +13,4 @@ const fields = schema('ChatMessageNetwork', {
 export type ChatMessageNetworkFields = RecordValues<typeof fields>;
 
 /** One chat message; `postedAt` is in seconds since the epoch. */
-export class ChatMessageNetwork {
-  static readonly codec: Codec<ChatMessageNetwork> = fields.codec(
-    (values) => new ChatMessageNetwork(values as ChatMessageNetworkFields),
-  );
-
-  id?: number;
-  message?: string;
-  type?: string;
-  my?: boolean;
-  unread?: boolean;
-  postedAt?: number;
-
-  constructor(init: ChatMessageNetworkFields = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): ChatMessageNetwork {
-    return new ChatMessageNetwork(fields.read(json) as ChatMessageNetworkFields);
-  }
-
-  toJson(): JsonObject {
-    return fields.write(this);
-  }
-}
+export class ChatMessageNetwork extends schemaRecord(fields) {}

@@ -1,11 +1,5 @@
-import {
-  field,
-  jsonText,
-  schema,
-  type Codec,
-  type JsonObject,
-  type RecordValues,
-} from '../../core/json_schema';
+import { field, jsonText, schema, type RecordValues } from '../../core/json_schema';
+import { schemaRecord } from '../schema_record';
 
 const fields = schema('ChatProfileNetwork', {
   photoUrl: field('photoUrl', jsonText),
@@ -14,22 +8,4 @@ const fields = schema('ChatProfileNetwork', {
 export type ChatProfileNetworkFields = RecordValues<typeof fields>;
 
 /** The other person of a chat. */
-export class ChatProfileNetwork {
-  static readonly codec: Codec<ChatProfileNetwork> = fields.codec(
-    (values) => new ChatProfileNetwork(values as ChatProfileNetworkFields),
-  );
-
-  photoUrl?: string;
-
-  constructor(init: ChatProfileNetworkFields = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): ChatProfileNetwork {
-    return new ChatProfileNetwork(fields.read(json) as ChatProfileNetworkFields);
-  }
-
-  toJson(): JsonObject {
-    return fields.write(this);
-  }
-}
+export class ChatProfileNetwork extends schemaRecord(fields) {}

@@ -1,11 +1,5 @@
-import {
-  field,
-  jsonText,
-  schema,
-  type Codec,
-  type JsonObject,
-  type RecordValues,
-} from '../../core/json_schema';
+import { field, jsonText, schema, type RecordValues } from '../../core/json_schema';
+import { schemaRecord } from '../schema_record';
 
 const fields = schema('ChatScamWarningMessageNetwork', {
   shortText: field('shortText', jsonText),
@@ -16,24 +10,4 @@ const fields = schema('ChatScamWarningMessageNetwork', {
 export type ChatScamWarningMessageNetworkFields = RecordValues<typeof fields>;
 
 /** The chat scam warning. */
-export class ChatScamWarningMessageNetwork {
-  static readonly codec: Codec<ChatScamWarningMessageNetwork> = fields.codec(
-    (values) => new ChatScamWarningMessageNetwork(values as ChatScamWarningMessageNetworkFields),
-  );
-
-  shortText?: string;
-  fullText?: string;
-  expandButtonText?: string;
-
-  constructor(init: ChatScamWarningMessageNetworkFields = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): ChatScamWarningMessageNetwork {
-    return new ChatScamWarningMessageNetwork(fields.read(json) as ChatScamWarningMessageNetworkFields);
-  }
-
-  toJson(): JsonObject {
-    return fields.write(this);
-  }
-}
+export class ChatScamWarningMessageNetwork extends schemaRecord(fields) {}

@@ -1,11 +1,5 @@
-import {
-  field,
-  jsonText,
-  schema,
-  type Codec,
-  type JsonObject,
-  type RecordValues,
-} from '../../core/json_schema';
+import { field, jsonText, schema, type RecordValues } from '../../core/json_schema';
+import { schemaRecord } from '../schema_record';
 
 const fields = schema('CometNetwork', {
   http: field('http', jsonText),
@@ -16,24 +10,4 @@ const fields = schema('CometNetwork', {
 export type CometNetworkFields = RecordValues<typeof fields>;
 
 /** Live-event addresses; the app uses `websocket`. */
-export class CometNetwork {
-  static readonly codec: Codec<CometNetwork> = fields.codec(
-    (values) => new CometNetwork(values as CometNetworkFields),
-  );
-
-  http?: string;
-  ws?: string;
-  websocket?: string;
-
-  constructor(init: CometNetworkFields = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): CometNetwork {
-    return new CometNetwork(fields.read(json) as CometNetworkFields);
-  }
-
-  toJson(): JsonObject {
-    return fields.write(this);
-  }
-}
+export class CometNetwork extends schemaRecord(fields) {}

@@ -1,12 +1,5 @@
-import {
-  field,
-  jsonInt,
-  jsonText,
-  schema,
-  type Codec,
-  type JsonObject,
-  type RecordValues,
-} from '../../core/json_schema';
+import { field, jsonInt, jsonText, schema, type RecordValues } from '../../core/json_schema';
+import { schemaRecord } from '../schema_record';
 
 const fields = schema('TargetItemNetwork', {
   value: field('value', jsonInt),
@@ -16,23 +9,4 @@ const fields = schema('TargetItemNetwork', {
 export type TargetItemNetworkFields = RecordValues<typeof fields>;
 
 /** One dating goal: `value` is sent as "datingGoal". */
-export class TargetItemNetwork {
-  static readonly codec: Codec<TargetItemNetwork> = fields.codec(
-    (values) => new TargetItemNetwork(values as TargetItemNetworkFields),
-  );
-
-  value?: number;
-  name?: string;
-
-  constructor(init: TargetItemNetworkFields = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): TargetItemNetwork {
-    return new TargetItemNetwork(fields.read(json) as TargetItemNetworkFields);
-  }
-
-  toJson(): JsonObject {
-    return fields.write(this);
-  }
-}
+export class TargetItemNetwork extends schemaRecord(fields) {}

@@ -1,12 +1,5 @@
-import {
-  field,
-  jsonInt,
-  jsonList,
-  schema,
-  type Codec,
-  type JsonObject,
-  type RecordValues,
-} from '../../core/json_schema';
+import { field, jsonInt, jsonList, schema, type RecordValues } from '../../core/json_schema';
+import { schemaRecord } from '../schema_record';
 import { TargetItemNetwork } from './target_item_network';
 
 const fields = schema('TargetSchemeNetwork', {
@@ -18,24 +11,4 @@ const fields = schema('TargetSchemeNetwork', {
 export type TargetSchemeNetworkFields = RecordValues<typeof fields>;
 
 /** The goals offered to someone who is `iAm` and looks for `lookFor`. */
-export class TargetSchemeNetwork {
-  static readonly codec: Codec<TargetSchemeNetwork> = fields.codec(
-    (values) => new TargetSchemeNetwork(values as TargetSchemeNetworkFields),
-  );
-
-  iAm?: number;
-  lookFor?: number;
-  targets?: TargetItemNetwork[];
-
-  constructor(init: TargetSchemeNetworkFields = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): TargetSchemeNetwork {
-    return new TargetSchemeNetwork(fields.read(json) as TargetSchemeNetworkFields);
-  }
-
-  toJson(): JsonObject {
-    return fields.write(this);
-  }
-}
+export class TargetSchemeNetwork extends schemaRecord(fields) {}
