@@ -19,7 +19,7 @@ import { CrashlyticsInterface } from '@/reports/crashlytics_interface';
 import { SessionHolder } from '@/storage/session_holder';
 import { SharedPreferencesSettings } from '@/storage/shared_preferences_settings';
 
-import { inject } from './injector';
+import { inject, type Token } from './injector';
 import { setupInjection } from './setup_injection';
 
 describe('setupInjection', () => {
