@@ -61,13 +61,14 @@ describe('setupInjection', () => {
   it('wires one instance of each service, the stores shared between their users', async () => {
     await setupInjection();
     await inject.allReady();
-    for (const token of [
+    const tokens: Token<unknown>[] = [
       AnnouncementRepository,
       ChatRepository,
       AnnouncementController,
       ChatDb,
       AppSettingsService,
-    ]) {
+    ];
+    for (const token of tokens) {
       expect(inject.get(token)).toBe(inject.get(token));
     }
     // the legacy move of the preferences hands its values to the registered session store
