@@ -26,9 +26,15 @@ const BEGIN: Record<TransactionMode, string> = {
 
 function toSqliteError(error: unknown): Error {
   if (error instanceof SqliteError || error instanceof SqliteClosedError) return error;
-  if (error instanceof Error) {
-    const code = (error as { code?: unknown }).code;
-    return new SqliteError(error.message, typeof code === 'string' ? code : undefined, { cause: error });
+  // Engine errors may come from another realm (a native binding, a test sandbox), so `instanceof Error`
+  // cannot be trusted to see them.
+  if (
+    typeof error === 'object' &&
+    error !== null &&
+    typeof (error as { message?: unknown }).message === 'string'
+  ) {
+    const { message, code } = error as { message: string; code?: unknown };
+    return new SqliteError(message, typeof code === 'string' ? code : undefined, { cause: error });
   }
   return new SqliteError(String(error), undefined, { cause: error });
 }
