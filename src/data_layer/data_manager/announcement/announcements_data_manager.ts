@@ -83,8 +83,7 @@ export class AnnouncementsDataManager extends DataManager<Page> {
         {
           writer: async (value) => {
             if (!value.isSuccess() || value.value === undefined) return;
-            if (replaceCache) await db().clearCache();
-            await db().saveAnnouncementList(value.value);
+            await db().saveAnnouncementList(value.value, { replaceCache });
           },
         },
       ),

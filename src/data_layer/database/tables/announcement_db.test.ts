@@ -93,6 +93,35 @@ describe('AnnouncementDb', () => {
       await expect(table.getAnnouncementList()).rejects.toThrow(TypeError);
     });
 
+    it('replaces the whole feed and its paging with the first page of a fresh feed', async () => {
+      await table.saveAnnouncementList(page([1, 2], new Paging({ total: 9, limit: 2, offset: 0 })));
+      await table.saveAnnouncementList(page([5], new Paging({ total: 3, limit: 20, offset: 0 })), {
+        replaceCache: true,
+      });
+      const feed = await table.getAnnouncementList();
+      expect(feed.items?.map((ad) => ad.id)).toEqual([5]);
+      expect(await test.dao.getTable('PAGING_ANNOUNCEMENT_LIST')).toHaveLength(1);
+    });
+
+    it.each([false, true])(
+      'keeps the cached feed whole when a page fails halfway (replacing = %s)',
+      async (replaceCache) => {
+        await table.saveAnnouncementList(page([1, 2], new Paging({ total: 9, limit: 2, offset: 0 }), 'old'));
+        await test.dao.connection!.exec(
+          "CREATE TRIGGER third_fails BEFORE INSERT ON ANNOUNCEMENT_LIST WHEN NEW.id = 3 BEGIN SELECT RAISE(ABORT, 'full'); END",
+        );
+        await expect(
+          table.saveAnnouncementList(page([2, 3], undefined, 'new'), { replaceCache }),
+        ).rejects.toBeInstanceOf(SqliteError);
+        const feed = await table.getAnnouncementList();
+        expect(feed.items?.map((ad) => [ad.id, ad.text])).toEqual([
+          [1, 'old'],
+          [2, 'old'],
+        ]);
+        expect(feed.paging).toEqual(new Paging({ total: 9, limit: 2, offset: 0 }));
+      },
+    );
+
     it('passes an engine error of a row insert to the caller', async () => {
       await test.dao.connection!.exec(
         "CREATE TRIGGER no_ads BEFORE INSERT ON ANNOUNCEMENT_LIST BEGIN SELECT RAISE(ABORT, 'full'); END",

@@ -6,6 +6,7 @@ import {
 } from '@/data_layer/database/mapper/paging_mapper';
 import { PagingDbModel } from '@/data_layer/database/model/paging_db_model';
 import { readInt } from '@/data_layer/database/model/row_fields';
+import { insertStatement, quoteIdentifier } from '@/data_layer/database/sqlite_db';
 import { createTableSql, TableDB } from '@/data_layer/database/table_db';
 import { type DataResult, Failure, Success } from '@/data_layer/network/core/data_result';
 import { inject } from '@/di/injector';
@@ -13,7 +14,7 @@ import type { Announcement } from '@/model/announcement/announcement';
 import { AnnouncementList } from '@/model/announcement/announcement_list';
 import { BaseLogger } from '@/reports/base_logger';
 
-import { adsFromRows, replaceAdRows } from './ad_rows';
+import { adsFromRows } from './ad_rows';
 import {
   addAdColumnsSql,
   createAdTableSql,
@@ -85,13 +86,32 @@ export class AnnouncementDb extends TableDB {
     await this.dao.deleteAllDirect(PAGING_ANNOUNCEMENT_LIST);
   }
 
-  /** Adds a received page to the cache: its ads replace cached ones of the same id; its paging is appended. */
-  async saveAnnouncementList(list: AnnouncementList): Promise<void> {
+  /**
+   * Adds a received page to the cache: its ads replace cached ones of the same id; its paging is appended.
+   * With `replaceCache` (the first page of a fresh feed) the feed and its paging are emptied first. One
+   * transaction: a page is stored whole or not at all, and the cache is never left empty halfway.
+   */
+  async saveAnnouncementList(
+    list: AnnouncementList,
+    options: { replaceCache?: boolean } = {},
+  ): Promise<void> {
     const rows = this.feedToDatabase.call(list.items);
-    const cached = (await this.getAnnouncementList(false)).items ?? [];
-    await replaceAdRows(this.dao, ANNOUNCEMENT_LIST, cached, rows);
     const paging = this.pagingToDatabase.call(list.paging);
-    if (paging !== undefined) await this.dao.saveMap(PAGING_ANNOUNCEMENT_LIST, paging.toJson());
+    await this.dao.transactionDirect(async (tx) => {
+      if (options.replaceCache) {
+        await tx.run(`DELETE FROM ${quoteIdentifier(ANNOUNCEMENT_LIST)}`);
+        await tx.run(`DELETE FROM ${quoteIdentifier(PAGING_ANNOUNCEMENT_LIST)}`);
+      }
+      // REPLACE on the id key drops a cached ad the page brings again before writing the new one
+      for (const row of rows) {
+        const { sql, values } = insertStatement(ANNOUNCEMENT_LIST, row.toJson(), 'REPLACE');
+        await tx.run(sql, values);
+      }
+      if (paging !== undefined) {
+        const { sql, values } = insertStatement(PAGING_ANNOUNCEMENT_LIST, paging.toJson());
+        await tx.run(sql, values);
+      }
+    });
   }
 
   /** The cached feed in stored order with the last paging row; `withMark` fills the three marks. */
