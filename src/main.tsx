@@ -6,6 +6,7 @@ import type { GlobalErrorHooks } from '@/platform/crash_reporter/global_error_ho
 import { ThemeKeys } from '@/res/app_theme';
 import { SwitchThemeWidget } from '@/res/switch_theme_widget';
 import { reportToolkitError } from '@/reports/toolkit_errors';
+import { RestartWidget } from '@/view/widgets/restart_widget';
 
 /** The steps of `_init`, in the order they run; each finishes before the next starts. */
 export interface StartSteps {
@@ -119,11 +120,12 @@ export class RootErrorBoundary extends Component<{ children?: ReactNode }, { fai
 }
 
 export function RootTree({ initialThemeKey, showLogButton }: RootProps) {
-  // RestartWidget goes between the theme and App when the shared view elements land.
   return (
     <RootErrorBoundary>
       <SwitchThemeWidget initialThemeKey={initialThemeKey}>
-        <App showLogButton={showLogButton} />
+        <RestartWidget>
+          <App showLogButton={showLogButton} />
+        </RestartWidget>
       </SwitchThemeWidget>
     </RootErrorBoundary>
   );
