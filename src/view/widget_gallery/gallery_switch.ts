@@ -1,24 +1,29 @@
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-/** The web path that shows the gallery in a build made with the gallery switch on. */
+/** The web paths that show the test pages in a build made with the gallery switch on. */
 export const WIDGET_GALLERY_PATH = '/widget-gallery';
+export const MOTION_GALLERY_PATH = '/motion-gallery';
 
 /**
- * The test-only page of the shared view elements, or null. Only a web build exported with
- * EXPO_PUBLIC_WIDGET_GALLERY=1 has it: without the switch the bundler folds the branch away, and the
- * page's module with it. (The bundler's transform cache does not key on the switch, so a gallery build
- * is made with a cache of its own; see e2e/widgets.test.ts.)
+ * The test-only page of the address (the shared view elements, or the motion elements and the captcha
+ * page), or null. Only a web build exported with EXPO_PUBLIC_WIDGET_GALLERY=1 has them: without the
+ * switch the bundler folds the branch away, and the pages' modules with it. (The bundler's transform
+ * cache does not key on the switch, so a gallery build is made with a cache of its own; see
+ * e2e/gallery_build.ts.)
  */
 export function widgetGalleryRoot(): ComponentType | null {
   if (process.env.EXPO_PUBLIC_WIDGET_GALLERY === '1') {
-    const onGalleryPath =
-      Platform.OS === 'web' &&
-      typeof window !== 'undefined' &&
-      window.location.pathname === WIDGET_GALLERY_PATH;
-    if (!onGalleryPath) return null;
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return (require('./widget_gallery_page') as typeof import('./widget_gallery_page')).WidgetGalleryRoot;
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
+    const path = window.location.pathname;
+    if (path === WIDGET_GALLERY_PATH) {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      return (require('./widget_gallery_page') as typeof import('./widget_gallery_page')).WidgetGalleryRoot;
+    }
+    if (path === MOTION_GALLERY_PATH) {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      return (require('./motion_gallery') as typeof import('./motion_gallery')).MotionGalleryRoot;
+    }
   }
   return null;
 }

@@ -1,7 +1,7 @@
 // Test-only page: the motion elements, the illustrations and the captcha page, for the browser tests'
-// screenshots and the particle benchmark. Reached only through motionGalleryRoot().
+// screenshots and the particle benchmark. Reached only through gallery_switch.ts.
 import { useRef, useState, type ReactNode } from 'react';
-import { FlatList, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/res/app_theme';
@@ -19,15 +19,6 @@ import { LightSwitchWidget } from '../widgets/light_switch_widget';
 import { DefaultParticleBackground } from '../widgets/particle_background';
 import { useScrollNotifier } from '../widgets/scroll_notifications';
 import { ShakeAnimatedWidget, type ShakeAnimatedWidgetState } from '../widgets/shake_animated_widget';
-
-export const MOTION_GALLERY_PATH = '/motion-gallery';
-
-/** The page of a build made with EXPO_PUBLIC_WIDGET_GALLERY=1, at MOTION_GALLERY_PATH; else null. */
-export function motionGalleryRoot(): (() => ReactNode) | null {
-  if (process.env.EXPO_PUBLIC_WIDGET_GALLERY !== '1') return null;
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
-  return window.location.pathname === MOTION_GALLERY_PATH ? MotionGalleryRoot : null;
-}
 
 function Section({ id, children }: { id: string; children?: ReactNode }) {
   return (
@@ -149,7 +140,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   section: { paddingVertical: 12 },
   title: { color: '#ffffff', opacity: 0.6, marginLeft: 8, marginBottom: 6 },
-  row: { height: 44, justifyContent: 'center', paddingHorizontal: 16, borderBottomWidth: 1, borderColor: '#5a396d' },
+  row: {
+    height: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: 1,
+    borderColor: '#5a396d',
+  },
   rowText: { color: '#ffffff', fontSize: 16 },
   shakeBox: { alignSelf: 'center', padding: 12, borderRadius: 8, backgroundColor: '#5a396d' },
 });
