@@ -1,20 +1,15 @@
 // The shared view elements in a real browser: a web build with the test-only gallery page, every element
 // in the dark and the light theme, with a screenshot of each in e2e/shots/widgets/ (git-ignored).
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
+import { galleryBuild } from './gallery_build';
 import { ROOT, startBrowserSession, type BrowserSession } from './harness';
 
 const SHOTS = join(ROOT, 'e2e', 'shots', 'widgets');
-const GALLERY_DIST = join(tmpdir(), 'pernova-widget-gallery-dist');
-// The bundler's transform cache does not key on EXPO_PUBLIC_* values: the gallery build gets a cache of
-// its own, so it never leaks into the normal export.
-const GALLERY_CACHE = join(tmpdir(), 'pernova-widget-gallery-cache');
 
 const SECTIONS = [
   'toolbar',
@@ -41,25 +36,6 @@ const SECTIONS = [
   'capsule',
 ] as const;
 
-function exportGallery(): void {
-  if (process.env.WIDGET_GALLERY_REUSE === '1' && existsSync(join(GALLERY_DIST, 'index.html'))) return;
-  mkdirSync(GALLERY_CACHE, { recursive: true });
-  const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', GALLERY_DIST], {
-    cwd: ROOT,
-    encoding: 'utf8',
-    env: {
-      ...process.env,
-      TMPDIR: GALLERY_CACHE,
-      EXPO_PUBLIC_WIDGET_GALLERY: '1',
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_NO_TELEMETRY: '1',
-    },
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  if (res.status !== 0) throw new Error(`gallery export failed:\n${res.stdout}\n${res.stderr}`);
-}
-
 async function openGallery(session: BrowserSession, theme: 'dark' | 'light'): Promise<Page> {
   const { page } = session;
   await page.setViewportSize({ width: 412, height: 892 });
@@ -79,9 +55,9 @@ describe('shared view elements on the web build', () => {
   let session: BrowserSession;
 
   before(async () => {
-    exportGallery();
+    const webRoot = galleryBuild();
     mkdirSync(SHOTS, { recursive: true });
-    session = await startBrowserSession({ webRoot: GALLERY_DIST });
+    session = await startBrowserSession({ webRoot });
   });
   after(() => session?.close());
 

@@ -1,20 +1,44 @@
-// Screenshots of the motion elements, the illustrations and the captcha page on the test-only page.
-// Needs a web build made with EXPO_PUBLIC_WIDGET_GALLERY=1 whose entry shows motionGalleryRoot()
-// (MOTION_WEB_ROOT points at it; without one the test is skipped).
+// Screenshots of the motion elements, the illustrations and the captcha page on the test-only page of
+// the gallery build (MOTION_WEB_ROOT may name a ready one), in e2e/shots/ (git-ignored).
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { ROOT, startBrowserSession, type BrowserSession } from './harness';
+import { galleryBuild } from './gallery_build';
+import { ensureWebBuild, ROOT, startBrowserSession, type BrowserSession } from './harness';
 
-const webRoot = process.env.MOTION_WEB_ROOT;
 const SHOTS = join(ROOT, 'e2e', 'shots');
 
-describe('motion elements on the web build', { skip: webRoot ? false : 'MOTION_WEB_ROOT not set' }, () => {
+function bundleText(webRoot: string): string {
+  const dir = join(webRoot, '_expo', 'static', 'js', 'web');
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => readFileSync(join(dir, f), 'utf8'))
+    .join('\n');
+}
+
+describe('the test pages stay out of the normal build', () => {
+  it('has their code only in the gallery build', () => {
+    const pageMarks = ['motion-ready', 'motion-particles-only', 'gallery-ready'];
+    const gallery = bundleText(process.env.MOTION_WEB_ROOT ?? galleryBuild());
+    const normal = bundleText(ensureWebBuild());
+    assert.deepEqual(
+      pageMarks.filter((mark) => !gallery.includes(mark)),
+      [],
+    );
+    assert.deepEqual(
+      pageMarks.filter((mark) => normal.includes(mark)),
+      [],
+    );
+  });
+});
+
+describe('motion elements on the web build', () => {
   let session: BrowserSession;
 
   before(async () => {
+    const webRoot = process.env.MOTION_WEB_ROOT ?? galleryBuild();
     mkdirSync(SHOTS, { recursive: true });
     session = await startBrowserSession({ webRoot });
     await session.page.setViewportSize({ width: 420, height: 760 });
@@ -76,9 +100,13 @@ describe('motion elements on the web build', { skip: webRoot ? false : 'MOTION_W
     await page.goto(`${session.server.url}/motion-gallery?only=captcha`);
     await page.getByTestId('toolbar-leading').click();
     await page.getByText('Attention, please').waitFor();
+    await page.waitForTimeout(400); // past its way in
     await page.screenshot({ path: join(SHOTS, 'motion_captcha_confirm.png') });
     await page.getByText('Wait', { exact: true }).click();
+    // only the confirmation goes (after its way out); the check stays
+    await page.getByText('Attention, please').waitFor({ state: 'detached' });
     await page.getByTestId('captcha-page').waitFor();
+    assert.equal(await page.getByTestId('captcha-result').count(), 0);
     await page.getByTestId('toolbar-leading').click();
     await page.getByText('Close', { exact: true }).click();
     assert.equal(await page.getByTestId('captcha-result').textContent(), 'closed');

@@ -1,0 +1,111 @@
+// The web build with the test-only gallery pages, exported once per state of the source tree and shared
+// by every browser test and benchmark that needs it.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { ROOT } from './harness';
+
+const BASE = join(tmpdir(), 'pernova-gallery-build');
+// The bundler's transform cache does not key on EXPO_PUBLIC_* values: the gallery build gets a cache of
+// its own, so it never leaks into the normal export.
+const CACHE = join(tmpdir(), 'pernova-widget-gallery-cache');
+// What the bundle is made from; tests beside the sources are never bundled.
+const INPUT_DIRS = ['src', 'assets'];
+const INPUT_FILES = [
+  'index.ts',
+  'app.json',
+  'app.env',
+  'metro.config.js',
+  'package.json',
+  'package-lock.json',
+  'tsconfig.json',
+];
+const STALE_MS = 24 * 3600 * 1000;
+
+function inputFiles(): string[] {
+  const listed = spawnSync('git', ['ls-files', '-co', '--exclude-standard', '-z', ...INPUT_DIRS], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  });
+  if (listed.status !== 0) throw new Error(`git ls-files failed: ${listed.stderr}`);
+  const files = listed.stdout
+    .split('\0')
+    .filter((f) => f && !/\.test\.tsx?$/.test(f) && existsSync(join(ROOT, f)));
+  return [...files, ...INPUT_FILES.filter((f) => existsSync(join(ROOT, f)))].sort();
+}
+
+/** A digest of every file the gallery bundle is made from (path and content). */
+export function sourceTreeKey(): string {
+  const hash = createHash('sha256');
+  for (const file of inputFiles()) {
+    hash
+      .update(file)
+      .update('\0')
+      .update(readFileSync(join(ROOT, file)))
+      .update('\0');
+  }
+  return hash.digest('hex').slice(0, 16);
+}
+
+function removeStale(keep: string): void {
+  for (const name of readdirSync(BASE)) {
+    if (name === keep) continue;
+    const dir = join(BASE, name);
+    try {
+      // another run may still be serving a build of a slightly older tree
+      if (Date.now() - statSync(dir).mtimeMs > STALE_MS) rmSync(dir, { recursive: true, force: true });
+    } catch {
+      // gone already
+    }
+  }
+}
+
+/**
+ * The folder of the gallery build for the current source tree, exported now when there is none yet.
+ * GALLERY_WEB_ROOT names a ready build instead.
+ */
+export function galleryBuild(): string {
+  const given = process.env.GALLERY_WEB_ROOT;
+  if (given) {
+    if (!existsSync(join(given, 'index.html'))) throw new Error(`no web build at ${given}/index.html`);
+    return given;
+  }
+  const key = sourceTreeKey();
+  const dir = join(BASE, key);
+  if (existsSync(join(dir, 'index.html'))) return dir;
+
+  mkdirSync(BASE, { recursive: true });
+  mkdirSync(CACHE, { recursive: true });
+  // Exported beside its final place and moved in whole: a half-written build is never taken as ready.
+  const partial = join(BASE, `.partial-${key}-${process.pid}`);
+  rmSync(partial, { recursive: true, force: true });
+  const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', partial], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    env: {
+      ...process.env,
+      TMPDIR: CACHE,
+      EXPO_PUBLIC_WIDGET_GALLERY: '1',
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+    },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (res.status !== 0) {
+    rmSync(partial, { recursive: true, force: true });
+    throw new Error(`gallery export failed:\n${res.stdout}\n${res.stderr}`);
+  }
+  try {
+    renameSync(partial, dir);
+  } catch (err) {
+    // a parallel run finished the same tree first
+    rmSync(partial, { recursive: true, force: true });
+    if (!existsSync(join(dir, 'index.html'))) throw err;
+  }
+  removeStale(key);
+  return dir;
+}
