@@ -61,11 +61,38 @@ describe('CaptchaDialogContent', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('sets the API version cookie only after the old cookies are gone', async () => {
+    let finishClearing: () => void = () => undefined;
+    const cookies = new InMemoryWebViewCookies();
+    const clearAll = cookies.clearAll.bind(cookies);
+    jest
+      .spyOn(cookies, 'clearAll')
+      .mockImplementation(
+        () => new Promise<void>((resolve) => (finishClearing = () => void clearAll().then(resolve))),
+      );
+    render(
+      <AnimatedDialogHost>
+        <CaptchaDialogContent url={URL_} onClose={jest.fn()} cookies={cookies} apiVersion="v5.1.2.3" />
+      </AnimatedDialogHost>,
+    );
+    await act(async () => screen.getByTestId('captcha-web-view').props.onLoadStart());
+    // the deletion is still running: setting now would have the cookie deleted with the rest
+    expect(cookies.calls).toEqual([]);
+    expect(cookies.clearAll).toHaveBeenCalledTimes(1);
+    await act(async () => finishClearing());
+    expect(cookies.calls).toEqual(['clearAll', 'set zlvApiVersion']);
+    expect(cookies.byOrigin.get('https://check.example')?.get('zlvApiVersion')?.value).toBe('v5.1.2.3');
+  });
+
   it('leaves the target out when only the tracker is set', async () => {
     const { cookies, onClose, navigate } = setup();
     await cookies.set(URL_, { name: 'zlvTracker', value: 't1', path: '/', secure: true });
     await navigate('https://check.example/done');
-    expect(onClose.mock.calls[0]![0]).toEqual({ result: 'https://check.example/done', tracker: 't1', target: undefined });
+    expect(onClose.mock.calls[0]![0]).toEqual({
+      result: 'https://check.example/done',
+      tracker: 't1',
+      target: undefined,
+    });
   });
 
   it('refuses navigation to another origin and reads no cookies for it', async () => {

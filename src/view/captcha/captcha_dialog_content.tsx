@@ -47,23 +47,28 @@ export function CaptchaDialogContent({ url, onClose, cookies, apiVersion }: Capt
     [onClose],
   );
 
+  // No tracker of an earlier check may count. Started once, by set-up or by a web view that is
+  // created first (a child's effects run before its parent's); the cookie is set only after it.
+  const clearing = useRef<Promise<void> | undefined>(undefined);
+  const startClearing = useCallback(() => (clearing.current ??= store.clearAll()), [store]);
+
   useEffect(() => {
     mounted.current = true;
-    // no tracker of an earlier check may count
-    void store.clearAll();
+    void startClearing();
     return () => {
       mounted.current = false;
     };
-  }, [store]);
+  }, [startClearing]);
 
-  const onCreated = () => {
-    void store.set(url, {
-      name: API_VERSION_COOKIE,
-      value: apiVersion ?? captchaApiVersion(),
-      path: '/',
-      secure: true,
-    });
-  };
+  const onCreated = () =>
+    startClearing().then(() =>
+      store.set(url, {
+        name: API_VERSION_COOKIE,
+        value: apiVersion ?? captchaApiVersion(),
+        path: '/',
+        secure: true,
+      }),
+    );
 
   const onNavigation = (address: string | undefined) => {
     if (!address || !origin) return;
