@@ -542,6 +542,18 @@ describe('stand-in server', () => {
       expect(cookieValue(solved.setCookie, 'zlvTrackerTarget')).toMatch(/^[A-Za-z0-9]+$/);
       expect(solved.text).toContain('action=success');
     });
+
+    it('isolates the captcha pages like the web build, so its window stays reachable from the app', async () => {
+      for (const path of [
+        '/captcha?force_web=1',
+        '/captcha/solve?lang_id=en',
+        '/captcha/done?action=success',
+      ]) {
+        const res = await fetch(server.url + path);
+        expect(res.headers.get('cross-origin-opener-policy')).toBe('same-origin');
+        expect(res.headers.get('cross-origin-embedder-policy')).toBe('require-corp');
+      }
+    });
   });
 
   it('refuses the control endpoint unless it was switched on', async () => {

@@ -209,16 +209,21 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (html) return sendText(res, 200, html, 'text/html; charset=utf-8');
     }
     const lang = url.searchParams.get('lang_id') ?? 'en';
+    // The check pages open in a window of the isolated web build: without the same isolation the
+    // browser cuts that window off from the app, which then never sees where the check went.
     if (p === CAPTCHA_PATH || p === `${CAPTCHA_PATH}/`)
-      return sendText(res, 200, captchaPage(lang), 'text/html; charset=utf-8');
+      return sendText(res, 200, captchaPage(lang), 'text/html; charset=utf-8', ISOLATION_HEADERS);
     if (p === `${CAPTCHA_PATH}/solve`) {
       const solved = solveCaptcha(state, lang);
       // Cookies first, then a navigation: the app reads them at the next address it is offered.
       const html = `<!doctype html><html><head><meta charset="utf-8"><meta http-equiv="refresh" content="0;url=${solved.location}"></head><body><a href="${solved.location}">Continue</a></body></html>`;
-      return sendText(res, 200, html, 'text/html; charset=utf-8', { 'Set-Cookie': solved.cookies });
+      return sendText(res, 200, html, 'text/html; charset=utf-8', {
+        ...ISOLATION_HEADERS,
+        'Set-Cookie': solved.cookies,
+      });
     }
     if (p === `${CAPTCHA_PATH}/done`)
-      return sendText(res, 200, captchaDonePage(), 'text/html; charset=utf-8');
+      return sendText(res, 200, captchaDonePage(), 'text/html; charset=utf-8', ISOLATION_HEADERS);
     const avatar = /^\/media\/avatar\/([\w-]+)\.svg$/.exec(p);
     if (avatar) return sendText(res, 200, avatarSvg(avatar[1] as string), 'image/svg+xml', ISOLATION_HEADERS);
     sendText(res, 404, 'Not found');
