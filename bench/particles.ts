@@ -1,0 +1,126 @@
+// JS time per display frame with the particle background on screen, in Chromium on the gallery build:
+// every frame callback of the page is timed (with the microtasks it queues) and summed per frame.
+// Baseline, in the same page and run: an empty frame callback timed the same way. Goal: under 1 ms.
+import { galleryBuild } from '../e2e/gallery_build';
+import { startBrowserSession, type BrowserSession } from '../e2e/harness';
+
+const WARMUP_FRAMES = 60;
+const FRAMES = 600;
+const DEADLINE_MS = 180_000;
+const GOAL_MS = 1;
+
+interface FrameStats {
+  app: number[];
+  empty: number[];
+  painted: number;
+}
+
+// Runs before the page's own scripts: wraps requestAnimationFrame so each callback's time lands in the
+// bucket of its frame (all callbacks of one frame share its time stamp). Plain script text: the
+// transpiler's helpers do not exist in the page.
+const INSTRUMENT_FRAMES = `(() => {
+  const app = new Map();
+  const empty = new Map();
+  window.__benchFrames = { app, empty };
+  const raf = window.requestAnimationFrame.bind(window);
+  const add = (bucket, frame, ms) => bucket.set(frame, (bucket.get(frame) || 0) + ms);
+  window.requestAnimationFrame = (callback) =>
+    raf((frame) => {
+      if (callback.__benchSkip) return callback(frame);
+      const bucket = callback.__benchEmpty ? empty : app;
+      const start = performance.now();
+      try {
+        callback(frame);
+      } finally {
+        // the microtasks the callback queued run before this one
+        queueMicrotask(() => add(bucket, frame, performance.now() - start));
+      }
+    });
+})();`;
+
+// In the page: an empty callback every frame as the baseline, warm-up, then the measured frames.
+const MEASURE = `async ({ warmup, frames }) => {
+  const dots = () => document.querySelector('[data-testid="particle-painter"] path')?.getAttribute('d') ?? '';
+  const emptyFrame = () => { requestAnimationFrame(emptyFrame); };
+  emptyFrame.__benchEmpty = true;
+  requestAnimationFrame(emptyFrame);
+  const waitFrames = (n) => new Promise((resolve) => {
+    let left = n;
+    // the bench's own frame counting is no app work
+    const step = () => { if (--left <= 0) resolve(); else requestAnimationFrame(step); };
+    step.__benchSkip = true;
+    requestAnimationFrame(step);
+  });
+  await waitFrames(warmup);
+  const { app, empty } = window.__benchFrames;
+  app.clear();
+  empty.clear();
+  const before = dots();
+  let painted = 0;
+  for (let i = 0; i < frames; i += 30) {
+    await waitFrames(30);
+    if (dots() !== before) painted++;
+  }
+  // the frames both were seen in
+  const seen = [...empty.keys()].filter((t) => app.has(t));
+  return { app: seen.map((t) => app.get(t)), empty: seen.map((t) => empty.get(t)), painted };
+}`;
+
+async function collect(session: BrowserSession): Promise<FrameStats> {
+  const { page } = session;
+  await page.setViewportSize({ width: 412, height: 892 });
+  await page.addInitScript({ content: INSTRUMENT_FRAMES });
+  await page.goto(`${session.server.url}/motion-gallery?only=particles`);
+  await page.getByTestId('motion-particles-only').waitFor({ timeout: 30_000 });
+  await page.locator('[data-testid="particle-painter"] path').first().waitFor({ state: 'attached' });
+  const measure = new Function(`return (${MEASURE})`)() as (args: {
+    warmup: number;
+    frames: number;
+  }) => Promise<FrameStats>;
+  return page.evaluate(measure, { warmup: WARMUP_FRAMES, frames: FRAMES });
+}
+
+function median(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+function quantile(samples: number[], q: number): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? NaN;
+}
+
+async function main(): Promise<void> {
+  const deadline = setTimeout(() => {
+    console.error(`particle benchmark: no result within ${DEADLINE_MS / 1000} s`);
+    process.exit(1);
+  }, DEADLINE_MS);
+  deadline.unref();
+  const session = await startBrowserSession({ webRoot: galleryBuild() });
+  let stats: FrameStats;
+  try {
+    stats = await collect(session);
+  } finally {
+    await session.close();
+  }
+  if (stats.app.length < 100) throw new Error(`only ${stats.app.length} frames measured`);
+  if (stats.painted === 0) throw new Error('the dots never moved: the particle background is not running');
+  const app = median(stats.app);
+  const floor = median(stats.empty);
+  const ratio = app / floor;
+  console.log(
+    `particle background, JS per frame: median ${app.toFixed(3)} ms, p95 ${quantile(stats.app, 0.95).toFixed(3)} ms` +
+      ` over ${stats.app.length} frames; empty frame callback ${floor.toFixed(4)} ms`,
+  );
+  console.log(
+    `ratio ${ratio.toFixed(1)}x the empty callback; goal: under ${GOAL_MS} ms per frame ${app < GOAL_MS ? 'ok' : 'OVER'}`,
+  );
+}
+
+main().then(
+  () => process.exit(0),
+  (err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  },
+);
