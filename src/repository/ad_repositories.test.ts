@@ -1,7 +1,3 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { fakeAnnouncement } from '@/data_layer/database/testing';
 import {
   ANNOUNCEMENT_LIST,
@@ -17,23 +13,19 @@ import { AnnouncementList } from '@/model/announcement/announcement_list';
 import { Paging } from '@/model/announcement/paging';
 import { ComplaintCause } from '@/model/complaint/complaint_cause';
 import { SearchSettings } from '@/model/search_settings/search_settings';
-import { NodeSqliteDriver } from '@/platform/sqlite/node_sqlite_driver';
 
 import { AnnouncementActionsRepository } from './announcement_actions_repository';
 import { AnnouncementRepository } from './announcement_repository';
 import { drain, nextValues, startRepositoryHarness, type RepositoryHarness } from './repository_harness';
 
 let h: RepositoryHarness;
-let dir: string;
 
 beforeEach(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'pernova-repo-'));
-  h = await startRepositoryHarness({ dir, driver: new NodeSqliteDriver() });
+  h = await startRepositoryHarness();
 });
 
 afterEach(async () => {
   await h.close();
-  rmSync(dir, { recursive: true, force: true });
 });
 
 const ads = () => inject.get(AnnouncementRepository);

@@ -1,9 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { inject } from '@/di/injector';
-import { NodeSqliteDriver } from '@/platform/sqlite/node_sqlite_driver';
 import { SessionHolder, SessionKeys } from '@/storage/session_holder';
 
 import { AuthRepository } from './auth_repository';
@@ -11,16 +6,13 @@ import { startRepositoryHarness, type RepositoryHarness } from './repository_har
 import { UserRepository } from './user_repository';
 
 let h: RepositoryHarness;
-let dir: string;
 
 beforeEach(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'pernova-repo-'));
-  h = await startRepositoryHarness({ dir, driver: new NodeSqliteDriver() });
+  h = await startRepositoryHarness();
 });
 
 afterEach(async () => {
   await h.close();
-  rmSync(dir, { recursive: true, force: true });
 });
 
 const session = () => inject.get(SessionHolder);

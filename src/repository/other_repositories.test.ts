@@ -1,13 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { IGNORED_CHAT_LIST } from '@/data_layer/database/tables/chat_db';
 import { SearchSettingsDb } from '@/data_layer/database/tables/search_settings_db';
 import { Api } from '@/data_layer/network/api';
 import { inject } from '@/di/injector';
 import { SearchSettings } from '@/model/search_settings/search_settings';
-import { NodeSqliteDriver } from '@/platform/sqlite/node_sqlite_driver';
 import { AppSettingsKeys } from '@/storage/app_settings_storage';
 import { PreferenceKeys, SharedPreferencesSettings } from '@/storage/shared_preferences_settings';
 
@@ -20,16 +15,13 @@ import { SearchSettingsRepository } from './search_settings_repository';
 import { SystemSettingsRepository } from './system_settings_repository';
 
 let h: RepositoryHarness;
-let dir: string;
 
 beforeEach(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'pernova-repo-'));
-  h = await startRepositoryHarness({ dir, driver: new NodeSqliteDriver() });
+  h = await startRepositoryHarness();
 });
 
 afterEach(async () => {
   await h.close();
-  rmSync(dir, { recursive: true, force: true });
 });
 
 const pref = (key: string) => h.net.stores.preferences.getBool(key);

@@ -44,8 +44,8 @@ export interface RepositoryHarness {
   close(): Promise<void>;
 }
 
-/** The test brings the database folder and the Node driver. */
-export async function startRepositoryHarness(options: TestDatabaseOptions): Promise<RepositoryHarness> {
+/** A fresh database file (in a folder of its own unless the options name one) and a fresh stand-in server. */
+export async function startRepositoryHarness(options: TestDatabaseOptions = {}): Promise<RepositoryHarness> {
   const db = await openTestDatabase(options);
   const net = await startNetworkHarness();
   inject.registerSingleton(Api, net.api);
