@@ -2,6 +2,7 @@
 // sequences use one canvas, and each turning piece records its pivot in the manifest.
 import { Pen, C, LINE, inked } from './pen';
 import type { Def } from './types';
+import { rabbitShadow, rabbitEar1, rabbitEar2, backHand, finger1, finger2, frontHand, sleepyRabbit } from './rabbits';
 
 type D = Omit<Def, 'family'>;
 const fam = (family: string, list: D[]): Def[] => list.map((d) => ({ ...d, family }));
@@ -161,13 +162,13 @@ export const sceneDefs: Def[] = [
   })),
   ...fam('shadow rabbit', [
     { name: 'light_circle', w: 288, h: 288, tinted: false, draw: () => new Pen('light_circle').circle(144, 144, 280, { fill: '#fbe9a6', stroke: C.yellow, sw: LINE }) },
-    { name: 'rabbit_1', w: 150, h: 216, tinted: false, draw: () => new Pen('rabbit_1').path('M30,20 C52,6 80,14 86,40 C120,60 146,110 140,170 C136,200 110,214 70,212 C40,210 30,190 40,160 C46,130 40,100 24,70 C16,56 16,30 30,20 Z', { fill: C.shadow, stroke: C.shadow, sw: LINE, opacity: 0.85 }) + `<circle cx="48" cy="40" r="5" fill="#fbe9a6"/>` },
-    { name: 'rabbit_ear_1', w: 22, h: 52, tinted: false, pivot: { x: 1, y: 1 }, draw: () => new Pen('rabbit_ear_1').path('M20,52 C6,40 2,18 8,3 C16,10 22,30 22,52 Z', { fill: C.shadow, stroke: C.shadow, sw: LINE, opacity: 0.85 }) },
-    { name: 'rabbit_ear_2', w: 24, h: 58, tinted: false, pivot: { x: 1, y: 1 }, draw: () => new Pen('rabbit_ear_2').path('M22,58 C6,44 2,20 9,3 C18,12 24,34 24,58 Z', { fill: C.shadow, stroke: C.shadow, sw: LINE, opacity: 0.85 }) },
-    { name: 'hand_1', w: 80, h: 125, tinted: false, draw: () => new Pen('hand_1').path('M20,6 C40,0 66,6 74,24 C80,40 76,70 66,90 L60,125 L16,125 C12,100 2,70 4,40 C5,22 10,10 20,6 Z', inked(C.skinShade)) },
-    { name: 'finger_1', w: 20, h: 49, tinted: false, pivot: { x: 1, y: 1 }, draw: () => new Pen('finger_1').path('M3,49 L3,9 C3,3 17,3 17,9 L18,49 Z', inked(C.skin)) },
-    { name: 'finger_2', w: 22, h: 68, tinted: false, pivot: { x: 1, y: 1 }, draw: () => new Pen('finger_2').path('M3,68 L3,10 C3,3 19,3 19,10 L20,68 Z', inked(C.skin)) },
-    { name: 'hand_2', w: 90, h: 177, tinted: false, draw: () => { const p = new Pen('hand_2'); return p.path('M14,10 C30,0 70,0 84,16 C90,40 86,70 76,96 L70,177 L22,177 C20,130 6,90 4,50 C3,30 6,16 14,10 Z', inked(C.skin)) + p.line(30, 40, 64, 38, { stroke: C.skinShade }); } },
+    { name: 'rabbit_1', w: 150, h: 216, tinted: false, draw: rabbitShadow },
+    { name: 'rabbit_ear_1', w: 22, h: 52, tinted: false, pivot: { x: 1, y: 1 }, draw: rabbitEar1 },
+    { name: 'rabbit_ear_2', w: 24, h: 58, tinted: false, pivot: { x: 1, y: 1 }, draw: rabbitEar2 },
+    { name: 'hand_1', w: 80, h: 125, tinted: false, draw: backHand },
+    { name: 'finger_1', w: 20, h: 49, tinted: false, pivot: { x: 1, y: 1 }, draw: finger1 },
+    { name: 'finger_2', w: 22, h: 68, tinted: false, pivot: { x: 1, y: 1 }, draw: finger2 },
+    { name: 'hand_2', w: 90, h: 177, tinted: false, draw: frontHand },
   ]),
   ...fam('figures', [
     { name: 'gender_man', w: 260, h: 342, tinted: false, draw: () => person(new Pen('gender_man'), 120, 30, C.sky, C.brown, false) },
@@ -188,7 +189,7 @@ export const sceneDefs: Def[] = [
     { name: 'lazer', w: 300, h: 5, tinted: false, draw: () => `<rect x="0" y="1" width="300" height="3" rx="1.5" fill="${C.red}"/><rect x="0" y="2" width="300" height="1" fill="#ffd0d0"/>` },
   ]),
   ...fam('rabbit', [
-    { name: 'rabbit', w: 240, h: 301, tinted: false, draw: () => { const p = new Pen('rabbit'); return p.path('M88,92 C70,60 66,20 80,6 C96,16 104,56 104,90 Z', inked(C.white)) + p.path('M140,90 C142,56 150,16 166,6 C180,20 172,60 156,92 Z', inked(C.white)) + p.ellipse(122, 130, 110, 96, inked(C.white)) + p.ellipse(122, 240, 150, 120, inked(C.white)) + p.arc(100, 126, 16, 8, 0, Math.PI, ink) + p.arc(144, 126, 16, 8, 0, Math.PI, ink) + p.circle(122, 146, 8, { fill: C.pink }) + p.ellipse(80, 292, 50, 18, inked(C.white)) + p.ellipse(164, 292, 50, 18, inked(C.white)); } },
+    { name: 'rabbit', w: 240, h: 301, tinted: false, draw: sleepyRabbit },
     { name: 'do_not_disturbed', w: 110, h: 103, tinted: false, pivot: { x: (55 - 25) / 110, y: 0 }, draw: () => { const p = new Pen('do_not_disturbed'); return p.line(30, 2, 10, 40, ink) + p.line(30, 2, 50, 40, ink) + p.rect(4, 40, 102, 58, inked(C.red)) + p.line(20, 62, 90, 62, { stroke: C.white, sw: 5 }) + p.line(24, 78, 86, 78, { stroke: C.white, sw: 3 }); } },
   ]),
   ...fam('mail', [
