@@ -2,6 +2,7 @@
 // sequences use one canvas, and each turning piece records its pivot in the manifest.
 import { Pen, C, LINE, inked } from './pen';
 import type { Def } from './types';
+import { switchHand, pencilHand } from './hands';
 import { rabbitShadow, rabbitEar1, rabbitEar2, backHand, finger1, finger2, frontHand, sleepyRabbit } from './rabbits';
 
 type D = Omit<Def, 'family'>;
@@ -119,12 +120,7 @@ export const sceneDefs: Def[] = [
     { name: 'light_box', w: 300, h: 278, tinted: false, draw: () => { const p = new Pen('light_box'); return p.rect(8, 8, 284, 262, { fill: C.yellow, stroke: C.orange, sw: LINE }) + p.circle(150, 40, 40, inked(C.white)) + p.rect(126, 70, 48, 72, inked(C.white)) + p.rect(140, 80, 20, 28, inked(C.grey)); } },
     ...(['hand_light_bright', 'hand_light_dark'] as const).map((name): D => ({
       name, w: 120, h: 207, tinted: false,
-      draw: () => {
-        const p = new Pen(name);
-        const f = name === 'hand_light_bright' ? C.skin : C.steel;
-        return p.path('M52,4 C58,2 64,6 64,12 L64,60 C72,56 82,58 84,64 C92,62 100,66 100,74 C108,74 114,80 112,90 L108,130 C106,150 96,160 90,207 L36,207 C36,170 26,150 22,126 C18,104 20,92 30,94 C36,95 40,104 42,112 L42,12 C42,6 46,4 52,4 Z', inked(f)) +
-          p.line(64, 60, 64, 90, { stroke: C.ink, sw: 1.6 }) + p.line(84, 64, 84, 92, { stroke: C.ink, sw: 1.6 });
-      },
+      draw: () => switchHand(name, name === 'hand_light_bright'),
     })),
   ]),
   ...fam('flower', [
@@ -139,8 +135,8 @@ export const sceneDefs: Def[] = [
     { name: 'pencil', w: 160, h: 32, tinted: false, draw: () => { const p = new Pen('pencil'); return p.poly([[4, 16], [34, 4], [34, 28]], inked(C.cream)) + p.poly([[4, 16], [13, 12.5], [13, 19.5]], { fill: C.ink }) + p.rect(34, 4, 104, 24, inked(C.yellow)) + p.rect(138, 4, 18, 24, inked(C.pink)) + p.line(36, 16, 136, 16, { stroke: C.orange, sw: 1.6 }); } },
   ]),
   ...fam('writer hands', [
-    { name: 'add_hand', w: 180, h: 268, tinted: false, pivot: { x: 0, y: 1 }, draw: () => { const p = new Pen('add_hand'); return p.path('M20,268 L40,170 C30,150 34,120 58,112 L120,92 L160,28 C166,18 178,24 174,36 L150,100 C160,118 150,150 126,160 L96,268 Z', inked(C.skin)) + p.rect(150, 2, 16, 46, inked(C.yellow)) + p.line(60, 140, 100, 128, { stroke: C.skinShade }); } },
-    { name: 'add_hand_white', w: 80, h: 117, tinted: false, pivot: { x: 0, y: 1 }, draw: () => { const p = new Pen('add_hand_white'); return p.path('M8,117 L18,74 C12,64 16,52 26,48 L52,40 L70,10 C73,6 79,8 77,14 L66,44 C70,54 66,66 56,70 L42,117 Z', inked(C.white)); } },
+    { name: 'add_hand', w: 180, h: 268, tinted: false, pivot: { x: 0, y: 1 }, draw: () => pencilHand('add_hand', 1, false) },
+    { name: 'add_hand_white', w: 80, h: 117, tinted: false, pivot: { x: 0, y: 1 }, draw: () => pencilHand('add_hand_white', 117 / 268, true) },
   ]),
   ...fam('candy', [
     { name: 'mouth_top', w: 120, h: 278, tinted: false, draw: () => { const p = new Pen('mouth_top'); return p.path('M4,140 C20,110 60,100 116,108 L116,132 C80,128 40,132 8,146 Z', inked(C.pink)) + p.poly([[30, 138], [38, 150], [44, 136]], inked(C.white, { sw: 1.6 })) + p.poly([[56, 133], [64, 146], [70, 132]], inked(C.white, { sw: 1.6 })); } },
