@@ -3,6 +3,7 @@
 import { Pen, C, LINE, inked } from './pen';
 import type { Def } from './types';
 import { switchHand, pencilHand } from './hands';
+import { figure, MAN, WOMAN, wavingHand, lookForMan, lookForWoman, lookForCouple } from './figures';
 import { rabbitShadow, rabbitEar1, rabbitEar2, backHand, finger1, finger2, frontHand, sleepyRabbit } from './rabbits';
 
 type D = Omit<Def, 'family'>;
@@ -167,13 +168,13 @@ export const sceneDefs: Def[] = [
     { name: 'hand_2', w: 90, h: 177, tinted: false, draw: frontHand },
   ]),
   ...fam('figures', [
-    { name: 'gender_man', w: 260, h: 342, tinted: false, draw: () => person(new Pen('gender_man'), 120, 30, C.sky, C.brown, false) },
-    { name: 'gender_woman', w: 260, h: 342, tinted: false, draw: () => person(new Pen('gender_woman'), 120, 30, C.pink, C.orange, true) },
+    { name: 'gender_man', w: 260, h: 342, tinted: false, draw: figure('gender_man', MAN) },
+    { name: 'gender_woman', w: 260, h: 342, tinted: false, draw: figure('gender_woman', WOMAN) },
     // the waving hand sits beside the figure's shoulder; it rocks about the canvas' bottom-right corner
-    { name: 'hand', w: 260, h: 342, tinted: false, pivot: { x: 1, y: 1 }, draw: () => { const p = new Pen('hand'); return p.line(168, 130, 214, 84, { stroke: C.ink, sw: 14 }) + p.line(168, 130, 214, 84, { stroke: C.skin, sw: 10 }) + p.circle(218, 76, 26, inked(C.skin)) + p.line(212, 58, 210, 46, ink) + p.line(222, 58, 224, 44, ink) + p.line(232, 64, 240, 54, ink); } },
-    { name: 'look_for_man', w: 260, h: 342, tinted: false, draw: () => person(new Pen('look_for_man'), 130, 30, C.mint, C.ink, false) },
-    { name: 'look_for_women', w: 260, h: 342, tinted: false, draw: () => person(new Pen('look_for_women'), 130, 30, C.yellow, C.magenta, true) },
-    { name: 'look_for_couple', w: 260, h: 342, tinted: false, draw: () => { const p = new Pen('look_for_couple'); return `<g transform="translate(-8 40) scale(0.82)">${person(p, 100, 30, C.sky, C.brown, false)}</g><g transform="translate(70 40) scale(0.82)">${person(p, 160, 30, C.pink, C.orange, true)}</g>` + p.path('M130,40 C124,30 112,36 118,46 L130,58 L142,46 C148,36 136,30 130,40 Z', inked(C.red)); } },
+    { name: 'hand', w: 260, h: 342, tinted: false, pivot: { x: 1, y: 1 }, draw: wavingHand },
+    { name: 'look_for_man', w: 260, h: 342, tinted: false, draw: lookForMan },
+    { name: 'look_for_women', w: 260, h: 342, tinted: false, draw: lookForWoman },
+    { name: 'look_for_couple', w: 260, h: 342, tinted: false, draw: lookForCouple },
   ]),
   ...fam('cake', [
     { name: 'cake', w: 240, h: 238, tinted: false, draw: () => { const p = new Pen('cake'); return p.rect(20, 120, 200, 100, inked(C.pink)) + p.rect(40, 60, 160, 64, inked(C.cream)) + p.path('M40,72 C60,90 70,70 90,86 C110,100 120,70 140,86 C160,98 180,74 200,86 L200,62 L40,62 Z', inked(C.white)) + p.ellipse(120, 226, 236, 18, inked(C.grey)) + p.rect(58, 14, 12, 48, inked(C.sky)) + p.line(64, 14, 64, 6, ink); } },
