@@ -10,17 +10,6 @@ type D = Omit<Def, 'family'>;
 const fam = (family: string, list: D[]): Def[] => list.map((d) => ({ ...d, family }));
 const ink = { stroke: C.ink, sw: LINE };
 
-const person = (p: Pen, cx: number, top: number, body: string, hair: string, skirt: boolean) =>
-  p.circle(cx, top + 40, 62, inked(C.skin)) +
-  p.path(`M${cx - 32},${top + 34} C${cx - 30},${top + 2} ${cx + 30},${top + 2} ${cx + 32},${top + 34} C${cx + 18},${top + 22} ${cx - 18},${top + 22} ${cx - 32},${top + 34} Z`, inked(hair)) +
-  p.circle(cx - 11, top + 44, 5, { fill: C.ink }) + p.circle(cx + 11, top + 44, 5, { fill: C.ink }) +
-  p.arc(cx, top + 54, 18, 10, 0.2, Math.PI - 0.2, ink) +
-  (skirt
-    ? p.path(`M${cx - 26},${top + 80} L${cx + 26},${top + 80} L${cx + 52},${top + 220} L${cx - 52},${top + 220} Z`, inked(body))
-    : p.path(`M${cx - 40},${top + 80} L${cx + 40},${top + 80} L${cx + 44},${top + 220} L${cx - 44},${top + 220} Z`, inked(body))) +
-  p.rect(cx - 30, top + 220, 22, 70, inked(C.plum)) + p.rect(cx + 8, top + 220, 22, 70, inked(C.plum)) +
-  p.ellipse(cx - 22, top + 294, 34, 14, inked(C.ink)) + p.ellipse(cx + 22, top + 294, 34, 14, inked(C.ink));
-
 const menuIcon = (name: string, sel: boolean, kind: 'chat' | 'mask' | 'profile'): D => ({
   name, w: 74, h: 74, tinted: false,
   draw: () => {
