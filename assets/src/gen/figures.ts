@@ -65,7 +65,8 @@ export function person(p: Pen, cx: number, cy: number, k: number, L: Look): stri
   s += arm(-1, L.left) + arm(1, L.right);
   // hair that falls over the shoulders goes under the face
   if (L.hair === 'long')
-    s += P('M-38,0 C-42,-36 -16,-48 4,-46 C30,-44 44,-26 40,0 C42,30 48,60 46,86 C40,92 32,92 26,86 C28,60 28,40 26,30 L-26,30 C-28,40 -28,60 -26,86 C-32,92 -40,92 -46,86 C-48,60 -42,30 -38,0 Z', o(L.hairColour));
+    s += P('M-38,0 C-42,-36 -16,-48 4,-46 C30,-44 44,-26 40,0 C42,30 50,60 54,84 C46,92 34,90 26,82 C28,60 28,40 26,30 L-26,30 C-28,40 -28,60 -26,82 C-34,90 -46,92 -54,84 C-50,60 -42,30 -38,0 Z', o(L.hairColour)) +
+      line([[36, 20], [40, 50], [44, 78]], fine(1.6)) + line([[-36, 20], [-40, 50], [-44, 78]], fine(1.6));
   // head and face
   s += E(-32, 6, 12, 16, o(C.skin)) + E(32, 6, 12, 16, o(C.skin));
   s += E(0, 0, 64, 72, o(C.skin));
@@ -75,13 +76,12 @@ export function person(p: Pen, cx: number, cy: number, k: number, L: Look): stri
   s += line([[-1, 12], [2, 16], [-1, 18]], fine(1.4, C.skinShade));
   s += p.arc(X(0), Y(21), 16 * k, 10 * k, 0.25, Math.PI - 0.25, fine(2, L.dress ? C.magenta : C.ink));
   s += E(-21, 17, 10, 6, soft('#f4a0b4')) + E(21, 17, 10, 6, soft('#f4a0b4'));
-  if (L.dress) s += line([[-17, 3], [-20, 0]], fine(1.6)) + line([[17, 3], [20, 0]], fine(1.6));
   if (L.earrings) s += p.circle(X(-32), Y(20), 6 * k, o(C.yellow)) + p.circle(X(32), Y(20), 6 * k, o(C.yellow));
   // hair in front
   if (L.hair === 'short')
     s += P('M-34,8 C-40,-30 -14,-46 6,-44 C28,-44 40,-28 34,6 C30,-4 28,-12 22,-18 C12,-8 -6,-12 -20,-22 C-26,-12 -30,-4 -34,8 Z', o(L.hairColour));
   if (L.hair === 'long' || L.hair === 'bun')
-    s += P('M-34,6 C-38,-30 -14,-44 4,-42 C26,-42 38,-28 34,8 C28,-6 18,-16 10,-26 C0,-12 -20,-6 -34,6 Z', o(L.hairColour));
+    s += P('M-34,6 C-38,-30 -14,-44 4,-42 C26,-42 38,-28 34,8 C28,-8 18,-18 10,-28 C0,-18 -20,-14 -34,0 Z', o(L.hairColour));
   if (L.hair === 'curly')
     for (const [x, y] of [[-30, -2], [-28, -20], [-16, -32], [0, -37], [16, -33], [28, -22], [32, -4]] as const)
       s += p.circle(X(x), Y(y), 22 * k, o(L.hairColour));
