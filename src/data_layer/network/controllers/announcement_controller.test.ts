@@ -2,12 +2,12 @@ import { Paging } from '@/model/announcement/paging';
 import { ComplaintCause } from '@/model/complaint/complaint_cause';
 import { SearchSettings } from '@/model/search_settings/search_settings';
 
-import { EmptyDataResult, Failure, type DataResult } from '../core/data_result';
+import { EmptyDataResult, type DataResult } from '../core/data_result';
 import { ErrorCode } from '../error/error_codes';
 
 import { AD_PASSWORD_KEY } from './ad_password';
 import { AnnouncementController } from './announcement_controller';
-import { startControllerHarness, type ControllerHarness } from './controller_test_harness';
+import { expectFailure, startControllerHarness, type ControllerHarness } from './controller_test_harness';
 
 const INSTALLATION = 'inst-42';
 const berlinMan = () =>
@@ -37,11 +37,6 @@ beforeEach(async () => {
   await h.control.reset();
   controller = new AnnouncementController();
 });
-
-function expectFailure(result: DataResult<unknown>, code: ErrorCode | undefined) {
-  expect(result).toBeInstanceOf(Failure);
-  expect((result as Failure<unknown>).errorCode).toBe(code);
-}
 
 describe('addAnnouncement', () => {
   it('posts the ad with the installation password, then fetches it and hands on the add answer token and e-mail', async () => {

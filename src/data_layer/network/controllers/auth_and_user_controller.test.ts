@@ -1,10 +1,10 @@
 import { Empty } from '@/model/empty/empty';
 
-import { EmptyDataResult, Failure, type DataResult } from '../core/data_result';
+import { EmptyDataResult, Failure } from '../core/data_result';
 import { ErrorCode } from '../error/error_codes';
 
 import { AuthController } from './auth_controller';
-import { startControllerHarness, type ControllerHarness } from './controller_test_harness';
+import { expectFailure, startControllerHarness, type ControllerHarness } from './controller_test_harness';
 import { UserController } from './user_controller';
 
 const EMAIL = 'me@example.com';
@@ -25,11 +25,6 @@ beforeEach(async () => {
   h.reporter.breadcrumbs.length = 0;
   auth = new AuthController();
 });
-
-function expectFailure(result: DataResult<unknown>, code: ErrorCode | undefined) {
-  expect(result).toBeInstanceOf(Failure);
-  expect((result as Failure<unknown>).errorCode).toBe(code);
-}
 
 async function signIn() {
   await auth.sendEmailToAuth(EMAIL);

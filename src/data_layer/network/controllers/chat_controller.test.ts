@@ -1,8 +1,8 @@
-import { EmptyDataResult, Failure, type DataResult } from '../core/data_result';
+import { EmptyDataResult } from '../core/data_result';
 import { ErrorCode } from '../error/error_codes';
 
 import { ChatController, messagesMode } from './chat_controller';
-import { startControllerHarness, type ControllerHarness } from './controller_test_harness';
+import { expectFailure, startControllerHarness, type ControllerHarness } from './controller_test_harness';
 
 // Positions of the chat screens' load type.
 const fromBeginning = { index: 0 };
@@ -25,11 +25,6 @@ beforeEach(async () => {
   // The chat calls need the session bound to the demo user.
   expect((await h.api.registerAnonUser()).isSuccess()).toBe(true);
 });
-
-function expectFailure(result: DataResult<unknown>, code: ErrorCode | undefined) {
-  expect(result).toBeInstanceOf(Failure);
-  expect((result as Failure<unknown>).errorCode).toBe(code);
-}
 
 describe('chat lists', () => {
   it('asks for the chat ads with limit and offset and maps them', async () => {

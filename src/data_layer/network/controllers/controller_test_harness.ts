@@ -3,6 +3,8 @@ import { inject } from '@/di/injector';
 import { SessionHolder } from '@/storage/session_holder';
 
 import { Api } from '../api';
+import { type DataResult, Failure } from '../core/data_result';
+import type { ErrorCode } from '../error/error_codes';
 import { startNetworkHarness, type NetworkHarness } from '../testing/network_harness';
 
 /** The stand-in server and a registry holding the facade the controllers look up, plus an analytics recorder. */
@@ -32,4 +34,10 @@ export async function startControllerHarness(): Promise<ControllerHarness> {
       inject.reset();
     },
   };
+}
+
+/** The result is a Failure carrying `code` (undefined: no code). */
+export function expectFailure(result: DataResult<unknown>, code: ErrorCode | undefined): void {
+  expect(result).toBeInstanceOf(Failure);
+  expect((result as Failure<unknown>).errorCode).toBe(code);
 }

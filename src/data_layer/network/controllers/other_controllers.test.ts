@@ -1,12 +1,12 @@
 import { FixedDeviceInfo } from '@/platform/device_info';
 import { SearchSettings } from '@/model/search_settings/search_settings';
 
-import { EmptyDataResult, Failure, type DataResult } from '../core/data_result';
+import { EmptyDataResult } from '../core/data_result';
 import { ErrorCode } from '../error/error_codes';
 
 import { AddOnboardingController } from './add_onboarding_controller';
 import { AppSettingsController } from './app_settings_controller';
-import { startControllerHarness, type ControllerHarness } from './controller_test_harness';
+import { expectFailure, startControllerHarness, type ControllerHarness } from './controller_test_harness';
 import { LocationController } from './location_controller';
 import { NoticeController } from './notice_controller';
 import { PushController } from './push_controller';
@@ -33,11 +33,6 @@ beforeEach(async () => {
 });
 
 const FAULT = 'user_already_complained';
-
-function expectFailure(result: DataResult<unknown>, code: ErrorCode | undefined) {
-  expect(result).toBeInstanceOf(Failure);
-  expect((result as Failure<unknown>).errorCode).toBe(code);
-}
 
 describe('app settings and the problem notice', () => {
   it.each([
