@@ -1,7 +1,3 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { AddLocationDb } from '@/data_layer/database/tables/add_location_db';
 import { SEARCH_TARGET, SearchTargetDb } from '@/data_layer/database/tables/search_target_db';
 import { SearchSettingsDb } from '@/data_layer/database/tables/search_settings_db';
@@ -9,7 +5,6 @@ import { SystemMessageDb } from '@/data_layer/database/tables/system_message_db'
 import { Failure } from '@/data_layer/network/core/data_result';
 import { inject } from '@/di/injector';
 import { SearchSettings } from '@/model/search_settings/search_settings';
-import { NodeSqliteDriver } from '@/platform/sqlite/node_sqlite_driver';
 import { drain, startRepositoryHarness, type RepositoryHarness } from '@/repository/repository_harness';
 
 import { DataManagementType } from './core/data_management_type';
@@ -20,16 +15,13 @@ import { SystemMessageDataManager } from './system_message/system_message_data_m
 const { cacheWithNetwork, networkWithBackgroundCache } = DataManagementType;
 
 let h: RepositoryHarness;
-let dir: string;
 
 beforeEach(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'pernova-dm-'));
-  h = await startRepositoryHarness({ dir, driver: new NodeSqliteDriver() });
+  h = await startRepositoryHarness();
 });
 
 afterEach(async () => {
   await h.close();
-  rmSync(dir, { recursive: true, force: true });
 });
 
 const breadcrumbs = () => h.net.reporter.breadcrumbs;

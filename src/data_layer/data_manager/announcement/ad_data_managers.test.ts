@@ -1,7 +1,3 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { firstValueOf, type ValueStream } from '@/data_layer/data_manager/core/value_stream';
 import { fakeAnnouncement } from '@/data_layer/database/testing';
 import { ANNOUNCEMENT_LIST, AnnouncementDb, VIEWED } from '@/data_layer/database/tables/announcement_db';
@@ -11,7 +7,6 @@ import { inject } from '@/di/injector';
 import { AnnouncementList } from '@/model/announcement/announcement_list';
 import { Paging } from '@/model/announcement/paging';
 import { SearchSettings } from '@/model/search_settings/search_settings';
-import { NodeSqliteDriver } from '@/platform/sqlite/node_sqlite_driver';
 import { drain, startRepositoryHarness, type RepositoryHarness } from '@/repository/repository_harness';
 
 import { MyAnnouncementDataManager } from '../my_announcement/my_announcement_data_manager';
@@ -21,16 +16,13 @@ import { AnnouncementDataManager } from './announcement_data_manager';
 import { AnnouncementsDataManager } from './announcements_data_manager';
 
 let h: RepositoryHarness;
-let dir: string;
 
 beforeEach(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'pernova-dm-'));
-  h = await startRepositoryHarness({ dir, driver: new NodeSqliteDriver() });
+  h = await startRepositoryHarness();
 });
 
 afterEach(async () => {
   await h.close();
-  rmSync(dir, { recursive: true, force: true });
 });
 
 const feedDb = () => inject.get(AnnouncementDb);
