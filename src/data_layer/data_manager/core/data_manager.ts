@@ -1,4 +1,5 @@
 import { type DataResult, Failure } from '@/data_layer/network/core/data_result';
+import { reportError } from '@/reports/report_error';
 
 import type { DataManagementType } from './data_management_type';
 import type { Stock } from './stock';
@@ -41,19 +42,29 @@ export abstract class DataManager<V> {
   ): Promise<DataResult<V>> {
     return new Promise<DataResult<V>>((resolve) => {
       let answered = false;
-      this.futureSubscription = this.stock.run(type).listen((value) => {
-        this.futureSubscription?.cancel();
-        if (answered) return;
-        answered = true;
-        const result = value ?? Failure.empty;
-        void (async () => {
-          try {
-            await onFirst?.(result);
-          } finally {
-            resolve(result);
-          }
-        })();
-      });
+      this.futureSubscription = this.stock.run(type).listen(
+        (value) => {
+          this.futureSubscription?.cancel();
+          if (answered) return;
+          answered = true;
+          const result = value ?? Failure.empty;
+          void (async () => {
+            try {
+              await onFirst?.(result);
+            } catch (error) {
+              // The manager's own step (storing the ad place…) failing must not keep the answer back.
+              reportError(error, error instanceof Error ? error.stack : undefined, false);
+            } finally {
+              resolve(result);
+            }
+          })();
+        },
+        () => {
+          if (answered) return;
+          answered = true;
+          resolve(Failure.empty);
+        },
+      );
     });
   }
 }

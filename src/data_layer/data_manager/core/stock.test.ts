@@ -1,4 +1,6 @@
 import { type DataResult, Failure, Success } from '@/data_layer/network/core/data_result';
+import { ErrorCode } from '@/data_layer/network/error/error_codes';
+import { installTestCrashReporter } from '@/reports/testing';
 
 import { DataManager } from './data_manager';
 import { DataManagementType } from './data_management_type';
@@ -204,6 +206,98 @@ describe('run', () => {
     await settle();
     expect(early.map(text)).toEqual(['stored', 'server', 'done']);
     expect(late.map(text)).toEqual(['server', 'done']);
+  });
+});
+
+describe('a side that throws', () => {
+  const boom = () => {
+    throw new Error('database or disk is full');
+  };
+  const rejecting = () => Promise.reject(new Error('database or disk is full'));
+  const ok = (v: string) => () => Promise.resolve<Value>(new Success(v));
+
+  type Sides = {
+    read?: () => Promise<Value | undefined>;
+    fetch?: () => Promise<Value>;
+    write?: (value: Value) => Promise<void>;
+    merge?: (stored?: Value, fetched?: Value) => Promise<Value>;
+  };
+  const stockOf = (sides: Sides) =>
+    Stock.of<Value>(
+      Fetcher.ofFuture(sides.fetch ?? ok('server')),
+      SourceOfTruth.of<Value>(sides.read ?? ok('stored'), { writer: sides.write ?? (async () => undefined) }),
+      { additionalAction: sides.merge },
+    );
+
+  const failed = (v: unknown) => (v instanceof Failure && v.errorCode === ErrorCode.unknown ? 'failed' : text(v));
+
+  it.each<[string, DataManagementType, Sides, string[]]>([
+    ['a reader that throws', DataManagementType.cacheWithNetwork, { read: boom }, ['failed', 'server', 'done']],
+    ['a reader that rejects', DataManagementType.cacheWithNetwork, { read: rejecting }, ['failed', 'server', 'done']],
+    ['a fetcher that throws', DataManagementType.cacheWithNetwork, { fetch: boom }, ['stored', 'failed', 'done']],
+    ['a merge that rejects', DataManagementType.cacheWithNetwork, { merge: rejecting }, ['stored', 'failed', 'done']],
+    ['a writer that rejects', DataManagementType.cacheWithNetwork, { write: rejecting }, ['stored', 'failed', 'done']],
+    ['a fetcher that throws', DataManagementType.networkWithBackgroundCache, { fetch: boom }, ['failed', 'done']],
+    ['a fetcher that rejects', DataManagementType.networkWithBackgroundCache, { fetch: rejecting }, ['failed', 'done']],
+    ['a merge that throws', DataManagementType.networkWithBackgroundCache, { merge: boom }, ['failed', 'done']],
+    ['a writer that rejects', DataManagementType.networkWithBackgroundCache, { write: rejecting }, ['failed', 'done']],
+  ])('%s in %s: the run emits a Failure, ends and reports the error once', async (_name, type, sides, expected) => {
+    const reporter = installTestCrashReporter();
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      // The two sides of a cache-first run race, so only which values came is compared, then the end.
+      const events = record(stockOf(sides).run(type));
+      await settle();
+      await settle();
+      expect(events.map(failed).sort()).toEqual([...expected].sort());
+      expect(events.at(-1)).toBe('done');
+      expect(reporter.records.map((r) => [r.message, r.fatal])).toEqual([['database or disk is full', false]]);
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+  });
+
+  it('a manager step that throws still lets runFirst answer the first value', async () => {
+    const reporter = installTestCrashReporter();
+    class Stepping extends DataManager<string> {
+      constructor() {
+        super();
+        this.initStock(new Map());
+      }
+
+      protected override init(): Stock<DataResult<string>> {
+        return stockOf({});
+      }
+
+      answer() {
+        return this.runFirst(DataManagementType.networkWithBackgroundCache, () => {
+          throw new Error('no place table');
+        });
+      }
+    }
+    expect(text(await new Stepping().answer())).toBe('server');
+    expect(reporter.records.map((r) => r.message)).toEqual(['no place table']);
+  });
+
+  it('runFirst answers the empty Failure when the run ends without a value', async () => {
+    class Empty extends DataManager<string> {
+      constructor() {
+        super();
+        this.initStock(new Map());
+      }
+
+      protected override init(): Stock<DataResult<string>> {
+        return stockOf({ fetch: () => Promise.resolve(undefined as unknown as Value) });
+      }
+
+      answer() {
+        return this.runFirst(DataManagementType.networkWithBackgroundCache);
+      }
+    }
+    expect(await new Empty().answer()).toBe(Failure.empty);
   });
 });
 

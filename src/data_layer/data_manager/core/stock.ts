@@ -1,3 +1,5 @@
+import type { DataResult } from '@/data_layer/network/core/data_result';
+
 import type { AdditionalAction } from './additional_action';
 import type { DataManagementType } from './data_management_type';
 import type { Fetcher } from './fetcher';
@@ -7,7 +9,7 @@ import type { ValueStream } from './value_stream';
 
 export type { AdditionalAction };
 
-/** One server fetch coupled with one local store. */
+/** One server fetch coupled with one local store; its values are results, so a thrown error becomes a Failure. */
 export abstract class Stock<T> {
   /**
    * Starts one run and hands back its output at once. The output delivers asynchronously, so a
@@ -15,7 +17,7 @@ export abstract class Stock<T> {
    */
   abstract run(type: DataManagementType): ValueStream<T | undefined>;
 
-  static of<T>(
+  static of<T extends DataResult<unknown>>(
     fetcher: Fetcher<T>,
     sourceOfTruth: SourceOfTruth<T>,
     options: { additionalAction?: AdditionalAction<T> } = {},

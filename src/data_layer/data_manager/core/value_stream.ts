@@ -2,9 +2,12 @@ import type { Subscription } from '@/util/broadcast';
 
 export type { Subscription };
 
-/** A stream of values that may end; `onDone` runs once when it does. */
+/**
+ * A stream of values that may end; `onDone` runs once when it does. A stream that fails hands its
+ * error to `onError` and then ends.
+ */
 export interface ValueStream<T> {
-  listen(onValue: (value: T) => void, onDone?: () => void): Subscription;
+  listen(onValue: (value: T) => void, onDone?: () => void, onError?: (error: unknown) => void): Subscription;
 }
 
 interface Listener<T> {
@@ -70,20 +73,39 @@ export class AsyncBroadcastChannel<T> implements ValueStream<T> {
 }
 
 /**
- * The stream of one asynchronous call: its single result, then the end. The call starts at once;
- * the result reaches the listener attached before it settles (a single-listener stream).
+ * The stream of one asynchronous call: its single result (or its error), then the end. The call
+ * starts at once, and a call that throws before answering counts as a failed one; the result reaches
+ * the listener attached before it settles (a single-listener stream).
  */
-export function streamOfFuture<T>(future: Promise<T>): ValueStream<T> {
+export function streamOfFuture<T>(call: Promise<T> | (() => Promise<T>)): ValueStream<T> {
+  let future: Promise<T>;
+  try {
+    future = typeof call === 'function' ? call() : call;
+  } catch (error) {
+    future = Promise.reject(error);
+  }
+  // Marked as handled here: a failure with no error listener must not surface as an unhandled rejection.
+  future.catch(() => undefined);
   return {
-    listen(onValue, onDone) {
+    listen(onValue, onDone, onError) {
       let active = true;
-      void future.then((value) => {
-        if (!active) return;
-        onValue(value);
+      const end = () => {
         if (!active) return;
         active = false;
         onDone?.();
-      });
+      };
+      void future.then(
+        (value) => {
+          if (!active) return;
+          onValue(value);
+          end();
+        },
+        (error: unknown) => {
+          if (!active) return;
+          onError?.(error);
+          end();
+        },
+      );
       return { cancel: () => void (active = false) };
     },
   };
@@ -102,6 +124,11 @@ export function firstValueOf<T>(stream: ValueStream<T>): Promise<T> {
       },
       () => {
         if (!done) reject(new Error('The stream ended without a value'));
+      },
+      (error) => {
+        if (done) return;
+        done = true;
+        reject(error instanceof Error ? error : new Error(String(error)));
       },
     );
   });

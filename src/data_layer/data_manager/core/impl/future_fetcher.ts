@@ -11,6 +11,6 @@ export class FactoryFetcher<T> {
 /** Each fetch starts the call and streams its single result. */
 export class FutureFetcher<T> extends FactoryFetcher<T> {
   constructor(call?: () => Promise<T>) {
-    super(() => (call === undefined ? undefined : streamOfFuture(call())));
+    super(() => (call === undefined ? undefined : streamOfFuture(call)));
   }
 }

@@ -8,7 +8,7 @@ export class SourceOfTruthImpl<T> {
   ) {}
 
   reader(): ValueStream<T | undefined> {
-    return streamOfFuture(this.read());
+    return streamOfFuture(this.read);
   }
 
   async write(value: T): Promise<void> {
