@@ -1,4 +1,5 @@
 import { documents } from '@/platform/documents';
+import { reportError } from '@/reports/report_error';
 import {
   type RunResult,
   type SqliteConnection,
@@ -275,7 +276,9 @@ export class SQLiteDB implements SchemaCallbacks {
         );
       }
       return record;
-    } catch {
+    } catch (error) {
+      // Still the empty map, but a rejected write must not pass unseen.
+      reportError(error, error instanceof Error ? error.stack : undefined, false);
       return {};
     }
   }

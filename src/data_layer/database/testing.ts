@@ -87,3 +87,14 @@ export function fakeAnnouncement(id: number, fields: AnnouncementFields = {}): A
     ...fields,
   });
 }
+
+/**
+ * Makes the engine reject inserts into `table` (those matching `when`) as a full disk would, until the
+ * connection closes.
+ */
+export async function rejectInsertsInto(dao: Dao, table: string, when = '1'): Promise<void> {
+  await dao.connection!.exec(
+    `CREATE TEMP TRIGGER "reject_${table}" BEFORE INSERT ON "${table}" WHEN ${when}
+     BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END`,
+  );
+}

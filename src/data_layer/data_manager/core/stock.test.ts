@@ -229,36 +229,87 @@ describe('a side that throws', () => {
       { additionalAction: sides.merge },
     );
 
-  const failed = (v: unknown) => (v instanceof Failure && v.errorCode === ErrorCode.unknown ? 'failed' : text(v));
+  const failed = (v: unknown) =>
+    v instanceof Failure && v.errorCode === ErrorCode.unknown ? 'failed' : text(v);
 
   it.each<[string, DataManagementType, Sides, string[]]>([
-    ['a reader that throws', DataManagementType.cacheWithNetwork, { read: boom }, ['failed', 'server', 'done']],
-    ['a reader that rejects', DataManagementType.cacheWithNetwork, { read: rejecting }, ['failed', 'server', 'done']],
-    ['a fetcher that throws', DataManagementType.cacheWithNetwork, { fetch: boom }, ['stored', 'failed', 'done']],
-    ['a merge that rejects', DataManagementType.cacheWithNetwork, { merge: rejecting }, ['stored', 'failed', 'done']],
-    ['a writer that rejects', DataManagementType.cacheWithNetwork, { write: rejecting }, ['stored', 'failed', 'done']],
-    ['a fetcher that throws', DataManagementType.networkWithBackgroundCache, { fetch: boom }, ['failed', 'done']],
-    ['a fetcher that rejects', DataManagementType.networkWithBackgroundCache, { fetch: rejecting }, ['failed', 'done']],
-    ['a merge that throws', DataManagementType.networkWithBackgroundCache, { merge: boom }, ['failed', 'done']],
-    ['a writer that rejects', DataManagementType.networkWithBackgroundCache, { write: rejecting }, ['failed', 'done']],
-  ])('%s in %s: the run emits a Failure, ends and reports the error once', async (_name, type, sides, expected) => {
-    const reporter = installTestCrashReporter();
-    const unhandled: unknown[] = [];
-    const onUnhandled = (reason: unknown) => unhandled.push(reason);
-    process.on('unhandledRejection', onUnhandled);
-    try {
-      // The two sides of a cache-first run race, so only which values came is compared, then the end.
-      const events = record(stockOf(sides).run(type));
-      await settle();
-      await settle();
-      expect(events.map(failed).sort()).toEqual([...expected].sort());
-      expect(events.at(-1)).toBe('done');
-      expect(reporter.records.map((r) => [r.message, r.fatal])).toEqual([['database or disk is full', false]]);
-      expect(unhandled).toEqual([]);
-    } finally {
-      process.off('unhandledRejection', onUnhandled);
-    }
-  });
+    [
+      'a reader that throws',
+      DataManagementType.cacheWithNetwork,
+      { read: boom },
+      ['failed', 'server', 'done'],
+    ],
+    [
+      'a reader that rejects',
+      DataManagementType.cacheWithNetwork,
+      { read: rejecting },
+      ['failed', 'server', 'done'],
+    ],
+    [
+      'a fetcher that throws',
+      DataManagementType.cacheWithNetwork,
+      { fetch: boom },
+      ['stored', 'failed', 'done'],
+    ],
+    [
+      'a merge that rejects',
+      DataManagementType.cacheWithNetwork,
+      { merge: rejecting },
+      ['stored', 'failed', 'done'],
+    ],
+    [
+      'a writer that rejects',
+      DataManagementType.cacheWithNetwork,
+      { write: rejecting },
+      ['stored', 'failed', 'done'],
+    ],
+    [
+      'a fetcher that throws',
+      DataManagementType.networkWithBackgroundCache,
+      { fetch: boom },
+      ['failed', 'done'],
+    ],
+    [
+      'a fetcher that rejects',
+      DataManagementType.networkWithBackgroundCache,
+      { fetch: rejecting },
+      ['failed', 'done'],
+    ],
+    [
+      'a merge that throws',
+      DataManagementType.networkWithBackgroundCache,
+      { merge: boom },
+      ['failed', 'done'],
+    ],
+    [
+      'a writer that rejects',
+      DataManagementType.networkWithBackgroundCache,
+      { write: rejecting },
+      ['failed', 'done'],
+    ],
+  ])(
+    '%s in %s: the run emits a Failure, ends and reports the error once',
+    async (_name, type, sides, expected) => {
+      const reporter = installTestCrashReporter();
+      const unhandled: unknown[] = [];
+      const onUnhandled = (reason: unknown) => unhandled.push(reason);
+      process.on('unhandledRejection', onUnhandled);
+      try {
+        // The two sides of a cache-first run race, so only which values came is compared, then the end.
+        const events = record(stockOf(sides).run(type));
+        await settle();
+        await settle();
+        expect(events.map(failed).sort()).toEqual([...expected].sort());
+        expect(events.at(-1)).toBe('done');
+        expect(reporter.records.map((r) => [r.message, r.fatal])).toEqual([
+          ['database or disk is full', false],
+        ]);
+        expect(unhandled).toEqual([]);
+      } finally {
+        process.off('unhandledRejection', onUnhandled);
+      }
+    },
+  );
 
   it('a manager step that throws still lets runFirst answer the first value', async () => {
     const reporter = installTestCrashReporter();

@@ -2,6 +2,7 @@ import type { Dao } from '@/data_layer/database/dao';
 import { FromDatabase as AdsFromDatabase } from '@/data_layer/database/mapper/announcement_mapper';
 import { AnnouncementDbModel } from '@/data_layer/database/model/announcement_db_model';
 import type { Row } from '@/data_layer/database/model/row_fields';
+import { insertStatement, quoteIdentifier } from '@/data_layer/database/sqlite_db';
 import type { Announcement } from '@/model/announcement/announcement';
 
 import { ID } from './announcement_columns';
@@ -18,7 +19,10 @@ export function insertAdRow(dao: Dao, table: string, row: AnnouncementDbModel): 
   return dao.insertDirect(table, row.toJson(), 'REPLACE');
 }
 
-/** Deletes the stored ads that `rows` bring again, then writes every row. */
+/**
+ * Deletes the stored ads that `rows` bring again, then writes every row, in one transaction: the own ads'
+ * tokens live only here, so a write that fails halfway must leave the stored rows as they were.
+ */
 export async function replaceAdRows(
   dao: Dao,
   table: string,
@@ -26,10 +30,16 @@ export async function replaceAdRows(
   rows: readonly AnnouncementDbModel[],
 ): Promise<void> {
   const newIds = new Set(rows.map((row) => row.id));
-  for (const ad of stored) {
-    if (ad.id !== undefined && newIds.has(ad.id)) await deleteAdRow(dao, table, ad.id);
-  }
-  for (const row of rows) await insertAdRow(dao, table, row);
+  await dao.transactionDirect(async (tx) => {
+    for (const ad of stored) {
+      if (ad.id !== undefined && newIds.has(ad.id))
+        await tx.run(`DELETE FROM ${quoteIdentifier(table)} WHERE ${ID} = ?`, [ad.id]);
+    }
+    for (const row of rows) {
+      const { sql, values } = insertStatement(table, row.toJson(), 'REPLACE');
+      await tx.run(sql, values);
+    }
+  });
 }
 
 export async function deleteAdRow(dao: Dao, table: string, id: number): Promise<void> {

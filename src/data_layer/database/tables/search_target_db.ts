@@ -4,6 +4,7 @@ import {
   ToDatabase as SchemesToDatabase,
 } from '@/data_layer/database/mapper/target_mapper';
 import { SearchTargetSchemeDbModel } from '@/data_layer/database/model/search_target_scheme_db_model';
+import { insertStatement, quoteIdentifier } from '@/data_layer/database/sqlite_db';
 import { createTableSql, TableDB } from '@/data_layer/database/table_db';
 import { type DataResult, Failure, Success } from '@/data_layer/network/core/data_result';
 import { inject } from '@/di/injector';
@@ -43,9 +44,15 @@ export class SearchTargetDb extends TableDB {
     return new Success(this.fromDatabase.call(models));
   }
 
-  /** Replaces the stored schemes with the list. */
+  /** Replaces the stored schemes with the list, whole or not at all. */
   async saveSearchTargets(schemes: readonly TargetScheme[]): Promise<void> {
-    await this.clear();
-    for (const row of this.toDatabase.call(schemes)) await this.dao.insertDirect(SEARCH_TARGET, row.toJson());
+    const rows = this.toDatabase.call(schemes);
+    await this.dao.transactionDirect(async (tx) => {
+      await tx.run(`DELETE FROM ${quoteIdentifier(SEARCH_TARGET)}`);
+      for (const row of rows) {
+        const { sql, values } = insertStatement(SEARCH_TARGET, row.toJson());
+        await tx.run(sql, values);
+      }
+    });
   }
 }

@@ -5,6 +5,7 @@ import type {
 } from '@/data_layer/database/mapper/system_messages_mapper';
 import { ChatScamWarningMessageDbModel } from '@/data_layer/database/model/chat_scam_warning_message_db_model';
 import { SystemMessageDbModel } from '@/data_layer/database/model/system_message_db_model';
+import { insertStatement, quoteIdentifier } from '@/data_layer/database/sqlite_db';
 import { createTableSql, TableDB } from '@/data_layer/database/table_db';
 import { type DataResult, Success } from '@/data_layer/network/core/data_result';
 import { inject } from '@/di/injector';
@@ -65,10 +66,20 @@ export class SystemMessageDb extends TableDB {
     return new Success(this.fromDatabase.call(new SystemMessageDbModel({ chatScamWarningMessage: warning })));
   }
 
-  /** Replaces the stored message. */
+  /** Replaces the stored message, whole or not at all (a failed write keeps the warning stored before). */
   async saveSystemMessages(message: SystemMessage): Promise<void> {
-    const row = this.toDatabase.call(message);
-    await this.clear();
-    await this.dao.saveMap(this.tableName, row.chatScamWarningMessage?.toJson());
+    const json = this.toDatabase.call(message).chatScamWarningMessage?.toJson();
+    const record =
+      json === undefined || Object.keys(json).length === 0
+        ? undefined
+        : this.dao.newRec(this.tableName, json);
+    await this.dao.transactionDirect(async (tx) => {
+      await tx.run(`DELETE FROM ${quoteIdentifier(this.tableName)}`);
+      if (record === undefined) return;
+      // The rowid key stays out of the insert: a new row gets the next id.
+      const { rowid: _key, ...columns } = record;
+      const { sql, values } = insertStatement(this.tableName, columns);
+      await tx.run(sql, values);
+    });
   }
 }

@@ -133,7 +133,9 @@ export class StockImpl<T extends DataResult<unknown>> {
         events.add({ kind: 'fetcher', value });
         this.fetcherSubscription?.cancel();
       };
-      this.fetcherSubscription = fetched.listen(onFetched, undefined, (error) => onFetched(failureFor(error)));
+      this.fetcherSubscription = fetched.listen(onFetched, undefined, (error) =>
+        onFetched(failureFor(error)),
+      );
     }
   }
 }
