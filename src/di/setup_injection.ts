@@ -38,6 +38,7 @@ import { AppSettingsRepository } from '@/repository/app_settings_repository';
 import { SystemMessageRepository } from '@/repository/system_message_repository';
 import { AuthRepository } from '@/repository/auth_repository';
 import { AppSettingsService } from '@/model/settings/app_settings_service';
+import { LocalAuth } from '@/auth/local_auth';
 
 import { type Injector, inject } from './injector';
 import { injectPlatformSpecific } from './mobile/inject_platform_specific';
@@ -103,7 +104,7 @@ export async function setupInjection(registry: Injector = inject): Promise<void>
 
   injectPlatformSpecific(registry); // 44 to 46
 
-  // 47. LocalAuth
+  registry.registerSingleton(LocalAuth, new LocalAuth()); // 47
   registry.registerSingleton(
     AppSettingsService,
     new AppSettingsService(() => registry.get(AppSettingsRepository)),
