@@ -79,6 +79,20 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
+    // Screens take the catalogue from the app frame's provider, so a change of language reaches them.
+    files: ['src/view/**/*.ts', 'src/view/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='S'][property.name='current']",
+          message: 'Screens read texts with useS() (S.of()), not S.current.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'jest.node.setup.ts', 'e2e/**', 'bench/**'],
     rules: {
       // Plain .ts tests render nothing; helpers named use… there are not React hooks.

@@ -77,6 +77,8 @@ export interface BrowserSession {
 export interface SessionOptions {
   /** The folder to serve; the exported build unless given. */
   webRoot?: string;
+  /** The browser's language ("de-DE"), which the app reads as the device locale. */
+  locale?: string;
 }
 
 export async function startBrowserSession(options: SessionOptions = {}): Promise<BrowserSession> {
@@ -86,7 +88,7 @@ export async function startBrowserSession(options: SessionOptions = {}): Promise
   try {
     browser = await launchChromium();
     // A new context is a fresh profile: no cookies, storage or cache from earlier runs.
-    const context = await browser.newContext({ serviceWorkers: 'block' });
+    const context = await browser.newContext({ serviceWorkers: 'block', locale: options.locale });
     const blocked: string[] = [];
     const pageErrors: string[] = [];
     const consoleErrors: string[] = [];

@@ -18,7 +18,10 @@ const STEP_ORDER: (keyof StartSteps)[] = [
   'installBlocObserver',
 ];
 
-function recordingStart(overrides: Partial<StartSteps> = {}) {
+function recordingStart(
+  overrides: Partial<StartSteps> = {},
+  loadFonts: () => Promise<void> = async () => undefined,
+) {
   const calls: string[] = [];
   const reports: { message: string; fatal: boolean }[] = [];
   const ran: unknown[] = [];
@@ -44,6 +47,7 @@ function recordingStart(overrides: Partial<StartSteps> = {}) {
       calls.push('getThemeData');
       return { isLight: false };
     },
+    loadFonts,
     runApp: (props) => {
       calls.push('runApp');
       ran.push(props);
@@ -70,6 +74,25 @@ describe('main', () => {
     release();
     await running;
     expect(start.calls).toContain('installBlocObserver');
+  });
+
+  it('draws the first frame only once the fonts are loaded, and without them when they fail', async () => {
+    let fontsLoaded!: () => void;
+    const waiting = recordingStart({}, () => new Promise<void>((resolve) => (fontsLoaded = resolve)));
+    const running = main(waiting.deps);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(waiting.calls).toContain('getThemeData');
+    expect(waiting.ran).toEqual([]);
+    fontsLoaded();
+    await expect(running).resolves.toBe(true);
+    expect(waiting.ran).toHaveLength(1);
+
+    const failing = recordingStart({}, async () => {
+      throw new Error('no font file');
+    });
+    await expect(main(failing.deps)).resolves.toBe(true);
+    expect(failing.ran).toHaveLength(1);
+    expect(failing.reports).toEqual([]);
   });
 
   it.each(STEP_ORDER.map((name, index) => [name, index] as const))(

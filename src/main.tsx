@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { App } from '@/app';
 import type { GlobalErrorHooks } from '@/platform/crash_reporter/global_error_hooks';
@@ -46,6 +47,8 @@ export interface StartDeps {
   readonly shouldShowLogButton: () => Promise<boolean>;
   /** Reads "light_theme" and styles the system bars to match. */
   readonly getThemeData: () => Promise<ThemeOptions>;
+  /** The app's font faces; the first frame waits for them so no screen is drawn in a fallback face. */
+  readonly loadFonts: () => Promise<void>;
   readonly runApp: (props: RootProps) => void;
 }
 
@@ -75,9 +78,12 @@ export async function main(deps: StartDeps): Promise<boolean> {
   deps.globalErrors.onUnhandledRejection(fatal);
   deps.globalErrors.onUncaughtError(fatal);
   try {
+    // The fonts load beside the start sequence; a face that cannot load leaves the default face.
+    const fonts = deps.loadFonts().catch(() => undefined);
     await init(deps.steps);
     const showLogButton = await deps.shouldShowLogButton();
     const theme = await deps.getThemeData();
+    await fonts;
     deps.runApp({ initialThemeKey: theme.isLight ? ThemeKeys.light : ThemeKeys.dark, showLogButton });
     return true;
   } catch (error) {
@@ -122,11 +128,13 @@ export class RootErrorBoundary extends Component<{ children?: ReactNode }, { fai
 export function RootTree({ initialThemeKey, showLogButton }: RootProps) {
   return (
     <RootErrorBoundary>
-      <SwitchThemeWidget initialThemeKey={initialThemeKey}>
-        <RestartWidget>
-          <App showLogButton={showLogButton} />
-        </RestartWidget>
-      </SwitchThemeWidget>
+      <SafeAreaProvider>
+        <SwitchThemeWidget initialThemeKey={initialThemeKey}>
+          <RestartWidget>
+            <App showLogButton={showLogButton} />
+          </RestartWidget>
+        </SwitchThemeWidget>
+      </SafeAreaProvider>
     </RootErrorBoundary>
   );
 }

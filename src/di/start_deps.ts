@@ -9,6 +9,7 @@ import { setCrashReporter } from '@/platform/crash_reporter';
 import { createDefaultCrashReporter } from '@/platform/crash_reporter/default_crash_reporter';
 import { createGlobalErrorHooks } from '@/platform/crash_reporter/create_global_error_hooks';
 import { setDocuments } from '@/platform/documents';
+import { loadAppFonts } from '@/platform/fonts';
 import { createDefaultDocuments } from '@/platform/documents/default_documents';
 import type { FirebaseCore } from '@/platform/firebase/firebase_core';
 import { createDefaultFirebaseCore } from '@/platform/firebase/default_firebase_core';
@@ -63,6 +64,7 @@ export function createStartDeps(): StartDeps {
     reportError,
     shouldShowLogButton: () => inject.get(SharedPreferencesSettings).shouldShowLogButton(),
     getThemeData,
+    loadFonts: loadAppFonts,
     runApp,
   };
 }

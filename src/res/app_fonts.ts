@@ -1,5 +1,4 @@
+import { FontFamilies } from '@/platform/fonts/families';
+
 /** The app's two font families, registered at start by the fonts facility. */
-export const AppFonts = {
-  narrow: 'Narrow',
-  narrowBold: 'NarrowBold',
-} as const;
+export const AppFonts = FontFamilies;

@@ -1,18 +1,29 @@
-import { RobotoCondensed_400Regular, RobotoCondensed_700Bold } from '@expo-google-fonts/roboto-condensed';
-import { loadAsync, useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
 
-// An open condensed family serves the app's two faces; the keys are the family names styles use.
-const FONT_MAP = {
-  Narrow: RobotoCondensed_400Regular,
-  NarrowBold: RobotoCondensed_700Bold,
-};
+import { loadFontFaces } from './load_font_faces';
 
-/** Loads "Narrow" and "NarrowBold"; answers whether they are ready and any load error. */
-export function useAppFonts(): [loaded: boolean, error: Error | null] {
-  return useFonts(FONT_MAP);
+let loading: Promise<void> | undefined;
+
+/**
+ * Loads "Narrow" and "NarrowBold" once per process. Never rejects: a face that cannot be had leaves
+ * the text in the platform's default face, which is better than no app at all.
+ */
+export function loadAppFonts(): Promise<void> {
+  loading ??= loadFontFaces().catch(() => undefined);
+  return loading;
 }
 
-/** The same load outside React (start sequence). */
-export function loadAppFonts(): Promise<void> {
-  return loadAsync(FONT_MAP);
+/** The same load for a tree that starts without the start sequence (the widget gallery). */
+export function useAppFonts(): [loaded: boolean, error: Error | null] {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void loadAppFonts().then(() => {
+      if (live) setLoaded(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return [loaded, null];
 }

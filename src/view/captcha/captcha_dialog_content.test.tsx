@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { LocalizationProvider } from '@/generated/l10n';
 import { InMemoryWebViewCookies } from '@/platform/webview_cookies';
 import { AnimatedDialogHost } from '@/util/animated_dialog_host';
 
@@ -17,9 +18,11 @@ function setup() {
   const cookies = new InMemoryWebViewCookies();
   const onClose = jest.fn();
   render(
-    <AnimatedDialogHost>
-      <CaptchaDialogContent url={URL_} onClose={onClose} cookies={cookies} apiVersion="v5.1.2.3" />
-    </AnimatedDialogHost>,
+    <LocalizationProvider locale={{ languageCode: 'en' }}>
+      <AnimatedDialogHost>
+        <CaptchaDialogContent url={URL_} onClose={onClose} cookies={cookies} apiVersion="v5.1.2.3" />
+      </AnimatedDialogHost>
+    </LocalizationProvider>,
   );
   const webView = screen.getByTestId('captcha-web-view');
   const navigate = async (url: string, isTopFrame = true) => {
@@ -71,9 +74,11 @@ describe('CaptchaDialogContent', () => {
         () => new Promise<void>((resolve) => (finishClearing = () => void clearAll().then(resolve))),
       );
     render(
-      <AnimatedDialogHost>
-        <CaptchaDialogContent url={URL_} onClose={jest.fn()} cookies={cookies} apiVersion="v5.1.2.3" />
-      </AnimatedDialogHost>,
+      <LocalizationProvider locale={{ languageCode: 'en' }}>
+        <AnimatedDialogHost>
+          <CaptchaDialogContent url={URL_} onClose={jest.fn()} cookies={cookies} apiVersion="v5.1.2.3" />
+        </AnimatedDialogHost>
+      </LocalizationProvider>,
     );
     await act(async () => screen.getByTestId('captcha-web-view').props.onLoadStart());
     // the deletion is still running: setting now would have the cookie deleted with the rest

@@ -3,7 +3,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { EnvKeys, envValue, isDotEnvLoaded } from '@/platform/build_settings/build_settings';
 import { webViewCookies, type WebViewCookies } from '@/platform/webview_cookies';
-import { S } from '@/generated/l10n';
+import { useS } from '@/generated/l10n';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { showAnimatedDialog } from '@/util/context_extensions';
 import { SafeAreaBody } from '@/view/widgets/safe_area_body';
@@ -33,7 +33,7 @@ export interface CaptchaDialogContentProps {
 /** The human check in a web view; it ends itself at the first navigation that finds the tracker cookie. */
 export function CaptchaDialogContent({ url, onClose, cookies, apiVersion }: CaptchaDialogContentProps) {
   const colors = useAppColors();
-  const s = S.maybeOf() ?? S.current;
+  const s = useS();
   const [store] = useState(() => cookies ?? webViewCookies());
   const origin = originOf(url);
   const mounted = useRef(true);

@@ -4,6 +4,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { LocalizationProvider } from '@/generated/l10n';
 import { AppTheme } from '@/res/app_theme';
 import { AppThemeScope } from '@/res/switch_theme_widget';
 import { useSizeConfigInit } from '@/res/use_size_config';
@@ -131,7 +132,9 @@ function Frame() {
 export function MotionGalleryRoot() {
   return (
     <SafeAreaProvider>
-      <Frame />
+      <LocalizationProvider locale={{ languageCode: 'en' }}>
+        <Frame />
+      </LocalizationProvider>
     </SafeAreaProvider>
   );
 }

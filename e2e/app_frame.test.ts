@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+
+import { messages as de } from '../src/generated/intl/messages_de';
+import type { MessageLookup } from '../src/generated/intl/message_lookup';
+import { englishEntries as en, messages as enCatalogue } from '../src/generated/intl/messages_en';
+import { messages as es } from '../src/generated/intl/messages_es';
+import { messages as fr } from '../src/generated/intl/messages_fr';
+import { messages as itCatalogue } from '../src/generated/intl/messages_it';
+import { messages as pt } from '../src/generated/intl/messages_pt';
+import { messages as ru } from '../src/generated/intl/messages_ru';
+import { messages as tr } from '../src/generated/intl/messages_tr';
+import { messages as vi } from '../src/generated/intl/messages_vi';
+import { ROOT, startBrowserSession } from './harness';
+
+const SHOTS = join(ROOT, 'e2e/shots/app_frame');
+
+/** The text of a key in a catalogue, English where the catalogue lacks it. */
+function textOf(catalogue: MessageLookup, key: 'warning' | 'album_orientation_text'): string {
+  const message = catalogue.messages.get(key) as (() => string) | undefined;
+  return message ? message() : en[key];
+}
+
+// The browser's language stands for the device locale; Italian lacks the notice's text and shows English.
+const LANGUAGES: [browserLocale: string, catalogue: MessageLookup][] = [
+  ['en-US', enCatalogue],
+  ['de-AT', de],
+  ['es-ES', es],
+  ['fr-FR', fr],
+  ['it-IT', itCatalogue],
+  ['pt-BR', pt],
+  ['ru-RU', ru],
+  ['tr-TR', tr],
+  ['vi-VN', vi],
+];
+
+/** Faces of the app's families that the document had loaded when the first frame appeared (as text,
+ * since the test loader's helpers do not exist in the page). */
+const RECORD_FACES_AT_FIRST_FRAME = `
+  new MutationObserver((_changes, observer) => {
+    if (!document.querySelector('[data-testid="app-started"]')) return;
+    globalThis.__FACES_AT_FIRST_FRAME__ = [...document.fonts]
+      .filter((face) => face.status === 'loaded')
+      .map((face) => face.family.replace(/"/g, '') + ' ' + face.weight)
+      .sort();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+describe('app frame on the web build', () => {
+  for (const [browserLocale, catalogue] of LANGUAGES) {
+    it(`speaks the device language ${browserLocale}, in the app's own faces from the first frame`, async () => {
+      const warning = textOf(catalogue, 'warning');
+      const notice = textOf(catalogue, 'album_orientation_text');
+      const session = await startBrowserSession({ locale: browserLocale });
+      try {
+        const { page } = session;
+        await page.setViewportSize({ width: 360, height: 640 });
+        await page.addInitScript({ content: RECORD_FACES_AT_FIRST_FRAME });
+        await page.goto(session.server.url);
+        await page.locator('[data-testid="app-started"]').waitFor({ timeout: 30_000 });
+        const faces = await page.evaluate(
+          () => (globalThis as { __FACES_AT_FIRST_FRAME__?: string[] }).__FACES_AT_FIRST_FRAME__,
+        );
+        assert.deepEqual(faces, ['Narrow 300', 'Narrow 400', 'NarrowBold 700']);
+
+        // Turned to landscape, the frame lays its notice over the app in the device's language.
+        await page.setViewportSize({ width: 640, height: 360 });
+        const title = page.getByText(warning, { exact: true });
+        await title.waitFor({ timeout: 10_000 });
+        await page.getByText(notice, { exact: true }).waitFor({ timeout: 10_000 });
+        const drawn = await title.evaluate((el) => {
+          const style = getComputedStyle(el);
+          return {
+            family: style.fontFamily,
+            weight: style.fontWeight,
+            light: document.fonts.check(`300 16px Narrow`),
+          };
+        });
+        assert.match(drawn.family, /^"?Narrow"?/);
+        assert.equal(drawn.weight, '300');
+        assert.equal(drawn.light, true);
+        if (browserLocale === 'en-US' || browserLocale === 'fr-FR' || browserLocale === 'ru-RU') {
+          mkdirSync(SHOTS, { recursive: true });
+          await page.screenshot({ path: join(SHOTS, `landscape-notice-${browserLocale}.png`) });
+        }
+      } finally {
+        await session.close();
+      }
+    });
+  }
+});
