@@ -1,5 +1,6 @@
 import type { DataResult, EmptyDataResult } from '@/data_layer/network/core/data_result';
 import { AuthController } from '@/data_layer/network/controllers/auth_controller';
+import type { ErrorCode } from '@/data_layer/network/error/error_codes';
 import { inject } from '@/di/injector';
 import type { AuthToken } from '@/model/auth/auth_token';
 import type { Empty } from '@/model/empty/empty';
@@ -38,11 +39,12 @@ export class AuthRepository {
     return result;
   }
 
-  async refreshAuth(): Promise<DataResult<RefreshAuthToken>> {
+  /** `settling`: the code whose resolver asks for the renewal, so its failure with that code ends it. */
+  async refreshAuth(settling?: ErrorCode): Promise<DataResult<RefreshAuthToken>> {
     const session = inject.get(SessionHolder);
     const refreshToken = (await session.getString(SessionKeys.refreshToken)) ?? '';
     const email = (await session.getString(SessionKeys.email)) ?? '';
-    const result = await inject.get(AuthController).refreshTokenAuth(email, refreshToken);
+    const result = await inject.get(AuthController).refreshTokenAuth(email, refreshToken, settling);
     if (result.isSuccess()) {
       await session.set(SessionKeys.accessToken, result.value.accessToken);
       await session.set(SessionKeys.refreshToken, result.value.refreshToken);

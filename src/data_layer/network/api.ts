@@ -4,6 +4,7 @@ import { ApiClientZolva } from './clients/api_client_zolva';
 import type { ApiClient } from './clients/api_client';
 import { defaultNetworkEnvironment, type NetworkEnvironment } from './clients/network_environment';
 import type { DataResult } from './core/data_result';
+import type { ErrorCode } from './error/error_codes';
 import type { MultipartForm } from './core/multipart_form';
 import type { ApiRequest } from './model/api_request';
 import { AddAnnouncementRequest } from './model/announcement/add_announcement_request';
@@ -88,6 +89,18 @@ export class Api {
     await v6.initApi();
     await v5.initApi();
     await zolva.initApi();
+  }
+
+  /**
+   * The facade a resolver sends its own requests through (a re-registration, a renewal): failing with the
+   * code it is settling, they fail at once instead of waiting for that settlement to end.
+   */
+  forSettlement(code: ErrorCode): Api {
+    const view = new Api();
+    view.v6 = this.apiClientV6.forSettlement(code);
+    view.v5 = this.apiClientV5.forSettlement(code);
+    view.zolva = this.apiClientZolva.forSettlement(code);
+    return view;
   }
 
   private get apiClientV6(): ApiClientV6 {

@@ -10,7 +10,12 @@ import { NetworkDecoder } from '../core/network_decoder';
 import { NetworkExceptions } from '../core/network_exceptions';
 import { ErrorCode } from '../error/error_codes';
 import { readErrorCodeV6 } from '../error/get_error_code';
-import { HttpClientError, type RequestOptions, ServerCodeError } from '../interceptor/interceptor';
+import {
+  HttpClientError,
+  type RequestOptions,
+  ServerCodeError,
+  settlementExtra,
+} from '../interceptor/interceptor';
 import type { ConfiguredClient } from './mobile/http_client_factory';
 import type { HttpClient } from './mobile/http_client';
 import type { NetworkEnvironment } from './network_environment';
@@ -44,6 +49,7 @@ export const PUT_PATH = '/announcement/search/preferences';
 export abstract class ApiClient {
   protected readonly logger = new BaseLogger('ApiClient');
   private configured: ConfiguredClient | undefined;
+  private requestExtra: Readonly<Record<string, unknown>> = {};
 
   constructor(protected readonly env: NetworkEnvironment) {}
 
@@ -71,12 +77,19 @@ export abstract class ApiClient {
     return this.configured.cookieJar;
   }
 
+  /** This client as a resolver uses it: its requests carry the mark of the settlement of `code`. */
+  forSettlement(code: ErrorCode): this {
+    const view = Object.create(this) as this;
+    view.requestExtra = settlementExtra(code);
+    return view;
+  }
+
   post<T>(path: string, prototype: ResponsePrototype<T>, args: PostArguments = {}): Promise<DataResult<T>> {
     return this.call(prototype, () =>
       this.httpClient.newRequest('POST', path, {
         data: args.data !== undefined ? args.data : args.formData,
         headers: args.options?.headers,
-        extra: args.options?.extra,
+        extra: { ...this.requestExtra, ...args.options?.extra },
       }),
     );
   }
@@ -86,11 +99,15 @@ export abstract class ApiClient {
     prototype: ResponsePrototype<T>,
     queryParameters?: Record<string, unknown>,
   ): Promise<DataResult<T>> {
-    return this.call(prototype, () => this.httpClient.newRequest('GET', path, { queryParameters }));
+    return this.call(prototype, () =>
+      this.httpClient.newRequest('GET', path, { queryParameters, extra: { ...this.requestExtra } }),
+    );
   }
 
   put<T>(data: unknown, prototype: ResponsePrototype<T>): Promise<DataResult<T>> {
-    return this.call(prototype, () => this.httpClient.newRequest('PUT', PUT_PATH, { data }));
+    return this.call(prototype, () =>
+      this.httpClient.newRequest('PUT', PUT_PATH, { data, extra: { ...this.requestExtra } }),
+    );
   }
 
   /** The code a Failure carries: the text "code" of a JSON error body, `unknown` when there is none. */

@@ -41,10 +41,16 @@ export class AuthController extends BaseController {
       );
   }
 
-  async refreshTokenAuth(email: string, refreshToken: string): Promise<DataResult<RefreshAuthToken>> {
-    const answer = await inject
-      .get(Api)
-      .refreshAuthToken(new AuthTokenRefreshRequest({ email, refreshToken }));
+  /** `settling`: the code whose resolver asks for the renewal. */
+  async refreshTokenAuth(
+    email: string,
+    refreshToken: string,
+    settling?: ErrorCode,
+  ): Promise<DataResult<RefreshAuthToken>> {
+    const api = inject.get(Api);
+    const answer = await (settling === undefined ? api : api.forSettlement(settling)).refreshAuthToken(
+      new AuthTokenRefreshRequest({ email, refreshToken }),
+    );
     answer.onSuccess(() => this.logger.info('Refresh token method success'));
     answer.onError((failure) =>
       this.logger.info(`token method error ${exceptionText(failure)}:${String(failure.errorCode ?? null)}`),

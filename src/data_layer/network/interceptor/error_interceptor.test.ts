@@ -5,6 +5,9 @@ import { Failure } from '../core/data_result';
 import { MultipartForm } from '../core/multipart_form';
 import { NetworkExceptions } from '../core/network_exceptions';
 import { ErrorCode } from '../error/error_codes';
+import { AuthTokenRefreshRequest } from '../model/auth/auth_token_refresh_request';
+import { RegistrationRequest } from '../model/registration/registration_request';
+import { RegistrationUserNetwork } from '../model/registration/registration_user_network';
 import { registerErrorResolve } from '../error/error_strategy';
 import { startNetworkHarness, type NetworkHarness } from '../testing/network_harness';
 
@@ -267,6 +270,82 @@ describe('settlement of one code at a time', () => {
     expect(message?.files).toEqual([
       { field: 'image[contents]', filename: 'shot.png', contentType: 'application/octet-stream', size: 5 },
     ]);
+  });
+});
+
+describe('a settlement never leaves a request waiting', () => {
+  const PATH = '/announce/target';
+  const N = 100;
+  const codes = (results: readonly unknown[]) => results.map((r) => (r as Failure<unknown>).errorCode);
+
+  it('a resolver whose factory throws fails every waiting request and gives the code back', async () => {
+    restores.push(
+      registerErrorResolve('AuthResolve', () => {
+        throw new Error('no navigator yet');
+      }),
+    );
+    await h.control.fault({ path: PATH, code: 'auth_required', status: 401, times: N });
+    const results = await Promise.all(Array.from({ length: N }, () => h.api.getSearchTargets()));
+    expect(new Set(codes(results))).toEqual(new Set([ErrorCode.authRequired]));
+    expect(ApiErrorLocker.isLocked(ErrorCode.authRequired)).toBe(false);
+
+    // The next failure with that code is settled afresh.
+    const calls = resolver('AuthResolve', async () => true);
+    await h.control.fault({ path: PATH, code: 'auth_required', status: 401 });
+    expect((await h.api.getSearchTargets()).isSuccess()).toBe(true);
+    expect(calls.count).toBe(1);
+  });
+
+  it('re-registration that fails twice answers false, and the waiting requests fail', async () => {
+    const registrations: boolean[] = [];
+    resolver('AnonAuthErrorResolve', async () => {
+      // What the re-registration resolver sends: first the stored user's token, then a new anonymous user.
+      const api = h.api.forSettlement(ErrorCode.anonAuth);
+      const token = await api.registerAnonUserToken(
+        new RegistrationRequest({ token: new RegistrationUserNetwork({ secret: 's', userId: 1 }) }),
+      );
+      registrations.push(token.isSuccess());
+      if (token.isSuccess()) return true;
+      const fresh = await api.registerAnonUser();
+      registrations.push(fresh.isSuccess());
+      return fresh.isSuccess();
+    });
+    await h.control.fault([
+      { path: PATH, code: 'anon_auth', status: 403, times: 3 },
+      { path: '/anon_users/token-auth', code: 'anon_auth', status: 403 },
+      { path: '/anon_users', code: 'anon_auth', status: 403 },
+    ]);
+    const results = await Promise.all(Array.from({ length: 3 }, () => h.api.getSearchTargets()));
+    expect(registrations).toEqual([false, false]);
+    expect(codes(results)).toEqual([ErrorCode.anonAuth, ErrorCode.anonAuth, ErrorCode.anonAuth]);
+    expect(ApiErrorLocker.isLocked(ErrorCode.anonAuth)).toBe(false);
+  });
+
+  it('a renewal that answers auth_required ends the settlement of auth_required', async () => {
+    const renewals: unknown[] = [];
+    resolver('AuthResolve', async () => {
+      const renewal = await h.api
+        .forSettlement(ErrorCode.authRequired)
+        .refreshAuthToken(new AuthTokenRefreshRequest({ email: 'a@b.c', refreshToken: 'r' }));
+      renewals.push((renewal as Failure<unknown>).errorCode);
+      return renewal.isSuccess();
+    });
+    await h.control.fault([
+      { path: PATH, code: 'auth_required', status: 401 },
+      { path: '/user/auth/refresh', code: 'auth_required', status: 401 },
+    ]);
+    expect(codes([await h.api.getSearchTargets()])).toEqual([ErrorCode.authRequired]);
+    expect(renewals).toEqual([ErrorCode.authRequired]);
+  });
+
+  it('a request sent again after a successful settlement that fails again reaches its caller', async () => {
+    resolver('AuthResolve', async () => true);
+    await h.control.fault([
+      { path: PATH, code: 'auth_required', status: 401 },
+      { path: PATH, code: 'user_already_complained', status: 400 },
+    ]);
+    expect(codes([await h.api.getSearchTargets()])).toEqual([ErrorCode.userAlreadyComplained]);
+    expect(await h.control.requests({ path: `/api${PATH}` })).toHaveLength(2);
   });
 });
 

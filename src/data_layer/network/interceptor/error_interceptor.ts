@@ -12,6 +12,7 @@ import { getErrorCodeV5, readErrorCodeV6 } from '../error/get_error_code';
 import {
   copyOptions,
   HttpClientError,
+  isSentWhileSettling,
   next,
   rejectWith,
   requestUri,
@@ -101,7 +102,11 @@ export class ErrorInterceptor implements Interceptor {
       return rejectWith(error);
     }
     return new Promise((complete) => {
-      void this.tryResolve(error, complete, reading.code, body);
+      this.tryResolve(error, complete, reading.code, body).catch((failure: unknown) => {
+        // The lock is already given back; this request must still end.
+        reportError(failure, failure instanceof Error ? failure.stack : undefined, false);
+        complete(rejectWith(error));
+      });
     });
   }
 
@@ -132,6 +137,12 @@ export class ErrorInterceptor implements Interceptor {
       complete(next(error));
       return;
     }
+    if (ApiErrorLocker.isLocked(code) && isSentWhileSettling(options, code)) {
+      // A request of the settlement itself (a re-registration, a renewal) would wait for its own end.
+      this.log.warning(`Request sent while settling ${code} failed with it`);
+      complete(next(error));
+      return;
+    }
     this.bindError(code, { options, error, complete });
     if (ApiErrorLocker.isLocked(code)) {
       this.log.warning('Error not resolved yet. In progress');
@@ -141,13 +152,17 @@ export class ErrorInterceptor implements Interceptor {
     this.log.warning(`Lock other requests for ${code} before it will be resolved`);
     ApiErrorLocker.lock(code);
     this.settling.add(code);
-    const resolved = await this.settle(code, options);
-    this.settling.delete(code);
-    // From here to the end without a pause: nobody can join the list between the unlock and its removal.
-    this.log.fine(`Unlock other requests for ${code}`);
-    const list = this.takeList(code);
-    ApiErrorLocker.unlock(code, resolved);
-    this.finish(list, resolved, error);
+    let resolved = false;
+    try {
+      resolved = await this.settle(code, options);
+    } finally {
+      this.settling.delete(code);
+      // From here to the end without a pause: nobody can join the list between the unlock and its removal.
+      this.log.fine(`Unlock other requests for ${code}`);
+      const list = this.takeList(code);
+      ApiErrorLocker.unlock(code, resolved);
+      this.finish(list, resolved, error);
+    }
   }
 
   private bindError(code: ErrorCode, waiting: Waiting): void {
@@ -187,9 +202,9 @@ export class ErrorInterceptor implements Interceptor {
   }
 
   private async settle(code: ErrorCode, options: RequestOptions): Promise<boolean> {
-    const resolver = getErrorStrategy(code, failedRequest(options), this.cookieJar);
-    if (!resolver) return false;
     try {
+      const resolver = getErrorStrategy(code, failedRequest(options), this.cookieJar);
+      if (!resolver) return false;
       return (await resolver.resolve()) === true;
     } catch (error) {
       // A resolver that fails counts as unsettled, so the waiting requests are not left hanging.

@@ -152,3 +152,15 @@ export function copyOptions(options: RequestOptions): RequestOptions {
     extra: { ...options.extra },
   };
 }
+
+/** The extras key of a request sent by the resolver settling the code it holds (a wire code). */
+export const SETTLING_EXTRA = 'settlingCode';
+
+/** Extras that mark a request as part of the settlement of `code`. */
+export function settlementExtra(code: ErrorCode): Record<string, unknown> {
+  return { [SETTLING_EXTRA]: code.wireCode };
+}
+
+export function isSentWhileSettling(options: RequestOptions, code: ErrorCode): boolean {
+  return options.extra[SETTLING_EXTRA] === code.wireCode;
+}
