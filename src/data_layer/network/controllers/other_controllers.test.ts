@@ -1,5 +1,6 @@
 import { FixedDeviceInfo } from '@/platform/device_info';
 import { SearchSettings } from '@/model/search_settings/search_settings';
+import { SessionKeys } from '@/storage/session_holder';
 
 import { EmptyDataResult } from '../core/data_result';
 import { ErrorCode } from '../error/error_codes';
@@ -284,6 +285,20 @@ describe('SupportController', () => {
     } finally {
       sendSupport.mockRestore();
     }
+  });
+
+  it('carries no bearer token and no session cookie, but still the CSRF pair', async () => {
+    await h.stores.session.set(SessionKeys.accessToken, 'access-123');
+    // A product call first, so the session id is stored and its cookie sits in the jar as well.
+    expect((await h.api.getSession()).isSuccess()).toBe(true);
+    expect(await h.stores.session.getString(SessionKeys.sessionSid)).toBeTruthy();
+    expect((await send()).isSuccess()).toBe(true);
+    const [support] = await h.seen('/support/unauthorized/message');
+    expect(support?.headers.authorization).toBeUndefined();
+    expect(support?.cookies.zlvsid).toBeUndefined();
+    expect(support?.headers['csrf-token']).toEqual(support?.cookies.s_post);
+    const [product] = await h.seen('/session_init');
+    expect(product?.headers.authorization).toBe('Bearer access-123');
   });
 
   it('keeps the code of a failure', async () => {

@@ -10,6 +10,7 @@ import {
   hostOf,
   next,
   rejectWith,
+  removeHeader,
   requestUri,
   setHeader,
   type HookResult,
@@ -40,10 +41,12 @@ export function cookieTextForm(cookie: Cookie): string {
 
 /**
  * Sends the session cookie and, on POST and PUT, the CSRF pair; notices when an answer opens a new
- * session.
+ * session. Without `sendsSession` (the other service, which gets no credential) only the CSRF pair goes,
+ * and no session cookie, neither the stored id nor one in the jar.
  */
 export class SessionInterceptor implements Interceptor {
   private readonly log = new BaseLogger('SessionInterceptor');
+  private readonly sendsSession: boolean;
 
   constructor(
     private readonly cookieJar: CookieJar,
@@ -51,7 +54,10 @@ export class SessionInterceptor implements Interceptor {
       NetworkEnvironment,
       'session' | 'newSession' | 'randomBytes' | 'browserOwnsCookies'
     >,
-  ) {}
+    options: { sendsSession?: boolean } = {},
+  ) {
+    this.sendsSession = options.sendsSession ?? true;
+  }
 
   async onRequest(options: RequestOptions): Promise<HookResult<RequestOptions>> {
     try {
@@ -59,7 +65,13 @@ export class SessionInterceptor implements Interceptor {
       const cookies = (await this.cookieJar.getCookies(requestUri(options)))
         .map((c) => c.clone())
         .filter((c): c is Cookie => c !== undefined);
-      await this.handleCookies(options, cookies);
+      if (this.sendsSession) {
+        await this.handleCookies(options, cookies);
+      } else {
+        const withoutSession = cookies.filter((c) => c.key !== SESSION_COOKIE);
+        cookies.splice(0, cookies.length, ...withoutSession);
+        this.writeCookieHeader(options, cookies);
+      }
       if (options.method === 'POST' || options.method === 'PUT') this.handleCsrf(options, cookies);
       return next(options);
     } catch (error) {
@@ -70,7 +82,8 @@ export class SessionInterceptor implements Interceptor {
   }
 
   async onResponse(response: HttpResponse): Promise<HookResult<HttpResponse>> {
-    const sid = this.sessionCookieOf(response);
+    // Another service's cookie of that name is not this app's session.
+    const sid = this.sendsSession ? this.sessionCookieOf(response) : undefined;
     if (sid === undefined) return next(response);
     const previous = await this.env.session.getString(SessionKeys.sessionSid);
     // Awaited, so a request sent again after this answer already carries the new id.
@@ -113,7 +126,8 @@ export class SessionInterceptor implements Interceptor {
   private writeCookieHeader(options: RequestOptions, cookies: Cookie[]): void {
     // The browser writes the page's cookies itself and refuses a script-set header.
     if (this.env.browserOwnsCookies) return;
-    setHeader(options.headers, 'cookie', cookies.map(cookieTextForm).join(';'));
+    if (cookies.length === 0) removeHeader(options.headers, 'cookie');
+    else setHeader(options.headers, 'cookie', cookies.map(cookieTextForm).join(';'));
   }
 
   private sessionCookieOf(response: HttpResponse): string | undefined {

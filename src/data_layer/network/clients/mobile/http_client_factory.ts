@@ -40,16 +40,24 @@ function sharedApiLogger(): BaseLogger {
   return apiLogger;
 }
 
-/** The chain, in the order every client runs it. */
-function getInterceptors(client: HttpClient, cookieJar: CookieJar, env: NetworkEnvironment): Interceptor[] {
+/**
+ * The chain, in the order every client runs it. A client without `credentials` (the other service) gets
+ * neither the bearer token nor the session cookie; it still sends the CSRF pair the service checks.
+ */
+function getInterceptors(
+  client: HttpClient,
+  cookieJar: CookieJar,
+  env: NetworkEnvironment,
+  credentials: boolean,
+): Interceptor[] {
   const logger = sharedApiLogger();
   const chain: Interceptor[] = [
     new CookieManager(cookieJar, env.browserOwnsCookies),
     new RequestParamsInterceptor('_loc[locale]', 'lang_id', 'Zolva-Device-Id', 'User-Agent', env),
     new ErrorInterceptor(cookieJar, client),
-    new AuthInterceptor(env),
-    new SessionInterceptor(cookieJar, env),
   ];
+  if (credentials) chain.push(new AuthInterceptor(env));
+  chain.push(new SessionInterceptor(cookieJar, env, { sendsSession: credentials }));
   // Sixth: the connectivity retry (waits offline, then sends again); plugged in by its own module.
   const retry = env.connectivityRetry?.(client);
   if (retry) chain.push(retry);
@@ -63,7 +71,11 @@ function getInterceptors(client: HttpClient, cookieJar: CookieJar, env: NetworkE
 }
 
 /** One configured HTTP client over its own jar (all jars share the ".cookies/" folder). */
-export async function buildHttpClient(baseUrl: string, env: NetworkEnvironment): Promise<ConfiguredClient> {
+export async function buildHttpClient(
+  baseUrl: string,
+  env: NetworkEnvironment,
+  options: { credentials?: boolean } = {},
+): Promise<ConfiguredClient> {
   const cookieJar = await env.openCookieJar(env.documents);
   const client = new HttpClient({
     baseUrl,
@@ -72,7 +84,7 @@ export async function buildHttpClient(baseUrl: string, env: NetworkEnvironment):
     contentType: JSON_CONTENT_TYPE,
     headers: baseHeaders(env),
   });
-  client.interceptors.push(...getInterceptors(client, cookieJar, env));
+  client.interceptors.push(...getInterceptors(client, cookieJar, env, options.credentials ?? true));
   return { client, cookieJar };
 }
 
@@ -85,5 +97,5 @@ export function getClientV5(developerHost: number, env: NetworkEnvironment): Pro
 }
 
 export function getClientZolva(developerHost: number, env: NetworkEnvironment): Promise<ConfiguredClient> {
-  return buildHttpClient(baseUrlZolva(developerHost, env), env);
+  return buildHttpClient(baseUrlZolva(developerHost, env), env, { credentials: false });
 }
