@@ -14,6 +14,7 @@ export const EnvKeys = {
   otherServiceHost: 'OTHER_SERVICE_HOST',
   siteHost: 'SITE_HOST',
   socketHost: 'SOCKET_HOST',
+  linkHosts: 'LINK_HOSTS',
 } as const;
 
 /** Where the text of ".env" comes from; null when the asset is missing. */
