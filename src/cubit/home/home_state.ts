@@ -1,0 +1,4 @@
+/** The home screen keeps no state of its own. */
+export class HomeState {
+  static readonly instance = new HomeState();
+}

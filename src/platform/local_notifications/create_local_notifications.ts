@@ -1,0 +1,5 @@
+import { InMemoryLocalNotifications, type LocalNotifications } from './local_notifications';
+
+export function createLocalNotifications(): LocalNotifications {
+  return new InMemoryLocalNotifications();
+}
