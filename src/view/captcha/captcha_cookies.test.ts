@@ -35,9 +35,13 @@ describe('tracker cookies', () => {
 
   it('puts only plain trackers into the API jar', async () => {
     const putCookies = jest.fn(async () => undefined);
-    await expect(putTrackerCookies({ putCookies }, 'https://api.example/x', { tracker: 't1', target: 'g 2' })).resolves.toBe(true);
+    await expect(
+      putTrackerCookies({ putCookies }, 'https://api.example/x', { tracker: 't1', target: 'g 2' }),
+    ).resolves.toBe(true);
     expect(putCookies).toHaveBeenCalledWith('https://api.example/x', [{ name: 'zlvTracker', value: 't1' }]);
-    await expect(putTrackerCookies({ putCookies }, 'https://api.example/x', { tracker: 'a;b' })).resolves.toBe(false);
+    await expect(
+      putTrackerCookies({ putCookies }, 'https://api.example/x', { tracker: 'a;b' }),
+    ).resolves.toBe(false);
     expect(putCookies).toHaveBeenCalledTimes(1);
   });
 });

@@ -22,20 +22,33 @@ export function isPlainCookieValue(value: string | undefined): value is string {
   return value !== undefined && PLAIN_COOKIE_VALUE.test(value);
 }
 
-/** The origin of an address, or undefined when it is no http(s) address. */
+/** The origin of an https address, or undefined for any other address (http, intent:, data: …). */
 export function originOf(address: string | undefined): string | undefined {
   if (!address) return undefined;
   try {
     const url = new URL(address);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : undefined;
+    return url.protocol === 'https:' ? url.origin : undefined;
   } catch {
     return undefined;
   }
 }
 
-/** True when `address` may be opened inside the check: same origin as the check page. */
+/** True when `address` may be opened inside the check: https on exactly the check page's origin. */
 export function isWithinOrigin(address: string | undefined, origin: string): boolean {
   return originOf(address) === origin;
+}
+
+// Empty frames carry no content of their own and take their parent's origin.
+const EMPTY_FRAMES = new Set(['about:blank', 'about:srcdoc']);
+
+/**
+ * Whether the web view may load a navigation: the check's own https origin, in the page or in a frame
+ * of it, or an empty frame. Everything else is refused here and goes nowhere (never to the system's
+ * link handler).
+ */
+export function mayLoadInCheck(request: { url: string; isTopFrame?: boolean }, origin: string): boolean {
+  if (isWithinOrigin(request.url, origin)) return true;
+  return request.isTopFrame === false && EMPTY_FRAMES.has(request.url);
 }
 
 /** The two tracker values of a cookie list: the first of each name, kept only when plain. */

@@ -1,6 +1,6 @@
 import { WebView } from 'react-native-webview';
 
-import { isWithinOrigin } from './captcha_cookies';
+import { isWithinOrigin, mayLoadInCheck } from './captcha_cookies';
 
 export interface CaptchaWebViewProps {
   url: string;
@@ -17,22 +17,23 @@ export function CaptchaWebView({ url, origin, onCreated, onNavigation }: Captcha
       testID="captcha-web-view"
       source={{ uri: url }}
       javaScriptEnabled
-      originWhitelist={[origin]}
+      // The library would hand every address outside this list to the system's link handler unasked
+      // (other sites, deep links, intent:, tel:): the list admits all, the check below decides.
+      originWhitelist={ADMIT_ALL}
       setSupportMultipleWindows={false}
       javaScriptCanOpenWindowsAutomatically={false}
       sharedCookiesEnabled={false}
       onLoadStart={onCreatedOnce(onCreated)}
       onShouldStartLoadWithRequest={(request) => {
-        if (isWithinOrigin(request.url, origin)) {
-          onNavigation(request.url);
-          return true;
-        }
-        // frames inside the check may come from elsewhere; the page itself stays on its origin
-        return request.isTopFrame === false;
+        if (!mayLoadInCheck(request, origin)) return false;
+        if (isWithinOrigin(request.url, origin)) onNavigation(request.url);
+        return true;
       }}
     />
   );
 }
+
+const ADMIT_ALL = ['*'];
 
 function onCreatedOnce(onCreated: () => void): () => void {
   let done = false;
