@@ -96,24 +96,43 @@ describe('the developer host number "developer_setting_www"', () => {
 });
 
 describe('the cookie jar under ".cookies/"', () => {
-  it('keeps cookies across starts, shared by the jars over one folder', async () => {
+  it('keeps cookies across starts, shared by the jars over one folder; the session id only in memory', async () => {
     const documents = new InMemoryDocuments();
     const first = await openCookieJar(documents);
     const second = await openCookieJar(documents);
     await first.setCookie('zlvsid=abc; Path=/; HttpOnly', 'http://127.0.0.1/api');
+    await first.setCookie('s_post=Csrf123456; Path=/', 'http://127.0.0.1/api');
     expect((await second.getCookies('http://127.0.0.1/api/x')).map((c) => c.cookieString())).toEqual([
       'zlvsid=abc',
+      's_post=Csrf123456',
     ]);
     await flushCookieJar(first);
-    expect([...documents.files.keys()]).toEqual([`/documents/${COOKIE_FOLDER}/cookies.json`]);
+    const file = `/documents/${COOKIE_FOLDER}/cookies.json`;
+    expect([...documents.files.keys()]).toEqual([file]);
+    expect(documents.files.get(file)).not.toMatch(/zlvsid|abc/);
 
     // A new process: the same files, a new jar.
     const restarted = new InMemoryDocuments();
     for (const [path, text] of documents.files) await restarted.writeText(path, text);
     const jar = await openCookieJar(restarted);
     expect((await jar.getCookies('http://127.0.0.1/api')).map((c) => c.cookieString())).toEqual([
-      'zlvsid=abc',
+      's_post=Csrf123456',
     ]);
+  });
+
+  it('drops a session id that an older file still holds, and rewrites the file without it', async () => {
+    const documents = new InMemoryDocuments();
+    const file = `/documents/${COOKIE_FOLDER}/cookies.json`;
+    const old = [
+      { key: 'zlvsid', value: 'plain-sid', domain: '127.0.0.1', path: '/', hostOnly: true },
+      { key: 'zlvTracker', value: 't1', domain: '127.0.0.1', path: '/', hostOnly: true },
+    ];
+    await documents.writeText(file, JSON.stringify(old));
+    const jar = await openCookieJar(documents);
+    expect((await jar.getCookies('http://127.0.0.1/')).map((c) => c.key)).toEqual(['zlvTracker']);
+    await flushCookieJar(jar);
+    expect(documents.files.get(file)).toContain('zlvTracker');
+    expect(documents.files.get(file)).not.toContain('plain-sid');
   });
 
   it('starts empty over an unreadable file', async () => {

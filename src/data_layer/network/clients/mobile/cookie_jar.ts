@@ -5,6 +5,12 @@ import type { Documents } from '@/platform/documents';
 export const COOKIE_FOLDER = '.cookies';
 const COOKIE_FILE = 'cookies.json';
 
+// The session id lives in protected storage, and the session interceptor writes it onto every request
+// from there: the jar keeps its copy in memory only, never in the plain file.
+const NOT_PERSISTED: ReadonlySet<string> = new Set(['zlvsid']);
+
+const persisted = (cookie: Cookie): boolean => !NOT_PERSISTED.has(cookie.key);
+
 /**
  * The memory store with every change written to one file. Writes are chained, so the file always ends
  * with the last state; a failed write is retried by the next change.
@@ -24,12 +30,17 @@ class PersistedCookieStore extends MemoryCookieStore {
     try {
       const text = await this.documents.readText(this.path);
       const list: unknown = text ? JSON.parse(text) : [];
+      let dropped = false;
       if (Array.isArray(list)) {
         for (const item of list) {
           const cookie = Cookie.fromJSON(item);
-          if (cookie) await super.putCookie(cookie);
+          if (cookie && persisted(cookie)) await super.putCookie(cookie);
+          else if (cookie) dropped = true;
         }
       }
+      this.loading = false;
+      // A file written before the session id was kept out still holds it: rewrite it without.
+      if (dropped) this.changed();
     } catch {
       // An unreadable file starts an empty jar; the next change writes a good one.
     } finally {
@@ -46,7 +57,7 @@ class PersistedCookieStore extends MemoryCookieStore {
     if (this.loading) return;
     this.saving = this.saving.then(async () => {
       try {
-        const cookies = await super.getAllCookies();
+        const cookies = (await super.getAllCookies()).filter(persisted);
         await this.documents.writeText(this.path, JSON.stringify(cookies.map((c) => c.toJSON())));
       } catch {
         // Cookies stay in memory; the next change tries again.
