@@ -1,9 +1,7 @@
 import { DATABASE_NAME } from '@/data_layer/database/dao';
 import { COOKIE_FOLDER } from '@/data_layer/network/clients/mobile/cookie_jar';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const plugin = require('./with_backup_exclusion');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const appJson = require('../app.json');
 
 const APP_DELEGATE = `import Expo
