@@ -218,7 +218,8 @@ export class DevState {
   }
 
   issueSignInCode(email: string): string {
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    // The app's code field submits itself at four characters: the real server mails four digits.
+    const code = String(randomInt(0, 10_000)).padStart(4, '0');
     this.signInCodes.set(email, { email, code, issuedAt: Date.now(), attempts: 0 });
     this.lastSignInCode = { email, code };
     return code;
