@@ -102,7 +102,10 @@ function sendFault(req: IncomingMessage, res: ServerResponse, fault: Fault): voi
     req.socket.destroy();
     return;
   }
-  if (fault.rawBody !== undefined) {
+  if (fault.redirectTo !== undefined) {
+    res.writeHead(fault.status ?? 302, { location: fault.redirectTo, 'content-length': '0' });
+    res.end();
+  } else if (fault.rawBody !== undefined) {
     sendText(res, fault.status ?? 200, fault.rawBody, fault.contentType ?? 'text/html; charset=utf-8');
   } else if (fault.code !== undefined) {
     sendJson(res, fault.status ?? 400, { code: fault.code });
@@ -117,6 +120,7 @@ function sendFault(req: IncomingMessage, res: ServerResponse, fault: Fault): voi
 function faultAnswers(fault: Fault): boolean {
   return (
     Boolean(fault.drop) ||
+    fault.redirectTo !== undefined ||
     fault.rawBody !== undefined ||
     fault.code !== undefined ||
     fault.errorCode !== undefined ||

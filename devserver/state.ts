@@ -79,6 +79,8 @@ export interface FaultSpec {
   delayMs?: number;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** A redirect to this address ("location"), status 302 unless given. */
+  redirectTo?: string;
 }
 
 export interface Fault extends FaultSpec {

@@ -96,7 +96,8 @@ export class HttpClient implements RequestSender {
   }
 
   private async send(options: RequestOptions): Promise<HttpResponse> {
-    const headers = { ...options.headers };
+    let headers = { ...options.headers };
+    let method = options.method;
     let body: unknown;
     if (options.data instanceof MultipartForm) {
       body = toPlatformFormData(options.data);
@@ -105,22 +106,49 @@ export class HttpClient implements RequestSender {
     } else if (options.data !== undefined && options.data !== null) {
       body = typeof options.data === 'string' ? options.data : JSON.stringify(options.data);
     }
+    let url = requestUri(options);
     let raw: AxiosResponse<unknown>;
-    try {
-      raw = await this.transport.request({
-        url: requestUri(options),
-        method: options.method,
-        headers,
-        data: body,
-        // One timer: the phone transports have no separate connect phase to time.
-        timeout: options.receiveTimeout,
-        responseType: 'text',
-        transformResponse: [(data: unknown) => data],
-        maxRedirects: options.followRedirects ? 5 : 0,
-        validateStatus: () => true,
-      });
-    } catch (error) {
-      throw toClientError(error, options);
+    // Redirects are followed here, one at a time, so none takes the headers and the body to another origin.
+    for (let hops = 0; ; hops += 1) {
+      try {
+        raw = await this.transport.request({
+          url,
+          method,
+          headers,
+          data: body,
+          // One timer: the phone transports have no separate connect phase to time.
+          timeout: options.receiveTimeout,
+          responseType: 'text',
+          transformResponse: [(data: unknown) => data],
+          maxRedirects: 0,
+          validateStatus: () => true,
+        });
+      } catch (error) {
+        throw toClientError(error, options);
+      }
+      // Transports that follow redirects themselves (the phones' and the browser's) tell where they ended.
+      const landed = (raw.request as { responseURL?: unknown } | undefined)?.responseURL;
+      if (typeof landed === 'string' && landed !== '' && originOf(landed) !== originOf(url)) {
+        throw crossOriginRedirect(options, landed);
+      }
+      const location = headerLists(raw.headers).location?.[0];
+      if (!REDIRECT_STATUSES.has(raw.status) || location === undefined || !options.followRedirects) break;
+      if (hops >= MAX_REDIRECTS) {
+        throw new HttpClientError('other', options, undefined, `More than ${MAX_REDIRECTS} redirects`);
+      }
+      const target = resolveLocation(location, url);
+      if (originOf(target) !== originOf(url)) throw crossOriginRedirect(options, target);
+      // As browsers do: 303, and 301/302 after anything but GET or HEAD, go on as a GET without a body.
+      if (
+        raw.status === 303 ||
+        ((raw.status === 301 || raw.status === 302) && !/^(GET|HEAD)$/i.test(method))
+      ) {
+        method = 'GET';
+        body = undefined;
+        headers = { ...headers };
+        removeHeader(headers, 'content-type');
+      }
+      url = target;
     }
     const response = await toResponse(raw, options);
     if (response.status < 200 || response.status >= 300) {
@@ -128,6 +156,36 @@ export class HttpClient implements RequestSender {
     }
     return response;
   }
+}
+
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+const MAX_REDIRECTS = 5;
+
+/** "scheme://host:port" of an absolute address, in lower case, the default port left out. */
+export function originOf(url: string): string {
+  const match = /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#\\]*@)?(\[[^\]]*\]|[^:/?#\\]*)(?::(\d*))?/i.exec(url);
+  if (!match) return '';
+  const scheme = (match[1] ?? '').toLowerCase();
+  const host = (match[2] ?? '').toLowerCase();
+  const defaultPort = scheme === 'https' ? '443' : scheme === 'http' ? '80' : '';
+  const port = match[3] === undefined || match[3] === '' || match[3] === defaultPort ? '' : `:${match[3]}`;
+  return `${scheme}://${host}${port}`;
+}
+
+/** The absolute address a "location" header names, read against the address that answered it. */
+export function resolveLocation(location: string, from: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(location)) return location;
+  const origin = originOf(from);
+  if (location.startsWith('//')) return `${origin.slice(0, origin.indexOf(':'))}:${location}`;
+  if (location.startsWith('/')) return origin + location;
+  const path = from.slice(origin.length).split(/[?#]/)[0] ?? '';
+  return origin + path.slice(0, path.lastIndexOf('/') + 1) + location;
+}
+
+// Logged without its query, which may carry anything.
+function crossOriginRedirect(options: RequestOptions, target: string): HttpClientError {
+  const shown = target.split(/[?#]/)[0] ?? '';
+  return new HttpClientError('other', options, undefined, `Redirect to another origin refused: ${shown}`);
 }
 
 async function guarded<T>(options: RequestOptions, hook: () => Promise<T>): Promise<T> {
