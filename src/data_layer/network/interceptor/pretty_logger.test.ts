@@ -1,5 +1,6 @@
 import { overrideForcedBuildDebug } from '@/reports/build_debug';
 import { BaseLogger } from '@/reports/base_logger';
+import { redact } from '@/reports/redact';
 import { SessionKeys } from '@/storage/session_holder';
 
 import { MultipartForm } from '../core/multipart_form';
@@ -40,6 +41,22 @@ function capture() {
   );
   return { logger, lines, blocks };
 }
+
+describe('secrets cut by the line width', () => {
+  it.each([
+    ['an e-mail address', 'kim.sorensen@example.org'],
+    ['a bearer token', 'Bearer eyJhbGciOiJIUzI1NiJ9abcdef0123'],
+  ])('%s that straddles a cut is blanked, not passed on in two halves', async (_name, secret) => {
+    const { logger, lines } = capture();
+    // The body block starts its first line with the text, so the cut at 90 falls inside the secret.
+    await logger.onRequest(options({ method: 'POST', data: `${'a'.repeat(80)} ${secret} end` }));
+    const logged = lines.map(redact).join('\n');
+    const value = secret.replace('Bearer ', '');
+    expect(logged).not.toContain(value.slice(0, 6));
+    expect(logged).not.toContain(value.slice(-6));
+    expect(logged).toContain('***');
+  });
+});
 
 describe('boxed blocks', () => {
   it('writes a query table with one row per parameter and no body for a GET', async () => {
@@ -107,7 +124,8 @@ describe('boxed blocks', () => {
     expect(text).toContain('╟ set-cookie: ***');
     expect(text).toContain('hash=***&adId=5');
     expect(text).toContain('refreshToken: ***');
-    expect(text).toContain('email: e@x.org');
+    // The body block is redacted whole before it is cut into lines, so the address is blanked here already.
+    expect(text).toContain('email: ***');
   });
 
   it('lists the fields and files of a multipart form', async () => {

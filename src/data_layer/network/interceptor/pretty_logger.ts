@@ -1,3 +1,5 @@
+import { redact } from '@/reports/redact';
+
 import { MultipartForm } from '../core/multipart_form';
 import { mapText } from '../model/api_request';
 import {
@@ -57,9 +59,14 @@ function textForm(value: unknown): string {
   return mapText(value);
 }
 
+/**
+ * The text cut into lines of `size`, redacted before the cut: each line is redacted again on its own, but a
+ * token or an address cut in two would no longer be recognised there.
+ */
 function pieces(text: string, size: number): string[] {
+  const whole = redact(text);
   const out: string[] = [];
-  for (let i = 0; i < text.length; i += size) out.push(text.slice(i, i + size));
+  for (let i = 0; i < whole.length; i += size) out.push(whole.slice(i, i + size));
   return out;
 }
 
