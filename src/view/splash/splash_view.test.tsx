@@ -8,7 +8,7 @@ import { ThemeCubit, ThemeState } from '@/cubit/theme/theme_cubit';
 import { LocalizationProvider } from '@/generated/l10n';
 import { AppSettingsService } from '@/model/settings/app_settings_service';
 import { InMemoryDeviceAuthenticator } from '@/platform/local_auth';
-import { InMemorySystemNavigator, setSystemNavigator } from '@/platform/system_navigator';
+import { MemoryAppExit, setAppExit } from '@/platform/app_exit';
 import { installTestCrashReporter } from '@/reports/testing';
 import { makeStores } from '@/storage/test_stores';
 
@@ -30,8 +30,8 @@ async function renderSplash(options: {
     biometrics: ['face'],
     outcomes: [{ kind: 'declined' }, { kind: 'passed' }],
   });
-  const exits = new InMemorySystemNavigator(options.canClose ?? false);
-  setSystemNavigator(exits);
+  const exits = new MemoryAppExit(options.canClose ?? false);
+  setAppExit(exits);
   const results = [...options.commands];
   const commands: CommandsProvider = {
     executeCommands: async () => results.shift() ?? true,
@@ -93,13 +93,13 @@ describe('SplashView', () => {
       lock: 'fails-then-passes',
       canClose: true,
     });
-    expect(exits.pops).toBe(1);
+    expect(exits.exits).toBe(1);
     expect(went).toEqual([]);
   });
 
   it('stays on the locked view where the app cannot close, and lets the user try again', async () => {
     const { went, exits, device } = await renderSplash({ commands: [true], lock: 'fails-then-passes' });
-    expect(exits.pops).toBe(1);
+    expect(exits.exits).toBe(0);
     expect(screen.getByText('Personal protection')).toBeTruthy();
     expect(went).toEqual([]);
     fireEvent.press(screen.getByTestId('splash-locked-retry'));

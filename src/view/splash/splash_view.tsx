@@ -5,7 +5,7 @@ import { CubitBuilder, ScreenStatus, useCubitInstance, useCubitListener } from '
 import { LocalAuthCubit } from '@/cubit/local_auth/local_auth_cubit';
 import { ActionNavigate } from '@/cubit/splash/action_navigate';
 import { SplashCubit } from '@/cubit/splash/splash_cubit';
-import { systemNavigator } from '@/platform/system_navigator';
+import { appExit } from '@/platform/app_exit';
 import { useBasePageViewState } from '@/view/base/base_page_view_state';
 import { ErrorView } from '@/view/widgets/error_view';
 import { ProgressView } from '@/view/widgets/loader_view';
@@ -39,9 +39,12 @@ export function SplashView({ navigation }: { navigation: SplashNavigation }) {
       case ActionNavigate.notice:
         navigation.pushNotice();
         break;
-      case ActionNavigate.close:
-        if (!systemNavigator().pop()) setLocked(true);
+      case ActionNavigate.close: {
+        const exit = appExit();
+        if (exit.canExit) exit.exit();
+        else setLocked(true);
         break;
+      }
       case ActionNavigate.none:
         break;
     }
