@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -17,6 +17,7 @@ import { SystemMessageDb } from './tables/system_message_db';
 import { AddLocationDb } from './tables/add_location_db';
 import {
   databasePath,
+  fakeAnnouncement,
   openTestDatabase as openWith,
   type TestDatabase,
   type TestDatabaseOptions,
@@ -140,6 +141,10 @@ class RecordingDriver implements SqliteDriver {
 
   deleteDatabase(name: string, options?: OpenOptions): Promise<void> {
     return this.inner.deleteDatabase(name, options);
+  }
+
+  renameDatabase(name: string, newName: string, options?: OpenOptions): Promise<void> {
+    return this.inner.renameDatabase(name, newName, options ?? { directory: this.bareDir });
   }
 }
 
@@ -285,20 +290,78 @@ describe('Dao', () => {
     ]);
   });
 
-  describe.each([
-    ['a corrupt file', (path: string) => writeFileSync(path, 'this is not a database '.repeat(100))],
-    ['a folder in place of the file', (path: string) => mkdirSync(path)],
-  ])('with %s', (_, spoil) => {
+  describe('a damaged file', () => {
+    const asideFiles = (dir: string) =>
+      readdirSync(dir).filter((f) => /^pernova-corrupt-\d{8}T\d{9}Z\.db$/.test(f));
+    const corruptReports = (t: TestDatabase) =>
+      t.reporter.records.filter((r) => r.message.startsWith('Database file is corrupt'));
+
+    // Own ads stored, then the pages of their table overwritten: the file still opens.
+    async function fileWithDamagedOwnAds(dir: string): Promise<Buffer> {
+      const first = await openTestDatabase({ dir });
+      for (let id = 1; id <= 30; id++)
+        await inject
+          .get(MyAnnouncementDb)
+          .addAnnouncement(fakeAnnouncement(id, { token: `tok-${id}`, text: 'x'.repeat(300) }));
+      const root = (
+        await first.dao.rawQuery("SELECT rootpage FROM sqlite_master WHERE name = 'MY_ANNOUNCEMENT_LIST'")
+      )[0]!.rootpage as number;
+      await first.dao.closeForTests();
+      const bytes = readFileSync(databasePath(dir));
+      bytes.fill(0xa5, (root - 1) * 4096, bytes.length);
+      writeFileSync(databasePath(dir), bytes);
+      return bytes;
+    }
+
+    it('that opens but answers "malformed" is set aside once, and the app goes on with a fresh file', async () => {
+      const dir = makeTempDir();
+      const damaged = await fileWithDamagedOwnAds(dir);
+      test = await openTestDatabase({ dir });
+      const ownAds = inject.get(MyAnnouncementDb);
+
+      // The read that meets the damage answers empty; the file is set aside behind it.
+      expect((await ownAds.getAnnouncements()).valueOrUndefined()).toEqual([]);
+      const [aside] = asideFiles(dir);
+      expect(readFileSync(join(dir, aside!))).toEqual(damaged);
+      expect(corruptReports(test).map((r) => r.fatal)).toEqual([false]);
+
+      await ownAds.saveAnnouncements([fakeAnnouncement(7, { token: 'new-tok' })]);
+      expect((await ownAds.getAnnouncements()).valueOrUndefined()?.map((ad) => ad.token)).toEqual([
+        'new-tok',
+      ]);
+      expect(await tablesOf(test.dao.connection!)).toEqual(ALL_TABLES);
+      expect(asideFiles(dir)).toHaveLength(1);
+      expect(corruptReports(test)).toHaveLength(1);
+    });
+
+    it('whose write meets the damage fails that write, and the next one lands in the fresh file', async () => {
+      const dir = makeTempDir();
+      await fileWithDamagedOwnAds(dir);
+      test = await openTestDatabase({ dir });
+      const ownAds = inject.get(MyAnnouncementDb);
+      await expect(ownAds.addAnnouncement(fakeAnnouncement(31))).rejects.toThrow(/malformed/);
+      await ownAds.addAnnouncement(fakeAnnouncement(32, { token: 'tok-32' }));
+      expect((await ownAds.getAnnouncement(32)).valueOrUndefined()?.token).toBe('tok-32');
+      expect(asideFiles(dir)).toHaveLength(1);
+    });
+
+    it('that is not a database at all fails no open: it is set aside and a fresh file made', async () => {
+      const dir = makeTempDir();
+      writeFileSync(databasePath(dir), 'this is not a database '.repeat(100));
+      test = await openTestDatabase({ dir });
+      expect(test.dao.connection).toBeDefined();
+      expect(readFileSync(join(dir, asideFiles(dir)[0]!), 'utf8')).toBe(
+        'this is not a database '.repeat(100),
+      );
+      expect(corruptReports(test)).toHaveLength(1);
+      expect(await test.dao.rawInsert('INSERT INTO VIEWED(id) VALUES(?)', [1])).toBe(1);
+    });
+  });
+
+  describe('a file that cannot be opened (a folder in its place)', () => {
     it('starts, answers empty results and writes nothing', async () => {
       const dir = makeTempDir();
-      spoil(databasePath(dir));
-      const before = (() => {
-        try {
-          return readFileSync(databasePath(dir), 'utf8');
-        } catch {
-          return undefined;
-        }
-      })();
+      mkdirSync(databasePath(dir));
       test = await openTestDatabase({ dir });
       const { dao } = test;
       expect(dao.connection).toBeUndefined();
@@ -329,9 +392,27 @@ describe('Dao', () => {
       ).resolves.toBeUndefined();
       await expect(inject.get(AddLocationDb).addLocation('c_1', 'Moscow')).resolves.toBeUndefined();
       await expect(dao.clearData()).resolves.toBeUndefined();
-
-      if (before !== undefined) expect(readFileSync(databasePath(dir), 'utf8')).toBe(before);
+      expect(readdirSync(dir)).toEqual(['pernova.db']);
     });
+
+    it('is opened by the next operation once it can be', async () => {
+      const dir = makeTempDir();
+      mkdirSync(databasePath(dir));
+      test = await openTestDatabase({ dir });
+      expect(test.dao.connection).toBeUndefined();
+      rmSync(databasePath(dir), { recursive: true });
+      expect(await test.dao.rawInsert('INSERT INTO VIEWED(id) VALUES(?)', [5])).toBe(1);
+      expect(await test.dao.getTable('VIEWED')).toEqual([{ rowid: 1, id: 5 }]);
+    });
+  });
+
+  it('a query on a database not opened yet opens it', async () => {
+    test = await openTestDatabase();
+    const unopened = new Dao();
+    expect(unopened.connection).toBeUndefined();
+    expect(await unopened.query('VIEWED', '', [])).toEqual([]);
+    expect(unopened.connection).toBeDefined();
+    await unopened.closeForTests();
   });
 
   describe('record saves', () => {
@@ -376,7 +457,9 @@ describe('Dao', () => {
 
     it('deletes only with a table, a clause and arguments', async () => {
       await test!.dao.rawInsert('INSERT INTO VIEWED(id) VALUES(?)', [1]);
-      expect(await test!.dao.deleteRec('VIEWED', 'id = ?', [])).toBe(0);
+      // a clause without arguments would delete the row, were it not refused
+      expect(await test!.dao.deleteRec('VIEWED', 'id = 1', [])).toBe(0);
+      expect(await test!.dao.deleteRec('', 'id = ?', [1])).toBe(0);
       expect(await test!.dao.deleteRec('VIEWED', '', [1])).toBe(0);
       expect(await test!.dao.deleteRec('VIEWED', 'id = ?', [2])).toBe(0);
       expect(await test!.dao.deleteRec('VIEWED', 'id = ?', [1])).toBe(1);

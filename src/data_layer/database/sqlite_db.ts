@@ -69,6 +69,25 @@ function parseDefault(type: string, text: string): SqlValue {
   return text;
 }
 
+/** The engine's answer for a damaged file: "database disk image is malformed", "file is not a database". */
+export function isCorruption(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  const code = (error as { code?: unknown }).code;
+  if (code === 'SQLITE_CORRUPT' || code === 'SQLITE_NOTADB') return true;
+  return /database disk image is malformed|file is not a database|SQLITE_(?:CORRUPT|NOTADB)/i.test(
+    error.message,
+  );
+}
+
+/** "pernova.db" set aside on 26 Dec 2026 at 17:23:05.120 UTC: "pernova-corrupt-20261226T172305120Z.db". */
+export function setAsideName(fileName: string, at: Date): string {
+  const stamp = at.toISOString().replace(/[-:.]/g, '');
+  const dot = fileName.lastIndexOf('.');
+  return dot > 0
+    ? `${fileName.slice(0, dot)}-corrupt-${stamp}${fileName.slice(dot)}`
+    : `${fileName}-corrupt-${stamp}`;
+}
+
 /** The connection, its open procedure and the schema read back from SQLite. */
 class DBInterface {
   connection?: SqliteConnection;
@@ -77,6 +96,8 @@ class DBInterface {
   readonly templates = new Map<string, DbRecord>();
   private documentsPath?: string;
   private opening?: Promise<boolean>;
+  private recovering?: Promise<void>;
+  private corruptionReported = false;
 
   constructor(
     readonly fileName: string,
@@ -93,7 +114,69 @@ class DBInterface {
     return this.opening;
   }
 
+  /** Waits for a recovery in progress, so nobody works on the file while it is set aside. */
+  async settled(): Promise<void> {
+    await this.recovering;
+  }
+
+  /**
+   * A corrupt file is set aside (renamed with a time stamp) and a fresh one opened in its place: the cache
+   * fills again from the server. Reported once per open. Other failures are left to the caller.
+   */
+  recoverIfCorrupt(error: unknown): Promise<void> {
+    if (!isCorruption(error)) return Promise.resolve();
+    this.recovering ??= this.setAsideAndReopen(error).finally(() => {
+      this.recovering = undefined;
+    });
+    return this.recovering;
+  }
+
+  private async setAsideAndReopen(error: unknown): Promise<void> {
+    const connection = this.connection;
+    this.connection = undefined;
+    await this.opening?.catch(() => undefined);
+    await connection?.close().catch(() => undefined);
+    await this.setAside(error);
+    await this.open();
+  }
+
+  private async setAside(error: unknown): Promise<void> {
+    this.clearSchema();
+    const asideName = setAsideName(this.fileName, new Date());
+    if (!this.corruptionReported) {
+      this.corruptionReported = true;
+      const message = error instanceof Error ? error.message : String(error);
+      const report = new Error(`Database file is corrupt (${message}); set aside as ${asideName}`);
+      reportError(report, error instanceof Error ? error.stack : undefined, false);
+    }
+    try {
+      const directory = await this.directory();
+      await sqliteDriver().renameDatabase(
+        this.fileName,
+        asideName,
+        directory === '' ? undefined : { directory },
+      );
+      // The next open makes a new file, whose faults are reported again.
+      this.corruptionReported = false;
+    } catch {
+      // A file that cannot be moved is opened again as it is; its failures stay values.
+    }
+  }
+
   private async openOnce(): Promise<boolean> {
+    const opened = await this.tryOpen();
+    if (opened === true) return true;
+    if (!isCorruption(opened)) return false;
+    // Schema discovery may have failed on a connection it keeps.
+    const kept = this.connection;
+    this.connection = undefined;
+    await kept?.close().catch(() => undefined);
+    await this.setAside(opened);
+    return (await this.tryOpen()) === true;
+  }
+
+  /** True, or the error that failed the open. */
+  private async tryOpen(): Promise<true | unknown> {
     try {
       const directory = await this.directory();
       const connection = await sqliteDriver().open(
@@ -109,9 +192,15 @@ class DBInterface {
       this.connection = connection;
       await this.discoverSchema(connection);
       return true;
-    } catch {
-      return false;
+    } catch (error) {
+      return error ?? new Error('open failed');
     }
+  }
+
+  private clearSchema(): void {
+    this.tableColumns.clear();
+    this.keyColumns.clear();
+    this.templates.clear();
   }
 
   private async directory(): Promise<string> {
@@ -221,7 +310,8 @@ export class SQLiteDB implements SchemaCallbacks {
         `SELECT ${selected} FROM ${quoteIdentifier(table)}${clause}`,
         whereArgs,
       );
-    } catch {
+    } catch (error) {
+      await this.db.recoverIfCorrupt(error);
       return [];
     }
   }
@@ -236,7 +326,8 @@ export class SQLiteDB implements SchemaCallbacks {
       const connection = await this.opened();
       if (!connection) return [];
       return await connection.all<DbRecord>(sql);
-    } catch {
+    } catch (error) {
+      await this.db.recoverIfCorrupt(error);
       return [];
     }
   }
@@ -249,7 +340,8 @@ export class SQLiteDB implements SchemaCallbacks {
       const result = await connection.run(sql, args);
       // SQLite keeps the previous last-insert id when an insert was ignored
       return result.changes === 0 ? 0 : result.lastInsertRowId;
-    } catch {
+    } catch (error) {
+      await this.db.recoverIfCorrupt(error);
       return 0;
     }
   }
@@ -278,7 +370,8 @@ export class SQLiteDB implements SchemaCallbacks {
       return record;
     } catch (error) {
       // Still the empty map, but a rejected write must not pass unseen.
-      reportError(error, error instanceof Error ? error.stack : undefined, false);
+      if (isCorruption(error)) await this.db.recoverIfCorrupt(error);
+      else reportError(error, error instanceof Error ? error.stack : undefined, false);
       return {};
     }
   }
@@ -290,7 +383,8 @@ export class SQLiteDB implements SchemaCallbacks {
       if (!connection) return 0;
       const result = await connection.run(`DELETE FROM ${quoteIdentifier(table)} WHERE ${where}`, whereArgs);
       return result.changes;
-    } catch {
+    } catch (error) {
+      await this.db.recoverIfCorrupt(error);
       return 0;
     }
   }
@@ -329,21 +423,31 @@ export class SQLiteDB implements SchemaCallbacks {
     const connection = this.connection;
     if (!connection) return Promise.resolve(undefined);
     const { columns, values } = valuesOf(record);
-    return connection.run(insertSql(table, columns, rule), values);
+    return this.direct(connection.run(insertSql(table, columns, rule), values));
   }
 
   /** DELETE of every row; the number of rows deleted. */
   async deleteAllDirect(table: string): Promise<number | undefined> {
     const connection = this.connection;
     if (!connection) return undefined;
-    return (await connection.run(`DELETE FROM ${quoteIdentifier(table)}`)).changes;
+    return (await this.direct(connection.run(`DELETE FROM ${quoteIdentifier(table)}`))).changes;
   }
 
   /** Runs `work` in one transaction on the connection; skipped without one. */
   transactionDirect<T>(work: (tx: SqliteTransaction) => Promise<T>): Promise<T | undefined> {
     const connection = this.connection;
     if (!connection) return Promise.resolve(undefined);
-    return connection.transaction(work, 'immediate');
+    return this.direct(connection.transaction(work, 'immediate'));
+  }
+
+  // The engine's error still reaches the caller; a corrupt file is set aside before it does.
+  private async direct<T>(statement: Promise<T>): Promise<T> {
+    try {
+      return await statement;
+    } catch (error) {
+      await this.db.recoverIfCorrupt(error);
+      throw error;
+    }
   }
 
   /** Tests only: the app keeps its connection for the whole process. */
@@ -352,6 +456,7 @@ export class SQLiteDB implements SchemaCallbacks {
   }
 
   private async opened(): Promise<SqliteConnection | undefined> {
+    await this.db.settled();
     if (!this.db.connection) await this.db.open();
     return this.db.connection;
   }

@@ -1,4 +1,6 @@
+import { File } from 'expo-file-system';
 import {
+  defaultDatabaseDirectory,
   deleteDatabaseAsync,
   openDatabaseAsync,
   type SQLiteBindValue,
@@ -50,6 +52,16 @@ export class ExpoSqliteDriver implements SqliteDriver {
       // a missing file is not an error here
       if (!/not found|does not exist|no such file/i.test(String(error))) throw error;
     });
+  }
+
+  async renameDatabase(name: string, newName: string, options?: OpenOptions): Promise<void> {
+    // The browser keeps its files where they cannot be moved.
+    if (!this.supportsDirectory) return this.deleteDatabase(name, options);
+    const folder = (this.directory(options) ?? String(defaultDatabaseDirectory)).replace(/\/+$/, '');
+    for (const suffix of ['', '-wal', '-shm', '-journal']) {
+      const file = new File(`${folder}/${name}${suffix}`);
+      if (file.exists) file.rename(`${newName}${suffix}`);
+    }
   }
 
   private directory(options?: OpenOptions): string | undefined {

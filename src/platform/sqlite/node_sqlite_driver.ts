@@ -1,5 +1,5 @@
 // Node only (tests, scripts): better-sqlite3 is a native Node addon and never part of the app bundle.
-import { mkdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -49,6 +49,8 @@ class BetterSqlite implements RawSqlite {
   }
 }
 
+const FILE_SUFFIXES = ['', '-wal', '-shm', '-journal'];
+
 function pathOf(name: string, options?: OpenOptions): string {
   if (name === ':memory:' || !options?.directory) return name;
   return join(options.directory.replace(/^file:\/\//, ''), name);
@@ -67,6 +69,14 @@ export class NodeSqliteDriver implements SqliteDriver {
 
   async deleteDatabase(name: string, options?: OpenOptions): Promise<void> {
     const path = pathOf(name, options);
-    for (const suffix of ['', '-wal', '-shm', '-journal']) rmSync(`${path}${suffix}`, { force: true });
+    for (const suffix of FILE_SUFFIXES) rmSync(`${path}${suffix}`, { force: true });
+  }
+
+  async renameDatabase(name: string, newName: string, options?: OpenOptions): Promise<void> {
+    const from = pathOf(name, options);
+    const to = pathOf(newName, options);
+    for (const suffix of FILE_SUFFIXES) {
+      if (existsSync(`${from}${suffix}`)) renameSync(`${from}${suffix}`, `${to}${suffix}`);
+    }
   }
 }

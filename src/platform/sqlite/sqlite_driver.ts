@@ -62,6 +62,11 @@ export interface SqliteDriver {
   open(name: string, options?: OpenOptions): Promise<SqliteConnection>;
   /** Deletes a closed database file; a missing one is no error. */
   deleteDatabase(name: string, options?: OpenOptions): Promise<void>;
+  /**
+   * Moves a closed database file (with its journal files) to `newName` in the same folder; a missing one is
+   * no error. Where files cannot be moved (the browser's storage) the file is deleted instead.
+   */
+  renameDatabase(name: string, newName: string, options?: OpenOptions): Promise<void>;
 }
 
 /** The engine rejected a statement (syntax, constraint, missing table or column …). */
