@@ -7,12 +7,19 @@ import {
   _messagesExistFor,
 } from './intl/messages_all';
 import { UNUSED_KEYS } from './intl/testing';
-import { AppLocalizationDelegate, currentLocaleName, localeNameOf, S } from './l10n';
+import { AppLocalizationDelegate, currentLocaleName, documentLanguageOf, localeNameOf, S } from './l10n';
 
 // The keys the screens, dialogs, resolvers and translations ask for.
 const KEYS_IN_USE = [
   'abandoned_chat',
   'accept',
+  'accessibility_add_ad',
+  'accessibility_answered',
+  'accessibility_back',
+  'accessibility_close',
+  'accessibility_loading',
+  'accessibility_unread',
+  'accessibility_vip',
   'add_title',
   'age_from_to',
   'age_from_to_title',
@@ -437,5 +444,17 @@ describe('AppLocalizationDelegate', () => {
     expect(AppLocalizationDelegate.shouldReload(AppLocalizationDelegate)).toBe(false);
     expect(AppLocalizationDelegate.load({ languageCode: 'de' })).toBeInstanceOf(S);
     expect(currentLocaleName()).toBe('de');
+  });
+});
+
+describe('documentLanguageOf', () => {
+  it.each([
+    [{ languageCode: 'de' }, 'de'],
+    [{ languageCode: 'pt', countryCode: 'br' }, 'pt-BR'],
+    [{ languageCode: 'ru', countryCode: 'UA' }, 'ru-UA'],
+    // no catalogue: the texts shown are English
+    [{ languageCode: 'zh', scriptCode: 'Hant', countryCode: 'TW' }, 'en'],
+  ])('%j is read as %s', (locale, tag) => {
+    expect(documentLanguageOf(locale)).toBe(tag);
   });
 });

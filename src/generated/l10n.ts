@@ -1,5 +1,7 @@
 // The text accessor `S`: one getter per message key in the active language, English where it lacks one.
-import { createContext, createElement, type ReactNode, useContext, useMemo } from 'react';
+import { createContext, createElement, type ReactNode, useContext, useEffect, useMemo } from 'react';
+
+import { setDocumentLanguage } from './document_language';
 
 import {
   canonicalizedLocale,
@@ -135,6 +137,12 @@ export const AppLocalizationDelegate = {
   },
 } as const;
 
+/** The BCP 47 tag of the texts shown for `locale`: a language without a catalogue shows English. */
+export function documentLanguageOf(locale: AppLocale): string {
+  if (!AppLocalizationDelegate.isSupported(locale)) return 'en';
+  return canonicalizedLocale(localeNameOf(locale)).replace(/_/g, '-');
+}
+
 const LocalizationContext = createContext<S | null>(null);
 
 /** Loads `locale` and gives the accessor to the tree; loads again only when the locale name changes. */
@@ -143,6 +151,7 @@ export function LocalizationProvider(props: { locale: AppLocale; children?: Reac
   // The load is synchronous, so the first render already has the active language.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const accessor = useMemo(() => AppLocalizationDelegate.load(props.locale), [name]);
+  useEffect(() => setDocumentLanguage(documentLanguageOf(props.locale)), [accessor]);
   return createElement(LocalizationContext.Provider, { value: accessor }, props.children);
 }
 

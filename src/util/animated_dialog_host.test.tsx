@@ -29,7 +29,7 @@ describe('showAnimatedDialog', () => {
     });
     expect(screen.getByTestId('answer')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     expect(screen.queryByTestId('answer') !== null).toBe(stillOpen);
 
     if (stillOpen) fireEvent.press(screen.getByTestId('answer'));

@@ -9,12 +9,16 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { setDialogPresenter, type AnimatedDialogRequest, type CloseDialog } from './context_extensions';
+import { InertView } from './inert_view';
+import { focusedElement, useModalFocus } from './modal_focus';
 
 interface OpenDialog {
   id: number;
   request: AnimatedDialogRequest;
   close: CloseDialog;
   closing: boolean;
+  /** Had the focus when the dialog was asked for; it gets it back when the dialog closes. */
+  trigger: unknown;
 }
 
 const DialogCloseContext = createContext<CloseDialog | undefined>(undefined);
@@ -38,11 +42,20 @@ const ENTER_DISTANCE = 300;
 const SHIFT_IN = Easing.bezier(0.68, -0.55, 0.265, 1.55);
 const SHIFT_OUT = Easing.bezier(0.735, -0.55, 0.32, 1.55);
 
-function DialogRoute({ dialog, onGone }: { dialog: OpenDialog; onGone: (id: number) => void }) {
-  const { request, close, closing, id } = dialog;
+interface DialogRouteProps {
+  dialog: OpenDialog;
+  isTop: boolean;
+  onGone: (id: number) => void;
+}
+
+function DialogRoute({ dialog, isTop, onGone }: DialogRouteProps) {
+  const { request, close, closing, id, trigger } = dialog;
   const duration = request.transitionDurationMs;
   const t = useSharedValue(0);
   const shift = useSharedValue(0);
+  const root = useRef<View>(null);
+  const dismiss = request.barrierDismissible ? () => close(undefined) : undefined;
+  useModalFocus(root, trigger, { isTop, closing, onEscape: dismiss });
 
   useEffect(() => {
     if (!closing) {
@@ -63,24 +76,32 @@ function DialogRoute({ dialog, onGone }: { dialog: OpenDialog; onGone: (id: numb
   }));
 
   return (
-    // A dialog on its way out no longer takes touches.
-    <View style={StyleSheet.absoluteFill} pointerEvents={closing ? 'none' : 'box-none'}>
-      <Animated.View style={[StyleSheet.absoluteFill, barrierStyle]}>
-        <Pressable
-          testID="dialog-barrier"
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss"
-          style={[StyleSheet.absoluteFill, { backgroundColor: request.barrierColor }]}
-          onPress={() => {
-            if (request.barrierDismissible) close(undefined);
-          }}
-        />
-      </Animated.View>
-      <Animated.View style={[styles.centre, contentStyle]} pointerEvents="box-none">
-        <DialogCloseContext.Provider value={close}>
-          {typeof request.content === 'function' ? request.content(close) : request.content}
-        </DialogCloseContext.Provider>
-      </Animated.View>
+    // A dialog on its way out no longer takes touches; one under another is not reached at all.
+    <View ref={root} style={StyleSheet.absoluteFill} pointerEvents={closing ? 'none' : 'box-none'}>
+      <InertView inert={closing || !isTop} style={StyleSheet.absoluteFill}>
+        <Animated.View style={[StyleSheet.absoluteFill, barrierStyle]}>
+          {/* The barrier is for the finger only: the keyboard has Escape, the screen reader its own gesture. */}
+          <Pressable
+            testID="dialog-barrier"
+            accessible={false}
+            focusable={false}
+            tabIndex={-1}
+            aria-hidden
+            style={[StyleSheet.absoluteFill, { backgroundColor: request.barrierColor }]}
+            onPress={dismiss}
+          />
+        </Animated.View>
+        <Animated.View
+          style={[styles.centre, contentStyle]}
+          pointerEvents="box-none"
+          accessibilityViewIsModal
+          onAccessibilityEscape={dismiss}
+        >
+          <DialogCloseContext.Provider value={close}>
+            {typeof request.content === 'function' ? request.content(close) : request.content}
+          </DialogCloseContext.Provider>
+        </Animated.View>
+      </InertView>
     </View>
   );
 }
@@ -107,17 +128,22 @@ export function AnimatedDialogHost({ children }: { children?: ReactNode }) {
             setDialogs((open) => open.map((d) => (d.id === id ? { ...d, closing: true } : d)));
             resolve(value);
           };
-          setDialogs((open) => [...open, { id, request, close, closing: false }]);
+          const trigger = focusedElement();
+          setDialogs((open) => [...open, { id, request, close, closing: false, trigger }]);
         }),
     );
     return () => setDialogPresenter(undefined);
   }, []);
 
+  const shown = dialogs.filter((d) => !d.closing);
+  const top = shown[shown.length - 1];
   return (
     <View style={styles.fill}>
-      {children}
+      <InertView inert={top !== undefined} style={styles.fill}>
+        {children}
+      </InertView>
       {dialogs.map((dialog) => (
-        <DialogRoute key={dialog.id} dialog={dialog} onGone={onGone} />
+        <DialogRoute key={dialog.id} dialog={dialog} isTop={dialog === top} onGone={onGone} />
       ))}
     </View>
   );

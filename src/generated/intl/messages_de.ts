@@ -3,6 +3,13 @@ import { defineCatalogue } from './message_lookup';
 export const messages = defineCatalogue('de', {
   abandoned_chat: 'Leider hat dein Chatpartner den Chat verlassen. Dieser Chat wird gelöscht.',
   accept: 'OK',
+  accessibility_add_ad: 'Anzeige hinzufügen',
+  accessibility_answered: 'Du hast geantwortet',
+  accessibility_back: 'Zurück',
+  accessibility_close: 'Schließen',
+  accessibility_loading: 'Wird geladen',
+  accessibility_unread: 'Ungelesene Nachrichten',
+  accessibility_vip: 'VIP-Anzeige',
   age_from_to: 'Alter:',
   age_from_to_title: 'Welches Alter suchst du?',
   agreement_title: 'Benutzervereinbarung ',

@@ -3,6 +3,13 @@ import { defineCatalogue } from './message_lookup';
 export const messages = defineCatalogue('es', {
   abandoned_chat: 'Lo sentimos, tu interlocutor ha salido del chat. Este chat se eliminará.',
   accept: 'OK',
+  accessibility_add_ad: 'Añadir un anuncio',
+  accessibility_answered: 'Has respondido',
+  accessibility_back: 'Atrás',
+  accessibility_close: 'Cerrar',
+  accessibility_loading: 'Cargando',
+  accessibility_unread: 'Mensajes sin leer',
+  accessibility_vip: 'Anuncio VIP',
   age_from_to: 'Edad:',
   age_from_to_title: '¿Qué edad buscas?',
   agreement_title: 'Acuerdo de usuario',

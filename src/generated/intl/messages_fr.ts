@@ -3,6 +3,13 @@ import { defineCatalogue } from './message_lookup';
 export const messages = defineCatalogue('fr', {
   abandoned_chat: 'Désolé, votre interlocuteur a quitté le chat. Ce chat va être supprimé.',
   accept: 'OK',
+  accessibility_add_ad: 'Ajouter une annonce',
+  accessibility_answered: 'Vous avez répondu',
+  accessibility_back: 'Retour',
+  accessibility_close: 'Fermer',
+  accessibility_loading: 'Chargement',
+  accessibility_unread: 'Messages non lus',
+  accessibility_vip: 'Annonce VIP',
   age_from_to: 'Âge :',
   age_from_to_title: 'Quel âge recherchez-vous ?',
   agreement_title: 'Contrat d’utilisation',

@@ -2,6 +2,13 @@ import { defineCatalogue } from './message_lookup';
 
 export const messages = defineCatalogue('it', {
   accept: 'OK',
+  accessibility_add_ad: 'Aggiungi un annuncio',
+  accessibility_answered: 'Hai risposto',
+  accessibility_back: 'Indietro',
+  accessibility_close: 'Chiudi',
+  accessibility_loading: 'Caricamento',
+  accessibility_unread: 'Messaggi non letti',
+  accessibility_vip: 'Annuncio VIP',
   age_from_to: 'Età:',
   age_from_to_title: 'Che età cerchi?',
   agreement_title: 'Contratto d\'uso',

@@ -3,6 +3,13 @@ import { defineCatalogue } from './message_lookup';
 export const messages = defineCatalogue('pt', {
   abandoned_chat: 'Desculpe, o seu interlocutor saiu do chat. Este chat será eliminado..',
   accept: 'OK',
+  accessibility_add_ad: 'Adicionar um anúncio',
+  accessibility_answered: 'Você respondeu',
+  accessibility_back: 'Voltar',
+  accessibility_close: 'Fechar',
+  accessibility_loading: 'Carregando',
+  accessibility_unread: 'Mensagens não lidas',
+  accessibility_vip: 'Anúncio VIP',
   add_title: 'Criar um anúncio',
   age_from_to: 'Idade:',
   age_from_to_title: 'Que idade você procura?',

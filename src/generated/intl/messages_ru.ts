@@ -3,6 +3,13 @@ import { defineCatalogue } from './message_lookup';
 export const messages = defineCatalogue('ru', {
   abandoned_chat: 'Увы, ваш собеседник покинул чат. Этот чат будет удалён.',
   accept: 'OK',
+  accessibility_add_ad: 'Добавить объявление',
+  accessibility_answered: 'Вы ответили',
+  accessibility_back: 'Назад',
+  accessibility_close: 'Закрыть',
+  accessibility_loading: 'Загрузка',
+  accessibility_unread: 'Непрочитанные сообщения',
+  accessibility_vip: 'VIP-объявление',
   add_title: 'Создать объявление',
   age_from_to: 'Возраст:',
   age_from_to_title: 'Какой возраст вы ищете?',

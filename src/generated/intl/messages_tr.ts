@@ -3,6 +3,13 @@ import { defineCatalogue } from './message_lookup';
 export const messages = defineCatalogue('tr', {
   abandoned_chat: 'Üzgünüz, sohbet ettiğiniz kişi sohbetten ayrıldı. Bu sohbet silinecek.',
   accept: 'Tamam',
+  accessibility_add_ad: 'Kişisel tanıtım ekle',
+  accessibility_answered: 'Yanıtladınız',
+  accessibility_back: 'Geri',
+  accessibility_close: 'Kapat',
+  accessibility_loading: 'Yükleniyor',
+  accessibility_unread: 'Okunmamış mesajlar',
+  accessibility_vip: 'VIP tanıtım',
   add_title: 'Kişisel tanıtım oluştur',
   age_from_to: 'Yaş:',
   age_from_to_title: 'Hangi yaşta birini arıyorsunuz?',

@@ -3,6 +3,13 @@ import { defineCatalogue } from './message_lookup';
 export const messages = defineCatalogue('vi', {
   abandoned_chat: 'Xin lỗi, người trò chuyện với bạn đã rời khỏi cuộc trò chuyện. Cuộc trò chuyện này sẽ bị xóa.',
   accept: 'OK',
+  accessibility_add_ad: 'Thêm tin tìm bạn',
+  accessibility_answered: 'Bạn đã trả lời',
+  accessibility_back: 'Quay lại',
+  accessibility_close: 'Đóng',
+  accessibility_loading: 'Đang tải',
+  accessibility_unread: 'Tin nhắn chưa đọc',
+  accessibility_vip: 'Tin VIP',
   add_title: 'Tạo tin tìm bạn',
   age_from_to: 'Tuổi:',
   age_from_to_title: 'Bạn tìm người ở độ tuổi nào?',

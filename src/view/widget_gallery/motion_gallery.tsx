@@ -36,6 +36,10 @@ function List() {
     <FlatList
       {...notifier}
       testID="motion-list-scroll"
+      // Its rows hold no control, so the list itself takes the keyboard to scroll.
+      tabIndex={0}
+      role="region"
+      aria-label="Rows"
       style={{ height: 220 }}
       data={Array.from({ length: 30 }, (_, i) => i)}
       keyExtractor={(i) => String(i)}
@@ -119,13 +123,15 @@ function Frame() {
   const params = new URLSearchParams(window.location.search);
   const theme = params.get('theme') === 'light' ? AppTheme.lightTheme : AppTheme.darkTheme;
   return (
-    <AppThemeScope theme={theme}>
-      <View style={[styles.fill, { backgroundColor: theme.colors.backgroundColor }]}>
-        <AnimatedDialogHost>
-          <Gallery only={params.get('only')} />
-        </AnimatedDialogHost>
-      </View>
-    </AppThemeScope>
+    <LocalizationProvider locale={{ languageCode: params.get('lang') ?? 'en' }}>
+      <AppThemeScope theme={theme}>
+        <View style={[styles.fill, { backgroundColor: theme.colors.backgroundColor }]}>
+          <AnimatedDialogHost>
+            <Gallery only={params.get('only')} />
+          </AnimatedDialogHost>
+        </View>
+      </AppThemeScope>
+    </LocalizationProvider>
   );
 }
 

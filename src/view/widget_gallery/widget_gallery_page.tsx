@@ -4,7 +4,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LocalizationProvider } from '@/generated/l10n';
+import { LocalizationProvider, useS } from '@/generated/l10n';
 import { useAppFonts } from '@/platform/fonts';
 import { AppFonts } from '@/res/app_fonts';
 import { AppTheme } from '@/res/app_theme';
@@ -30,7 +30,7 @@ import { KeyboardVisibilityHideWidget } from '../widgets/keyboard_visibility_hid
 import { LoaderView, ProgressView } from '../widgets/loader_view';
 import { Sharpener } from '../widgets/sharpener';
 import { SpaceFixerVerticalLine } from '../widgets/space_fixer_vertical_line';
-import { StylizedBlock } from '../widgets/stylized_block';
+import { noTap, StylizedBlock } from '../widgets/stylized_block';
 import { StylizedButton } from '../widgets/stylized_button';
 import { StylizedChatBlock } from '../widgets/stylized_chat_block';
 import { StylizedContactBlock } from '../widgets/stylized_contact_block';
@@ -60,6 +60,7 @@ function BlockText({ children }: { children: ReactNode }) {
 }
 
 function Gallery() {
+  const s = useS();
   const colors = useAppColors();
   const [controllers] = useState(() => ({
     edit: new TextEditingController(),
@@ -106,7 +107,14 @@ function Gallery() {
           title="Chats"
           titleAsset={<AppImage name="chat_icon" height={22} />}
           additionalActionButton={
-            <RoundIconButton name="filter" iconHeight={15} tint={colors.textColor} onPress={noop} />
+            <RoundIconButton
+              testID="toolbar-filter"
+              name="filter"
+              iconHeight={15}
+              tint={colors.textColor}
+              onPress={noop}
+              accessibilityLabel={s.settings_title}
+            />
           }
         />
       </Section>
@@ -130,9 +138,9 @@ function Gallery() {
         <StylizedBlock
           width={dimens.stylizedBlockWidth}
           color={colors.adColor}
-          onTap={noop}
-          topLeftIcon={<AppImage name="crown" height={h(20)} />}
-          bottomRightIcon={<AppImage name="answered_mark" height={h(40)} />}
+          onTap={noTap}
+          topLeftIcon={<AppImage name="crown" height={h(20)} label={s.accessibility_vip} />}
+          bottomRightIcon={<AppImage name="answered_mark" height={h(40)} label={s.accessibility_answered} />}
           child={
             <BlockText>
               A taller ad text that runs over several lines, so the block grows with its content and the sides
@@ -206,6 +214,8 @@ function Gallery() {
           textStyle={{ ...text17, color: colors.blockColor }}
           color={colors.pickerColor}
           onTap={noop}
+          accessibilityLabel={s.where}
+          testID="picker-short"
         />
         <View style={{ height: h(8) }} />
         <StylizedPicker
@@ -213,11 +223,13 @@ function Gallery() {
           textStyle={{ ...text17, color: colors.blockColor }}
           color={colors.pickerColor}
           onTap={noop}
+          accessibilityLabel={s.where}
+          testID="picker-long"
         />
       </Section>
 
       <Section id="back-arrow" title="BackArrow">
-        <BackArrow onTap={noop} />
+        <BackArrow onTap={noop} testID="back-arrow" />
       </Section>
 
       <Section id="switch" title="CustomSwitch">
@@ -228,9 +240,22 @@ function Gallery() {
             value={false}
             enabled
             onChanged={(v) => setSwitchReports((r) => [...r, v])}
+            accessibilityLabel={s.settings_theme}
           />
-          <CustomSwitch testID="switch-on" value enabled onChanged={noop} />
-          <CustomSwitch testID="switch-disabled" value={false} enabled={false} onChanged={noop} />
+          <CustomSwitch
+            testID="switch-on"
+            value
+            enabled
+            onChanged={noop}
+            accessibilityLabel={s.settings_push}
+          />
+          <CustomSwitch
+            testID="switch-disabled"
+            value={false}
+            enabled={false}
+            onChanged={noop}
+            accessibilityLabel={s.settings_biometric}
+          />
           <StylizedButton
             testID="switch-back"
             text="Back"
@@ -310,7 +335,7 @@ function Gallery() {
         <StylizedDialog
           title="Ad published"
           text="Your ad is waiting for moderation."
-          buttonText="OK"
+          buttonText={s.accept}
           onButton={noop}
         />
         <View style={{ height: h(10) }} />
@@ -386,13 +411,18 @@ function themeOfAddress() {
   return new URLSearchParams(search).get('theme') === 'light' ? AppTheme.lightTheme : AppTheme.darkTheme;
 }
 
+function languageOfAddress() {
+  const search = typeof window === 'undefined' ? '' : window.location.search;
+  return new URLSearchParams(search).get('lang') ?? 'en';
+}
+
 function Frame() {
   useSizeConfigInit();
   const [fontsLoaded, fontError] = useAppFonts();
   const theme = themeOfAddress();
   if (!fontsLoaded && !fontError) return null;
   return (
-    <LocalizationProvider locale={{ languageCode: 'en' }}>
+    <LocalizationProvider locale={{ languageCode: languageOfAddress() }}>
       <AppThemeScope theme={theme}>
         <AnimatedDialogHost>
           <SafeAreaBody child={<Gallery />} />

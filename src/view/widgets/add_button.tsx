@@ -1,8 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedProps, useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
+import Animated, {
+  useAnimatedProps,
+  useAnimatedStyle,
+  useSharedValue,
+  type SharedValue,
+} from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 
+import { useS } from '@/generated/l10n';
 import { h, w } from '@/res/size_config';
 
 import { AddButtonMorph } from './add_button_morph';
@@ -16,12 +22,28 @@ export const INNER_COLOR = '#ffffff';
 export const PRESS_MS = 60;
 export const PRESS_DEPTH = 0.2;
 
-function Outline({ d, color, box, top, scale }: { d: SharedValue<string>; color: string; box: number; top: number; scale?: number }) {
+function Outline({
+  d,
+  color,
+  box,
+  top,
+  scale,
+}: {
+  d: SharedValue<string>;
+  color: string;
+  box: number;
+  top: number;
+  scale?: number;
+}) {
   const props = useAnimatedProps(() => ({ d: d.value }));
   return (
     <View
       pointerEvents="none"
-      style={[styles.layer, { width: box, height: box, top, marginLeft: -box / 2 }, scale ? { transform: [{ scale }] } : null]}
+      style={[
+        styles.layer,
+        { width: box, height: box, top, marginLeft: -box / 2 },
+        scale ? { transform: [{ scale }] } : null,
+      ]}
     >
       <Svg width={box} height={box}>
         <AnimatedPath animatedProps={props} fill={color} />
@@ -31,7 +53,17 @@ function Outline({ d, color, box, top, scale }: { d: SharedValue<string>; color:
 }
 
 /** The add button: a flowing blob with a plus sign that shrinks a little while pressed. */
-export function AddButton({ onTap, testID = 'add-button' }: { onTap: () => void; testID?: string }) {
+export function AddButton({
+  onTap,
+  accessibilityLabel,
+  testID = 'add-button',
+}: {
+  onTap: () => void;
+  /** Read for the button; "Add an ad" from the catalogue when absent. */
+  accessibilityLabel?: string;
+  testID?: string;
+}) {
+  const s = useS();
   const [side] = useState(() => h(68));
   const d = useSharedValue('');
   const [morph] = useState(() => new AddButtonMorph(side, (path) => (d.value = path)));
@@ -51,7 +83,8 @@ export function AddButton({ onTap, testID = 'add-button' }: { onTap: () => void;
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      role="button"
+      aria-label={accessibilityLabel ?? s.accessibility_add_ad}
       style={{ width: outer, height: outer }}
       onPressIn={() => {
         press.durationMs = PRESS_MS;
@@ -80,5 +113,13 @@ export function AddButton({ onTap, testID = 'add-button' }: { onTap: () => void;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   layer: { position: 'absolute', left: '50%' },
-  centre: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -59,6 +59,7 @@ export function AnimatedTextField({ controller, color, testID }: AnimatedTextFie
       <Animated.View
         testID="pointer-left"
         pointerEvents="none"
+        aria-hidden
         style={[styles.side, { left: h(10) }, pointerStyle]}
       >
         <AppImage name="pointer_left" height={h(15)} fit="cover" tint={color} />
@@ -70,6 +71,8 @@ export function AnimatedTextField({ controller, color, testID }: AnimatedTextFie
         onSelectionChange={input.onSelectionChange}
         onFocus={() => onFocusChange(true)}
         onBlur={() => onFocusChange(false)}
+        // The hint goes while the field has the focus; its name stays.
+        aria-label={s.enter_announcement_hint}
         placeholder={focused ? '' : s.enter_announcement_hint}
         placeholderTextColor={withOpacity(color, 0.8)}
         multiline
@@ -83,6 +86,7 @@ export function AnimatedTextField({ controller, color, testID }: AnimatedTextFie
       <Animated.View
         testID="pointer-right"
         pointerEvents="none"
+        aria-hidden
         style={[styles.side, { right: h(10) }, pointerStyle]}
       >
         <AppImage name="pointer_right" height={h(15)} fit="cover" tint={color} />

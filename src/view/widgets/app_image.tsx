@@ -32,6 +32,8 @@ export interface AppImageProps {
   fit?: ImageFit;
   mirrored?: boolean;
   style?: StyleProp<ImageStyle>;
+  /** The text equivalent of an image that carries meaning (a badge, a mark); without it the image is decoration. */
+  label?: string;
   testID?: string;
 }
 
@@ -45,6 +47,7 @@ export function AppImage({
   fit = 'stretch',
   mirrored,
   style,
+  label,
   testID,
 }: AppImageProps) {
   const size = grow
@@ -57,6 +60,9 @@ export function AppImage({
   return (
     <Image
       testID={testID}
+      {...(label === undefined
+        ? { 'aria-hidden': true }
+        : { accessible: true, role: 'img' as const, 'aria-label': label })}
       source={images[name]}
       resizeMode={fit}
       style={[

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { useS } from '@/generated/l10n';
 import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 
@@ -12,6 +13,7 @@ export interface BackArrowProps {
 
 /** The round back button of the onboarding pages. */
 export function BackArrow({ onTap, testID }: BackArrowProps) {
+  const s = useS();
   const colors = useAppColors();
   return (
     <View style={{ margin: h(15), alignSelf: 'flex-start' }}>
@@ -21,7 +23,7 @@ export function BackArrow({ onTap, testID }: BackArrowProps) {
         iconHeight={h(15)}
         tint={colors.textColor}
         onPress={onTap}
-        accessibilityLabel="Back"
+        accessibilityLabel={s.accessibility_back}
       />
     </View>
   );

@@ -33,7 +33,8 @@ export function CounterText({ text, fillColor, outline, testID }: CounterTextPro
       </AppText>
     );
   }
-  // The plain text sizes the box; the two drawn layers sit on it, outline first, fill over it.
+  // The plain text sizes the box and is what screen readers read; the two drawn layers sit on it, outline
+  // first, fill over it, hidden from them so the count is read once.
   const baseline = COUNTER_FONT_SIZE;
   return (
     <View testID={testID}>
@@ -49,6 +50,7 @@ export function CounterText({ text, fillColor, outline, testID }: CounterTextPro
             testID="counter-outline"
             style={[StyleSheet.absoluteFill, outlineStyle]}
             pointerEvents="none"
+            aria-hidden
           >
             <Svg width={size.width + 2} height={size.height} style={styles.svg}>
               <SvgText
@@ -65,7 +67,7 @@ export function CounterText({ text, fillColor, outline, testID }: CounterTextPro
               </SvgText>
             </Svg>
           </Animated.View>
-          <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
             <Svg width={size.width + 2} height={size.height} style={styles.svg}>
               <SvgText
                 x={1}

@@ -18,7 +18,14 @@ function setup(value: boolean, enabled = true) {
   const onChanged = jest.fn();
   const ref = createRef<CustomSwitchState>();
   const view = render(
-    <CustomSwitch testID="sw" ref={ref} value={value} enabled={enabled} onChanged={onChanged} />,
+    <CustomSwitch
+      testID="sw"
+      ref={ref}
+      value={value}
+      enabled={enabled}
+      onChanged={onChanged}
+      accessibilityLabel="Light theme"
+    />,
   );
   return { onChanged, ref, view };
 }
@@ -58,7 +65,28 @@ describe('CustomSwitch', () => {
     const { onChanged, view } = setup(false, false);
     fireEvent.press(screen.getByTestId('sw'));
     expect(onChanged).not.toHaveBeenCalled();
-    view.rerender(<CustomSwitch testID="sw" value enabled onChanged={onChanged} />);
+    view.rerender(
+      <CustomSwitch testID="sw" value enabled onChanged={onChanged} accessibilityLabel="Light theme" />,
+    );
     expect(trackColor()).toBe(LEFT);
+  });
+
+  it.each([
+    [false, [false, true, false]],
+    [true, [true, false, true]],
+  ])('value %s is read as on exactly while the knob is right: start, tap, brought back', (value, reads) => {
+    const { ref } = setup(value);
+    const checked = () => screen.queryByRole('switch', { name: 'Light theme', checked: true }) !== null;
+    const seen = [checked()];
+    fireEvent.press(screen.getByTestId('sw'));
+    seen.push(checked());
+    act(() => ref.current?.animateSwitch());
+    seen.push(checked());
+    expect(seen).toEqual(reads);
+  });
+
+  it('is read as unavailable while disabled', () => {
+    setup(false, false);
+    expect(screen.getByRole('switch', { name: 'Light theme', disabled: true })).toBeTruthy();
   });
 });

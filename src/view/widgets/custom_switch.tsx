@@ -6,6 +6,8 @@ import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 
 import { AppImage, widthAtHeight } from './app_image';
+import { hitArea } from './hit_area';
+import { spaceKeyProps } from './key_props';
 import { SpaceFixerVerticalLine } from './space_fixer_vertical_line';
 import { useUiAnimationStatus, useUiThreadController } from './ui_thread_controller';
 
@@ -17,6 +19,8 @@ export interface CustomSwitchProps {
   /** Called on every accepted tap with the negation of `value`. */
   onChanged: (value: boolean) => void;
   enabled: boolean;
+  /** What the switch turns on, from the text catalogue. */
+  accessibilityLabel: string;
   testID?: string;
 }
 
@@ -27,7 +31,7 @@ export interface CustomSwitchState {
 
 /** The drawn two-position switch of the settings screen. */
 export const CustomSwitch = forwardRef<CustomSwitchState, CustomSwitchProps>(function CustomSwitch(
-  { value, onChanged, enabled, testID },
+  { value, onChanged, enabled, accessibilityLabel, testID },
   ref,
 ) {
   const colors = useAppColors();
@@ -39,6 +43,9 @@ export const CustomSwitch = forwardRef<CustomSwitchState, CustomSwitchProps>(fun
   useImperativeHandle(ref, () => ({ animateSwitch: () => controller.reverse() }), [controller]);
 
   const knobAtLeft = startsLeft ? status === 'dismissed' : status === 'completed';
+  // Read as on while the knob is at the right or on its way there.
+  const headingRight = status === 'forward' || status === 'completed';
+  const on = startsLeft ? headingRight : !headingRight;
   const trackColor = knobAtLeft ? colors.highlightedAdColor : colors.adColor;
 
   const trackHeight = h(22);
@@ -63,28 +70,33 @@ export const CustomSwitch = forwardRef<CustomSwitchState, CustomSwitchProps>(fun
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="switch"
-      accessibilityState={{ checked: !knobAtLeft, disabled: !enabled }}
+      role="switch"
+      aria-label={accessibilityLabel}
+      aria-checked={on}
+      disabled={!enabled}
       onPress={onPress}
-      style={styles.stack}
+      {...spaceKeyProps(onPress)}
+      style={[styles.stack, hitArea({ width: trackWidth, height: trackHeight })]}
     >
-      <View testID={testID === undefined ? undefined : `${testID}-track`} style={styles.row}>
-        <AppImage name="left_checkbox" height={trackHeight} fit="cover" tint={trackColor} />
-        <SpaceFixerVerticalLine color={trackColor} width={3} height={trackHeight} />
-        <View
-          testID={testID === undefined ? undefined : `${testID}-track-body`}
-          style={{ width: trackHeight, height: trackHeight, backgroundColor: trackColor }}
-        />
-        <SpaceFixerVerticalLine color={trackColor} width={3} height={trackHeight} />
-        <AppImage name="right_checkbox" height={trackHeight} tint={trackColor} />
+      <View>
+        <View testID={testID === undefined ? undefined : `${testID}-track`} style={styles.row}>
+          <AppImage name="left_checkbox" height={trackHeight} fit="cover" tint={trackColor} />
+          <SpaceFixerVerticalLine color={trackColor} width={3} height={trackHeight} />
+          <View
+            testID={testID === undefined ? undefined : `${testID}-track-body`}
+            style={{ width: trackHeight, height: trackHeight, backgroundColor: trackColor }}
+          />
+          <SpaceFixerVerticalLine color={trackColor} width={3} height={trackHeight} />
+          <AppImage name="right_checkbox" height={trackHeight} tint={trackColor} />
+        </View>
+        <Animated.View
+          testID={testID === undefined ? undefined : `${testID}-knob`}
+          style={[styles.knob, { height: trackHeight, paddingHorizontal: h(5) }, knobStyle]}
+          pointerEvents="none"
+        >
+          <AppImage name="checkbox_circle" height={h(15)} />
+        </Animated.View>
       </View>
-      <Animated.View
-        testID={testID === undefined ? undefined : `${testID}-knob`}
-        style={[styles.knob, { height: trackHeight, paddingHorizontal: h(5) }, knobStyle]}
-        pointerEvents="none"
-      >
-        <AppImage name="checkbox_circle" height={h(15)} />
-      </Animated.View>
     </Pressable>
   );
 });

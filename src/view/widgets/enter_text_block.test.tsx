@@ -82,10 +82,10 @@ describe('EnterTextBlock', () => {
   it('draws the outline layer only where there is a counter', () => {
     const { ref } = setup();
     act(() => ref.current?.animateTextLenghtError());
-    expect(screen.queryByTestId('counter-outline')).toBeNull();
+    expect(screen.queryByTestId('counter-outline', { includeHiddenElements: true })).toBeNull();
     fireEvent.changeText(screen.getByTestId('ad-text-input'), 'hello');
     fireEvent(screen.getByText('5/1000'), 'layout', { nativeEvent: { layout: { width: 40, height: 15 } } });
-    expect(screen.getByTestId('counter-outline')).toBeTruthy();
+    expect(screen.getByTestId('counter-outline', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('disposes the controller handed to it when it goes away', () => {

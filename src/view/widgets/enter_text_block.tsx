@@ -9,7 +9,7 @@ import { AD_TEXT_LIMIT, AnimatedTextField } from './animated_text_field';
 import { CounterText } from './counter_text';
 import { graphemeCount } from './grapheme_limit';
 import { useDisposeWithView } from './limited_text';
-import { StylizedBlock } from './stylized_block';
+import { noTap, StylizedBlock } from './stylized_block';
 import { type TextEditingController, useControllerText } from './text_editing_controller';
 import { useUiThreadController } from './ui_thread_controller';
 
@@ -25,8 +25,6 @@ export interface EnterTextBlockState {
   /** Flashes the counter's outline red (1 s up, 1 s down). */
   animateTextLenghtError(): void;
 }
-
-const noop = () => {};
 
 /** The personal-ad text block of the add and edit screens. */
 export const EnterTextBlock = forwardRef<EnterTextBlockState, EnterTextBlockProps>(function EnterTextBlock(
@@ -54,7 +52,7 @@ export const EnterTextBlock = forwardRef<EnterTextBlockState, EnterTextBlockProp
       testID={testID}
       width={dimens.stylizedBlockWidth}
       color={colors.highlightedAdColor}
-      onTap={noop}
+      onTap={noTap}
       child={
         <View style={styles.column}>
           <AnimatedTextField controller={controller} color={colors.blockTextColor} testID="ad-text-input" />

@@ -51,7 +51,7 @@ export function Flower() {
   }, [first, second, third, mounted]);
 
   return (
-    <View testID="flower" style={styles.stack}>
+    <View testID="flower" style={styles.stack} aria-hidden>
       <FallingLeaf leaf={{ name: 'leave_1', height: 23, left: 155, top: 40 }} motion={m1} />
       <FallingLeaf leaf={{ name: 'leave_3', height: 16, left: 130, top: 40 }} motion={m2} />
       <FallingLeaf leaf={{ name: 'leave_2', height: 70, left: 10, top: 10 }} motion={m3} />

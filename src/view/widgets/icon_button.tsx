@@ -8,7 +8,8 @@ export interface RoundIconButtonProps {
   iconHeight: number;
   tint: string;
   onPress: () => void;
-  accessibilityLabel?: string;
+  /** What the button does, from the text catalogue: the icon alone says nothing to a screen reader. */
+  accessibilityLabel: string;
   testID?: string;
 }
 
@@ -27,8 +28,8 @@ export function RoundIconButton({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      role="button"
+      aria-label={accessibilityLabel}
       onPress={onPress}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.25)', borderless: false }}
       style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}

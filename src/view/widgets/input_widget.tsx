@@ -11,7 +11,7 @@ import { withOpacity } from './color_opacity';
 import { CounterText } from './counter_text';
 import { graphemeCount } from './grapheme_limit';
 import { useDisposeWithView, useLimitedText } from './limited_text';
-import { StylizedBlock } from './stylized_block';
+import { noTap, StylizedBlock } from './stylized_block';
 import type { TextEditingController } from './text_editing_controller';
 
 export const INPUT_WIDGET_LIMIT = 1000;
@@ -26,8 +26,6 @@ export interface InputWidgetProps {
   testID?: string;
 }
 
-const noop = () => {};
-
 /** A growing text input with a length counter in a drawn block (the support form's message). */
 export function InputWidget({ controller, color, hint, testID }: InputWidgetProps) {
   const colors = useAppColors();
@@ -41,7 +39,7 @@ export function InputWidget({ controller, color, hint, testID }: InputWidgetProp
       <StylizedBlock
         width={dimens.stylizedBlockWidth}
         color={color}
-        onTap={noop}
+        onTap={noTap}
         child={
           <View>
             <AppTextInput
@@ -51,6 +49,8 @@ export function InputWidget({ controller, color, hint, testID }: InputWidgetProp
               onSelectionChange={input.onSelectionChange}
               onFocus={() => setFocused(true)}
               onBlur={() => setFocused(false)}
+              // The hint goes while the field has the focus; its name stays.
+              aria-label={hint}
               placeholder={focused ? '' : hint}
               placeholderTextColor={withOpacity(textColor, 0.6)}
               multiline

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
+import { useS } from '@/generated/l10n';
 import { h } from '@/res/size_config';
 
 import { AppImage } from './app_image';
@@ -55,10 +56,12 @@ export interface LoaderViewProps {
 
 /** A clock loader filling its area, dimming it unless transparent. */
 export function LoaderView({ transparent, style, testID }: LoaderViewProps) {
+  const s = useS();
   return (
     <View
       testID={testID ?? 'loader-view'}
-      accessibilityRole="progressbar"
+      role="progressbar"
+      aria-label={s.accessibility_loading}
       style={[styles.fill, transparent ? null : { backgroundColor: DIM }, style]}
     >
       <Clock />
@@ -68,8 +71,14 @@ export function LoaderView({ transparent, style, testID }: LoaderViewProps) {
 
 /** Only the centred clock, for a page body that is still loading. */
 export function ProgressView({ testID }: { testID?: string }) {
+  const s = useS();
   return (
-    <View testID={testID ?? 'progress-view'} accessibilityRole="progressbar" style={styles.centre}>
+    <View
+      testID={testID ?? 'progress-view'}
+      role="progressbar"
+      aria-label={s.accessibility_loading}
+      style={styles.centre}
+    >
       <Clock />
     </View>
   );

@@ -83,7 +83,7 @@ export function ParticleBackground({ color, loop }: { color: string; loop?: Fram
 export function DefaultParticleBackground({ loop }: { loop?: FrameLoop } = {}) {
   const colors = useAppColors();
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="particle-background">
+    <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="particle-background" aria-hidden>
       <ParticleBackground color={colors.accentColor} loop={loop} />
     </View>
   );

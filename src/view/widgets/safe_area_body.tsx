@@ -25,9 +25,12 @@ export function SafeAreaBody({ child, color, testID }: SafeAreaBodyProps) {
   const colors = useAppColors();
   const insets = useSafeAreaInsets();
   return (
+    // The page itself: it takes taps to close the keyboard but is no control.
     <Pressable
       testID={testID}
       accessible={false}
+      focusable={false}
+      tabIndex={-1}
       style={[
         styles.fill,
         { backgroundColor: color ?? colors.backgroundColor, paddingTop: dimens.safeTopPadding },

@@ -33,7 +33,7 @@ export function Sharpener() {
   const pencilStyle = useAnimatedStyle(() => ({ left: start - easeOut(value.value) * travel }));
 
   return (
-    <View style={{ paddingLeft: h(50), alignItems: 'flex-start' }}>
+    <View style={{ paddingLeft: h(50), alignItems: 'flex-start' }} aria-hidden>
       <View testID="sharpener" style={[styles.stack, { width: h(340) }]}>
         <AppImage name="sharpener_1" height={h(132)} fit="cover" />
         <Animated.View testID="sharpener-pencil" style={[styles.abs, { top: h(15) }, pencilStyle]}>

@@ -63,11 +63,27 @@ export function minBlockHeight(): number {
   return h(124) + 1;
 }
 
+/**
+ * The tap of a block that answers none. A block given it is drawn the same but is no button and no tab
+ * stop; it still takes the taps on it, so they do not fall through to the page.
+ */
+export function noTap(): void {}
+
+/** Role and focus of a drawn block, row or bubble: a button when its tap does something. */
+export function tapTargetProps(onTap: () => void, accessibilityLabel: string | undefined) {
+  return onTap === noTap
+    ? { accessible: false, focusable: false, tabIndex: -1 as const }
+    : { role: 'button' as const, 'aria-label': accessibilityLabel };
+}
+
 export interface StylizedBlockProps {
   width: number;
   color: string;
   child: ReactNode;
+  /** `noTap` for a block whose tap does nothing. */
   onTap: () => void;
+  /** Read instead of the content when the block is tappable. */
+  accessibilityLabel?: string;
   topLeftIcon?: ReactNode;
   bottomRightIcon?: ReactNode;
   testID?: string;
@@ -81,13 +97,14 @@ export function StylizedBlock({
   onTap,
   topLeftIcon,
   bottomRightIcon,
+  accessibilityLabel,
   testID,
 }: StylizedBlockProps) {
   return (
     <Pressable
       testID={testID}
       onPress={onTap}
-      accessible={false}
+      {...tapTargetProps(onTap, accessibilityLabel)}
       style={[styles.block, { width, minHeight: minBlockHeight() }]}
     >
       <BlockFrame color={color} sideWidth={h(62)} />

@@ -5,6 +5,7 @@ import { w } from '@/res/size_config';
 
 import { AppText } from './app_text';
 import { Capsule } from './capsule';
+import { hitArea } from './hit_area';
 import { usePressScale } from './press_scale';
 
 export const BUTTON_HEIGHT = 41;
@@ -18,6 +19,8 @@ export interface StylizedButtonProps {
   height?: number;
   /** Width of the body; absent: the label plus 2w on each side. */
   width?: number;
+  /** Read instead of the label when the label alone does not say what the button does. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -29,6 +32,7 @@ export function StylizedButton({
   onTap,
   height,
   width,
+  accessibilityLabel,
   testID,
 }: StylizedButtonProps) {
   const press = usePressScale();
@@ -36,8 +40,10 @@ export function StylizedButton({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      role="button"
+      aria-label={accessibilityLabel}
       onPress={onTap}
+      style={hitArea({ height: size })}
       onPressIn={press.onPressIn}
       onPressOut={press.onPressOut}
     >

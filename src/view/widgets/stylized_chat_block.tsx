@@ -4,7 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { h } from '@/res/size_config';
 
 import { AppImage } from './app_image';
-import { BlockFrame, minBlockHeight } from './stylized_block';
+import { useS } from '@/generated/l10n';
+
+import { BlockFrame, minBlockHeight, tapTargetProps } from './stylized_block';
 
 export interface StylizedChatBlockProps {
   tailOnRight: boolean;
@@ -14,6 +16,8 @@ export interface StylizedChatBlockProps {
   child: ReactNode;
   onTap: () => void;
   hasUnread: boolean;
+  /** Read instead of the content. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -25,14 +29,21 @@ export function StylizedChatBlock({
   child,
   onTap,
   hasUnread,
+  accessibilityLabel,
   testID,
 }: StylizedChatBlockProps) {
+  const s = useS();
   const narrow = h(5);
   const wide = h(23);
   const marginLeft = tailOnRight ? narrow : wide;
   const marginRight = tailOnRight ? wide : narrow;
   return (
-    <Pressable testID={testID} onPress={onTap} accessible={false} style={{ width }}>
+    <Pressable
+      testID={testID}
+      onPress={onTap}
+      {...tapTargetProps(onTap, accessibilityLabel)}
+      style={{ width }}
+    >
       <View testID="chat-bubble-frame" style={{ marginLeft, marginRight, minHeight: minBlockHeight() }}>
         <BlockFrame color={color} sideWidth={h(10)} />
         <View
@@ -52,7 +63,7 @@ export function StylizedChatBlock({
             style={[styles.abs, { top: h(15), right: h(20) }]}
             pointerEvents="none"
           >
-            <AppImage name="unread_badge" height={h(14)} mirrored />
+            <AppImage name="unread_badge" height={h(14)} mirrored label={s.accessibility_unread} />
           </View>
         ) : null}
       </View>

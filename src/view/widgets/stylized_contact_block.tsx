@@ -1,24 +1,40 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useS } from '@/generated/l10n';
 import { h } from '@/res/size_config';
 
 import { imageManifest } from '../../../assets/images';
 import { AppImage } from './app_image';
+import { tapTargetProps } from './stylized_block';
 
 export interface StylizedContactBlockProps {
   child: ReactNode;
   onTap: () => void;
   hasUnread: boolean;
+  /** Read instead of the content. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
 const BAGE = imageManifest.contacts_bage;
 
 /** The drawn background of one contact row. */
-export function StylizedContactBlock({ child, onTap, hasUnread, testID }: StylizedContactBlockProps) {
+export function StylizedContactBlock({
+  child,
+  onTap,
+  hasUnread,
+  accessibilityLabel,
+  testID,
+}: StylizedContactBlockProps) {
+  const s = useS();
   return (
-    <Pressable testID={testID} onPress={onTap} style={{ paddingLeft: h(10), paddingRight: h(20) }}>
+    <Pressable
+      testID={testID}
+      onPress={onTap}
+      {...tapTargetProps(onTap, accessibilityLabel)}
+      style={{ paddingLeft: h(10), paddingRight: h(20) }}
+    >
       <View>
         <AppImage
           name="contacts_bage"
@@ -32,7 +48,7 @@ export function StylizedContactBlock({ child, onTap, hasUnread, testID }: Styliz
             style={[styles.abs, { top: h(5), right: h(20) }]}
             pointerEvents="none"
           >
-            <AppImage name="unread_badge" height={h(12)} />
+            <AppImage name="unread_badge" height={h(12)} label={s.accessibility_unread} />
           </View>
         ) : null}
       </View>

@@ -50,7 +50,7 @@ describe('StylizedDialog through showAnimatedDialog', () => {
     [false, true],
   ])('barrier dismissible %s: open after a barrier tap is %s', (dismissible, stillOpen) => {
     show({}, dismissible);
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }));
     expect(open()).toBe(stillOpen);
   });
 });

@@ -7,7 +7,7 @@ import { useAppColors } from '@/res/switch_theme_widget';
 import { useDialogCloseOrNone } from '@/util/animated_dialog_host';
 
 import { AppText } from './app_text';
-import { StylizedBlock } from './stylized_block';
+import { noTap, StylizedBlock } from './stylized_block';
 import { StylizedButton } from './stylized_button';
 
 /** What a dialog's button callbacks get: the way to close the dialog, with a result for its caller. */
@@ -25,8 +25,6 @@ export interface StylizedDialogProps {
   /** Absent: the second button closes the dialog without a result. */
   onSecondButton?: (context: DialogContext) => void;
 }
-
-const noop = () => {};
 
 /** The one dialog of the app; show it with `showAnimatedDialog`. */
 export function StylizedDialog({
@@ -47,16 +45,16 @@ export function StylizedDialog({
     textAlign: 'center',
   };
   return (
-    <View accessibilityViewIsModal>
+    <View role="dialog" aria-modal aria-label={title} accessibilityViewIsModal>
       <StylizedBlock
         testID="stylized-dialog"
         width={dimens.stylizedBlockDialogWidth}
         color={colors.blockColor}
-        onTap={noop}
+        onTap={noTap}
         child={
           <View style={[styles.column, { paddingVertical: h(10) }]}>
             <AppText
-              accessibilityRole="header"
+              role="heading"
               style={[textStyle, { fontFamily: AppFonts.narrowBold, color: colors.blockTextColor }]}
             >
               {title}

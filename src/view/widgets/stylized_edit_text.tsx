@@ -3,6 +3,7 @@ import { StyleSheet, type KeyboardTypeOptions, type TextStyle } from 'react-nati
 
 import { AppTextInput } from './app_text';
 import { Capsule } from './capsule';
+import { hitArea } from './hit_area';
 import { useLimitedText } from './limited_text';
 import type { TextEditingController } from './text_editing_controller';
 
@@ -50,6 +51,8 @@ export function StylizedEditText({
         focusable={editable}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
+        // The hint goes while the field has the focus; its name stays.
+        aria-label={hint}
         placeholder={focused ? '' : hint}
         placeholderTextColor={hintStyle.color as string | undefined}
         keyboardType={keyboardType}
@@ -59,7 +62,7 @@ export function StylizedEditText({
         numberOfLines={1}
         cursorColor={textStyle.color as string | undefined}
         selectionColor={textStyle.color as string | undefined}
-        style={[styles.input, textStyle, { textAlign }]}
+        style={[styles.input, textStyle, { textAlign }, hitArea({ height: EDIT_TEXT_HEIGHT })]}
       />
     </Capsule>
   );

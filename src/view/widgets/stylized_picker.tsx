@@ -7,6 +7,7 @@ import { useAppColors } from '@/res/switch_theme_widget';
 import { AppImage } from './app_image';
 import { AppText } from './app_text';
 import { Capsule } from './capsule';
+import { hitArea } from './hit_area';
 import { usePressScale } from './press_scale';
 
 export const PICKER_HEIGHT = 30;
@@ -23,19 +24,35 @@ export interface StylizedPickerProps {
   textStyle: TextStyle;
   color: string;
   onTap: () => void;
+  /** What is being picked ("Where?"), from the text catalogue; the name read is this and the whole value. */
+  accessibilityLabel: string;
   testID?: string;
 }
 
+/** The name a screen reader gives the picker: what is picked, then the value uncut. */
+export function pickerAccessibilityLabel(what: string, value: string): string {
+  return value === '' ? what : `${what}, ${value}`;
+}
+
 /** A small capsule showing a chosen value; opens the choice on a tap. */
-export function StylizedPicker({ text, textStyle, color, onTap, testID }: StylizedPickerProps) {
+export function StylizedPicker({
+  text,
+  textStyle,
+  color,
+  onTap,
+  accessibilityLabel,
+  testID,
+}: StylizedPickerProps) {
   const colors = useAppColors();
   const press = usePressScale();
   return (
     <View style={styles.end}>
       <Pressable
         testID={testID}
-        accessibilityRole="button"
+        role="button"
+        aria-label={pickerAccessibilityLabel(accessibilityLabel, text)}
         onPress={onTap}
+        style={hitArea({ height: PICKER_HEIGHT })}
         onPressIn={press.onPressIn}
         onPressOut={press.onPressOut}
       >

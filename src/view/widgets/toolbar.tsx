@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useS } from '@/generated/l10n';
 import { AppFonts } from '@/res/app_fonts';
 import { useAppColors } from '@/res/switch_theme_widget';
 
@@ -53,6 +54,7 @@ export function Toolbar({
   additionalActionButton,
   needDeveloperSetting = false,
 }: ToolbarProps) {
+  const s = useS();
   const colors = useAppColors();
   const navigation = useContext(NavigationContext);
   const icon = leadingIcon === null ? undefined : imageNameOf(leadingIcon);
@@ -63,13 +65,17 @@ export function Toolbar({
   if (title !== undefined) {
     titleView =
       titleAsset === undefined ? (
-        <AppText numberOfLines={1} style={[titleStyle, { color: textColor ?? colors.textColor }]}>
+        <AppText
+          role="heading"
+          numberOfLines={1}
+          style={[titleStyle, { color: textColor ?? colors.textColor }]}
+        >
           {title}
         </AppText>
       ) : (
         <View style={styles.titleRow}>
           {titleAsset}
-          <AppText numberOfLines={1} style={[titleStyle, { color: colors.textColor }]}>
+          <AppText role="heading" numberOfLines={1} style={[titleStyle, { color: colors.textColor }]}>
             {`\u00A0\u00A0${title}`}
           </AppText>
         </View>
@@ -77,7 +83,8 @@ export function Toolbar({
   }
 
   return (
-    <View testID="toolbar" accessibilityRole="header" style={styles.bar}>
+    // Only the title is the heading: a heading role on the bar would swallow its buttons.
+    <View testID="toolbar" style={styles.bar}>
       {stylized ? (
         <AppImage
           testID="toolbar-background"
@@ -97,7 +104,7 @@ export function Toolbar({
             name={icon}
             iconHeight={ICON_HEIGHT}
             tint={leadingColor ?? colors.textColor}
-            accessibilityLabel={icon === 'cross' ? 'Close' : 'Back'}
+            accessibilityLabel={icon === 'cross' ? s.accessibility_close : s.accessibility_back}
             onPress={() => (callback ? callback() : navigation?.goBack())}
           />
         )}

@@ -5,6 +5,7 @@ import { useS } from '@/generated/l10n';
 import { AppFonts } from '@/res/app_fonts';
 import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
+import { InertView } from '@/util/inert_view';
 
 import { AppText } from './app_text';
 import { DefaultParticleBackground } from './particle_background';
@@ -56,9 +57,9 @@ export function ViewportFrame({ child }: ViewportFrameProps) {
       style={styles.fill}
       onLayout={(e) => setSpace({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
     >
-      <View style={styles.fill} importantForAccessibility={landscape ? 'no-hide-descendants' : 'auto'}>
+      <InertView inert={landscape} style={styles.fill}>
         {child}
-      </View>
+      </InertView>
       {landscape ? (
         <View style={StyleSheet.absoluteFill}>
           <AlbumOrientationStub />
