@@ -2,7 +2,6 @@
 import { createContext, createElement, type ReactNode, useContext, useEffect, useMemo } from 'react';
 
 import { setDocumentLanguage } from './document_language';
-
 import {
   canonicalizedLocale,
   currentLocaleName,
@@ -151,7 +150,8 @@ export function LocalizationProvider(props: { locale: AppLocale; children?: Reac
   // The load is synchronous, so the first render already has the active language.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const accessor = useMemo(() => AppLocalizationDelegate.load(props.locale), [name]);
-  useEffect(() => setDocumentLanguage(documentLanguageOf(props.locale)), [accessor]);
+  const language = documentLanguageOf(props.locale);
+  useEffect(() => setDocumentLanguage(language), [language]);
   return createElement(LocalizationContext.Provider, { value: accessor }, props.children);
 }
 
