@@ -59,8 +59,9 @@ function setUp() {
     </LocalizationProvider>
   );
   render(wrap(<AuthView onClose={(r) => closed.push(r)} />));
-  const code = () => screen.getByTestId('auth-code');
-  const email = () => screen.getByTestId('auth-email');
+  // The fields stay under an open dialog, hidden from screen readers while it is up.
+  const code = () => screen.getByTestId('auth-code', { includeHiddenElements: true });
+  const email = () => screen.getByTestId('auth-email', { includeHiddenElements: true });
   const toCodeStep = (address = 'a@b.cd') => {
     fireEvent.changeText(email(), address);
     cubit.push({ email: address, authStatus: AuthScreenStatus.enterCode });

@@ -60,9 +60,7 @@ export function AppImage({
   return (
     <Image
       testID={testID}
-      {...(label === undefined
-        ? { 'aria-hidden': true }
-        : { accessible: true, role: 'img' as const, 'aria-label': label })}
+      {...(label === undefined ? {} : { accessible: true, role: 'img' as const, 'aria-label': label })}
       source={images[name]}
       resizeMode={fit}
       style={[
