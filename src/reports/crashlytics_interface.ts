@@ -12,10 +12,20 @@ export class CrashlyticsInterface {
     swallow(() => crashReporter().log(redact(text)));
   }
 
+  /** Records an error; its message and stack pass the same redaction as every log line. */
   recordError(error: unknown, stack: string | undefined, fatal: boolean): void {
-    const asError = toError(error);
-    swallow(() => crashReporter().recordError(asError, stack ?? asError.stack, fatal));
+    const clean = redactedError(toError(error), stack);
+    swallow(() => crashReporter().recordError(clean, clean.stack, fatal));
   }
+}
+
+/** A copy of the error with its message and stack redacted; the caller's error is left as it was. */
+export function redactedError(error: Error, stack?: string): Error {
+  const clean = new Error(redact(error.message));
+  clean.name = error.name;
+  const trace = stack ?? error.stack;
+  clean.stack = trace === undefined ? undefined : redact(trace);
+  return clean;
 }
 
 export function toError(error: unknown): Error {

@@ -36,4 +36,36 @@ describe('crash reports', () => {
       expect.objectContaining({ message: 'The ".env" asset is missing', fatal: true }),
     ]);
   });
+
+  it('redacts every record: message and stack of reports, the console line, and errors before the client', () => {
+    inject.reset();
+    const reporter = installTestCrashReporter();
+    const printed: unknown[][] = [];
+    jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void printed.push(args));
+    const leaky = () => {
+      const error = new Error('session zlvsid=s3cr3t of jane@example.org refused');
+      error.stack = `Error: ${error.message}\n    at fetch (https://h/api?token=t0k3n)`;
+      return error;
+    };
+
+    reportToolkitError(leaky(), 'in Form {"password":"hunter2"}');
+    const hooks = new ManualGlobalErrorHooks();
+    initErrorReportClient(hooks);
+    const original = leaky();
+    hooks.raise(original, false);
+    reportToolkitError(leaky(), undefined);
+    reportError(leaky(), 'at x (Bearer abc.def)', true);
+
+    const everything = JSON.stringify([
+      reporter.records.map(({ message, stack }) => [message, stack]),
+      printed,
+    ]);
+    for (const secret of ['s3cr3t', 'jane', 't0k3n', 'hunter2', 'abc.def'])
+      expect(everything).not.toContain(secret);
+    expect(reporter.records).toHaveLength(3);
+    expect(reporter.records[0]!.message).toBe('session zlvsid=*** of *** refused');
+    expect(printed).toHaveLength(2);
+    // the caller's error is not changed
+    expect(original.message).toContain('s3cr3t');
+  });
 });

@@ -1,6 +1,6 @@
 import type { GlobalErrorHooks } from '@/platform/crash_reporter/global_error_hooks';
 
-import { toError } from './crashlytics_interface';
+import { redactedError, toError } from './crashlytics_interface';
 import { reportError } from './report_error';
 import { setToolkitErrorHandler } from './toolkit_errors';
 
@@ -15,7 +15,8 @@ export function initErrorReportClient(hooks: GlobalErrorHooks): void {
   });
   hooks.onUncaughtError((error) => {
     const asError = toError(error);
-    console.error('Uncaught error', asError.message, asError.stack);
+    const clean = redactedError(asError);
+    console.error('Uncaught error', clean.message, clean.stack);
     reportError(asError, asError.stack, false);
   });
 }

@@ -1,4 +1,4 @@
-import { redact } from '@/reports/redact';
+import { MAX_REDACTED_LENGTH, redact } from '@/reports/redact';
 
 describe('redact', () => {
   it.each([
@@ -52,6 +52,51 @@ describe('redact', () => {
   });
 
   it.each([
+    [
+      'escaped JSON in a string',
+      String.raw`{"body":"{\"token\":\"t0k\",\"id\":7}"}`,
+      String.raw`{"body":"{\"token\":\"***\",\"id\":7}"}`,
+    ],
+    ['escaped JSON e-mail field', String.raw`\"email\": \"x\"`, String.raw`\"email\": \"***\"`],
+    ['an e-mail with %40', 'GET /check?mail=jane%40example.org&x=1', 'GET /check?mail=***&x=1'],
+    ['an e-mail with %40 in text', 'sent to jane.doe%40example.org now', 'sent to *** now'],
+    ['a quoted cookie value', 'zlvsid="s3ss10n"; Path=/', 'zlvsid=***; Path=/'],
+    ['a quoted secret in a map', "{password: 'p@ss word', id: 3}", '{password: ***, id: 3}'],
+    ['a quoted value broken by a line feed', 'password: "first\nsecond" done', 'password: *** done'],
+    ['a key and its value on two lines', 'refresh_token=\n  r3fr3sh', 'refresh_token=\n  ***'],
+    ['the sign-in code as a parameter', 'POST /auth?email=***&code=482913', 'POST /auth?email=***&code=***'],
+    ['the sign-in code in JSON', '{"code": "482913", "lang": 1}', '{"code": "***", "lang": 1}'],
+    ['a bare JSON web token', 'got eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI0MiJ9.c2lnbmF0dXJl back', 'got *** back'],
+    [
+      'the installation id',
+      'installationId: 90210, installation_id=77',
+      'installationId: ***, installation_id=***',
+    ],
+    ['the installation id in JSON', '{"installationId":90210,"page":2}', '{"installationId":"***","page":2}'],
+    ['a bearer token after two blanks', 'Bearer  abc.def', 'Bearer  ***'],
+    ['a bearer token after a tab', 'auth was Bearer\tabc', 'auth was Bearer\t***'],
+  ])('closes the gap of %s', (_case, input, expected) => {
+    expect(redact(input)).toBe(expected);
+  });
+
+  it.each(['{"code":"auth_expired"}', 'errorCode=26', '{"errorCode": 26}', 'code: captcha'])(
+    'keeps error codes: %p',
+    (text) => {
+      expect(redact(text)).toBe(text);
+    },
+  );
+
+  it('cuts a long line before redacting, through no secret', () => {
+    const body = `${'x'.repeat(MAX_REDACTED_LENGTH - 10)} jane@example.org and more`;
+    const out = redact(body);
+    expect(out.length).toBeLessThan(MAX_REDACTED_LENGTH + 40);
+    expect(out).not.toContain('jane');
+    expect(out).toMatch(/…\(\d+ more\)$/);
+    const email = redact(`${' '.repeat(MAX_REDACTED_LENGTH - 5)}jane.doe@example.org`);
+    expect(email).not.toMatch(/jane|doe/);
+  });
+
+  it.each([
     'Init state of SplashPage',
     '{"code":"auth_expired","message":"Session ended"}',
     'Command SessionInitCommand throw error',
@@ -62,7 +107,9 @@ describe('redact', () => {
   });
 
   it('changes nothing more when applied twice', () => {
-    const line = 'Authorization: Bearer x; {"token":"t","email":"a@b.co"} zlvsid=1 otp=42';
+    const line =
+      'Authorization: Bearer x; {"token":"t","email":"a@b.co"} zlvsid="1" otp=42 code=9 ' +
+      String.raw`{\"sid\":\"s\"} password: 'p' eyJa.eyJb.c m%40x.io`;
     expect(redact(redact(line))).toBe(redact(line));
   });
 });

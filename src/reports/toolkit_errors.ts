@@ -4,6 +4,8 @@
  */
 export type ToolkitErrorHandler = (error: unknown, componentStack: string | undefined) => void;
 
+import { redactedError, toError } from './crashlytics_interface';
+
 let handler: ToolkitErrorHandler | undefined;
 
 export function setToolkitErrorHandler(value: ToolkitErrorHandler | undefined): void {
@@ -14,6 +16,7 @@ export function reportToolkitError(error: unknown, componentStack: string | unde
   if (handler) {
     handler(error, componentStack);
   } else {
-    console.error(error);
+    const clean = redactedError(toError(error), componentStack);
+    console.error(clean.message, clean.stack);
   }
 }

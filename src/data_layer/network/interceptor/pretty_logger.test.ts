@@ -128,6 +128,23 @@ describe('boxed blocks', () => {
     expect(text).toContain('email: ***');
   });
 
+  it('redacts a long value before cutting it into lines, so no piece carries part of a secret', async () => {
+    const { logger, lines } = capture();
+    const deviceId = `dev-${'9f'.repeat(60)}`;
+    const email = 'jane.doe.with.a.long.name@mail.example.org';
+    await logger.onResponse(
+      response({
+        note: `${'n'.repeat(70)} ${email}`,
+        device_id: deviceId,
+        nested: { info: { installationId: 'i'.repeat(95) } },
+      }),
+    );
+    await logger.onRequest(options({ method: 'POST', data: `${'b'.repeat(80)} ${email} tail` }));
+    // each line is redacted once more on its way out, as the loggers do
+    const text = lines.map(redact).join('\n');
+    for (const part of ['jane', 'mail.example', '9f9f9f', 'iiiii']) expect(text).not.toContain(part);
+  });
+
   it('lists the fields and files of a multipart form', async () => {
     const { logger, lines } = capture();
     const form = new MultipartForm(

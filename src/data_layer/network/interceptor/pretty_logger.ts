@@ -63,6 +63,16 @@ function textForm(value: unknown): string {
  * The text cut into lines of `size`, redacted before the cut: each line is redacted again on its own, but a
  * token or an address cut in two would no longer be recognised there.
  */
+/**
+ * A value redacted while its key still stands before it: printed apart from its key (a long value), a
+ * secret value would not be known for one.
+ */
+function redactedValue(key: string, text: string): string {
+  const head = `${key}: `;
+  const whole = redact(head + text);
+  return whole.startsWith(head) ? whole.slice(head.length) : redact(text);
+}
+
 function pieces(text: string, size: number): string[] {
   const whole = redact(text);
   const out: string[] = [];
@@ -195,7 +205,7 @@ export class PrettyLogger implements Interceptor {
       this.logPrint(head + text);
     } else {
       this.logPrint(head);
-      this.printBlock(text);
+      this.printBlock(redactedValue(key, text));
     }
   }
 
@@ -250,7 +260,7 @@ export class PrettyLogger implements Interceptor {
         const text = textForm(value).replace(/\n/g, '');
         const width = WIDTH - inner.length;
         if (width < inner.length + text.length) {
-          for (const piece of pieces(text, width)) this.logPrint(`║${inner} ${piece}`);
+          for (const piece of pieces(redactedValue(key, text), width)) this.logPrint(`║${inner} ${piece}`);
         } else {
           this.logPrint(`║${inner} ${key}: ${text}${comma}`);
         }
