@@ -50,7 +50,11 @@ export class OnboardingCubit extends BaseCubit<OnboardingState> {
   constructor(deps: Partial<OnboardingDeps> = {}) {
     super(new OnboardingState());
     this.deps = withRegistered(deps);
-    this.loaded = this._loadData();
+    this.loaded = this._loadData().catch((error: unknown) => {
+      // never left on the loader
+      this.addError(error);
+      this.emit(new OnboardingState({ status: ScreenStatus.failure }));
+    });
   }
 
   /** The dating-goal schemes loaded at start, none when that load failed. */

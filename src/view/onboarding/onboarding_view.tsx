@@ -153,5 +153,13 @@ export function OnboardingView() {
 
 const styles = StyleSheet.create({
   back: { position: 'absolute', left: 0, top: 0 },
-  dots: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

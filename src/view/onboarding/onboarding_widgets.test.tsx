@@ -36,7 +36,9 @@ function advance(ms: number) {
   });
 }
 
-const wrap = (child: ReactNode) => <LocalizationProvider locale={{ languageCode: 'en' }}>{child}</LocalizationProvider>;
+const wrap = (child: ReactNode) => (
+  <LocalizationProvider locale={{ languageCode: 'en' }}>{child}</LocalizationProvider>
+);
 const dark = AppTheme.darkTheme.colors;
 const capsuleColor = (id: string) =>
   StyleSheet.flatten(screen.getByTestId(`${id}-capsule-body`).props.style).backgroundColor;
@@ -165,10 +167,13 @@ describe('the age pages', () => {
     expect(bounds('age-from')).toEqual([18, 18, 80]);
     expect(bounds('age-to')).toEqual([18, 80, 80]);
     // scroll "From" down by 12 rows: 30
-    fireEvent.scroll(screen.getByTestId('age-from-scroll'), { nativeEvent: { contentOffset: { y: 12 * 44 } } });
+    fireEvent.scroll(screen.getByTestId('age-from-scroll'), {
+      nativeEvent: { contentOffset: { y: 12 * 44 } },
+    });
     expect(bounds('age-from')[1]).toBe(30);
     expect(bounds('age-to')[0]).toBe(30);
-    for (let i = 0; i < 3; i++) fireEvent(screen.getByTestId('age-to'), 'keyDown', { nativeEvent: { key: 'ArrowUp' } });
+    for (let i = 0; i < 3; i++)
+      fireEvent(screen.getByTestId('age-to'), 'keyDown', { nativeEvent: { key: 'ArrowUp' } });
     expect(bounds('age-from')[2]).toBe(77);
     layOutAreas();
     fireEvent.press(screen.getByTestId('age-range-page-next'));
@@ -184,7 +189,10 @@ describe('the goal page', () => {
     screen
       .getByTestId(`targets-row-${row}`)
       .findAll(
-        (n) => typeof n.type === 'string' && typeof n.props.testID === 'string' && n.props.testID.startsWith('target-chip-'),
+        (n) =>
+          typeof n.type === 'string' &&
+          typeof n.props.testID === 'string' &&
+          n.props.testID.startsWith('target-chip-'),
       )
       .map((n) => n.props.testID as string);
 

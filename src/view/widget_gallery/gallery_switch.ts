@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 /** The web paths that show the test pages in a build made with the gallery switch on. */
 export const WIDGET_GALLERY_PATH = '/widget-gallery';
 export const MOTION_GALLERY_PATH = '/motion-gallery';
+export const ONBOARDING_GALLERY_PATH = '/onboarding-gallery';
 
 /**
  * The test-only page of the address (the shared view elements, or the motion elements and the captcha
@@ -23,6 +24,11 @@ export function widgetGalleryRoot(): ComponentType | null {
     if (path === MOTION_GALLERY_PATH) {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       return (require('./motion_gallery') as typeof import('./motion_gallery')).MotionGalleryRoot;
+    }
+    if (path === ONBOARDING_GALLERY_PATH) {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      return (require('../onboarding/onboarding_gallery') as typeof import('../onboarding/onboarding_gallery'))
+        .OnboardingGalleryRoot;
     }
   }
   return null;

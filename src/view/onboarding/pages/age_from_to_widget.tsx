@@ -46,6 +46,7 @@ export function AgeFromToWidget({ onSelected, ageFrom, ageTo }: AgeFromToWidgetP
       onButton={exit.onNextClick}
     >
       <AppText style={descriptionStyle(colors)}>{s.age_from_to_title}</AppText>
+      <View style={{ height: h(12) }} />
       <View style={[styles.box, { backgroundColor: colors.pickerColor }]}>
         <View style={styles.row}>
           <AppText style={label}>{s.from}</AppText>
@@ -82,6 +83,12 @@ export function AgeFromToWidget({ onSelected, ageFrom, ageTo }: AgeFromToWidgetP
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 30, alignSelf: 'center', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  box: {
+    borderRadius: 30,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
 });

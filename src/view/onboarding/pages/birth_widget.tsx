@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
 
 import { useS } from '@/generated/l10n';
+import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { AppText } from '@/view/widgets/app_text';
 import { useMounted } from '@/view/widgets/motion_hooks';
@@ -61,6 +63,7 @@ export function BirthWidget({ onSelected, years }: BirthWidgetProps) {
       onButton={exit.onNextClick}
     >
       <AppText style={descriptionStyle(colors)}>{s.birth_description}</AppText>
+      <View style={{ height: h(12) }} />
       <AgePicker minValue={MIN_AGE} maxValue={MAX_AGE} value={value} onChanged={setValue} />
     </QuestionPage>
   );

@@ -11,7 +11,10 @@ import { useAppColors } from '@/res/switch_theme_widget';
 import { AppText } from '@/view/widgets/app_text';
 
 import { descriptionStyle } from '../onboarding_ui_factory';
-import { OnboardingCarouselWidget, type OnboardingCarouselHandle } from '../widgets/onboarding_carousel_widget';
+import {
+  OnboardingCarouselWidget,
+  type OnboardingCarouselHandle,
+} from '../widgets/onboarding_carousel_widget';
 
 import { GenderOptions } from './gender_options';
 import { chooseWithCarousel } from './my_gender_widget';

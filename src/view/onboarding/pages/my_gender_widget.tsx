@@ -8,7 +8,10 @@ import { useAppColors } from '@/res/switch_theme_widget';
 import { AppText } from '@/view/widgets/app_text';
 
 import { descriptionStyle } from '../onboarding_ui_factory';
-import { OnboardingCarouselWidget, type OnboardingCarouselHandle } from '../widgets/onboarding_carousel_widget';
+import {
+  OnboardingCarouselWidget,
+  type OnboardingCarouselHandle,
+} from '../widgets/onboarding_carousel_widget';
 
 import { GenderOptions } from './gender_options';
 import { QuestionPage } from './question_page';
@@ -58,7 +61,12 @@ export function MyGenderWidget({ onSelected, gender }: MyGenderWidgetProps) {
       <View style={{ height: h(20) }} />
       <GenderOptions
         options={[
-          { testID: 'gender-male', text: s.man, selected: current === MyGender.male, onTap: () => choose(MyGender.male) },
+          {
+            testID: 'gender-male',
+            text: s.man,
+            selected: current === MyGender.male,
+            onTap: () => choose(MyGender.male),
+          },
           {
             testID: 'gender-female',
             text: s.women,

@@ -14,7 +14,10 @@ import { TargetsPicker } from '../widgets/targets_picker';
 import { OnBlackBox, QuestionPage } from './question_page';
 
 /** The goal chosen first: the one with the value chosen before, else the first; none of none. */
-export function initialTarget(targets: readonly Target[], selectedValue: number | undefined): Target | undefined {
+export function initialTarget(
+  targets: readonly Target[],
+  selectedValue: number | undefined,
+): Target | undefined {
   if (targets.length === 0) return undefined;
   if (selectedValue === undefined) return targets[0];
   return targets.find((t) => t.value === selectedValue) ?? targets[0];

@@ -16,7 +16,12 @@ export interface UgcWidgetProps {
 export function UgcWidget({ onNext }: UgcWidgetProps) {
   const s = useS();
   return (
-    <QuestionPage testID="ugc-page" picture={<LightSwitchWidget />} buttonText={s.continue_button} onButton={onNext}>
+    <QuestionPage
+      testID="ugc-page"
+      picture={<LightSwitchWidget />}
+      buttonText={s.continue_button}
+      onButton={onNext}
+    >
       <View style={{ flex: 1, alignSelf: 'stretch', paddingVertical: h(30) }}>
         <UgcConditionsWidget />
       </View>

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useS } from '@/generated/l10n';
 import { AppTextStyles } from '@/res/app_text_styles';
-import { h } from '@/res/size_config';
+import { h, w } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { AppImage } from '@/view/widgets/app_image';
 import { AppText } from '@/view/widgets/app_text';
@@ -24,7 +24,8 @@ export function AgePicker({ minValue, maxValue, value, onChanged }: AgePickerPro
   const colors = useAppColors();
   const label = { ...narrowLight(22, colors.textColor), textAlign: 'center' as const };
   return (
-    <View style={[styles.box, { width: h(380), backgroundColor: colors.pickerColor }]}>
+    // never wider than the screen: on tall phones height units outgrow it
+    <View style={[styles.box, { width: Math.min(h(380), w(380)), backgroundColor: colors.pickerColor }]}>
       <View style={styles.row}>
         <AppText style={label}>{s.whom}</AppText>
         <NumberPicker
@@ -41,7 +42,7 @@ export function AgePicker({ minValue, maxValue, value, onChanged }: AgePickerPro
         />
         <AppText style={label}>{s.years(value)}</AppText>
       </View>
-      <AgeBorder width={h(386)} />
+      <AgeBorder width={Math.min(h(386), w(386))} />
     </View>
   );
 }

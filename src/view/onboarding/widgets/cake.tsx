@@ -14,6 +14,11 @@ export const FIRE_MS = 150;
 export const SMOKE_MS = 700;
 export const CALLBACK_DELAY_MS = 100;
 
+// The insets of flame and cake are those of a 420 × 333 stage at the top centre of the picture's area:
+// there the flame sits on the candle whatever the screen's proportions.
+const STAGE_WIDTH = 420;
+const STAGE_HEIGHT = 333;
+
 export enum CakeAnimation {
   fire = 'fire',
   smoke = 'smoke',
@@ -68,17 +73,31 @@ const SMOKE_FRAMES = [
   'smoke_10',
 ] as const;
 
-function Frames({ names, shown, testID }: { names: readonly (typeof FIRE_FRAMES | typeof SMOKE_FRAMES)[number][]; shown: number; testID: string }) {
+function Frames({
+  names,
+  shown,
+  testID,
+}: {
+  names: readonly (typeof FIRE_FRAMES | typeof SMOKE_FRAMES)[number][];
+  shown: number;
+  testID: string;
+}) {
   // Every frame stays loaded and only the current one is opaque, so no blank shows between frames.
   return (
-    <View style={[styles.flame, { left: h(120), bottom: h(205) }]} testID={testID} accessibilityValue={{ now: shown }}>
+    <View
+      style={[styles.flame, { left: h(120), bottom: h(205) }]}
+      testID={testID}
+      accessibilityValue={{ now: shown }}
+    >
       {names.map((name, i) => (
         <AppImage
           key={name}
           name={name}
           height={h(128)}
           fit="cover"
-          style={i === 0 ? { opacity: shown === 1 ? 1 : 0 } : [styles.layer, { opacity: shown === i + 1 ? 1 : 0 }]}
+          style={
+            i === 0 ? { opacity: shown === 1 ? 1 : 0 } : [styles.layer, { opacity: shown === i + 1 ? 1 : 0 }]
+          }
         />
       ))}
     </View>
@@ -106,12 +125,21 @@ function CakeDrawing({
   return (
     // tilted about its bottom-left corner, 50 to the right and 50 down
     <Animated.View testID="cake" style={[size, { transformOrigin: '50px 100%' }, moved]}>
-      {animation === CakeAnimation.fire ? <Frames names={FIRE_FRAMES} shown={fireFrame} testID="cake-fire" /> : null}
-      {animation === CakeAnimation.smoke ? (
-        <Frames names={SMOKE_FRAMES} shown={smokeFrame} testID="cake-smoke" />
-      ) : null}
-      <View style={[styles.cake, { top: h(120) }]}>
-        <AppImage name="cake" height={h(238)} fit="cover" />
+      <View
+        style={[
+          styles.stage,
+          { width: h(STAGE_WIDTH), height: h(STAGE_HEIGHT), marginLeft: (size.width - h(STAGE_WIDTH)) / 2 },
+        ]}
+      >
+        {animation === CakeAnimation.fire ? (
+          <Frames names={FIRE_FRAMES} shown={fireFrame} testID="cake-fire" />
+        ) : null}
+        {animation === CakeAnimation.smoke ? (
+          <Frames names={SMOKE_FRAMES} shown={smokeFrame} testID="cake-smoke" />
+        ) : null}
+        <View style={[styles.cake, { top: h(120) }]}>
+          <AppImage name="cake" height={h(238)} fit="cover" />
+        </View>
       </View>
     </Animated.View>
   );
@@ -181,6 +209,7 @@ export function Cake({ exitAnimationStream, onExitAnimationFinished }: CakeProps
 }
 
 const styles = StyleSheet.create({
+  stage: { overflow: 'visible' },
   flame: { position: 'absolute' },
   layer: { position: 'absolute', left: 0, top: 0 },
   cake: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },

@@ -35,7 +35,9 @@ function LaserBeam({ beam, value, size }: { beam: Beam; value: SharedValue<numbe
         style={[
           styles.beam,
           { top: h(beam.top) },
-          beam.fromRight ? { right: 0, transformOrigin: 'right bottom' } : { left: 0, transformOrigin: 'left bottom' },
+          beam.fromRight
+            ? { right: 0, transformOrigin: 'right bottom' }
+            : { left: 0, transformOrigin: 'left bottom' },
           turned,
         ]}
       >
@@ -45,7 +47,15 @@ function LaserBeam({ beam, value, size }: { beam: Beam; value: SharedValue<numbe
   );
 }
 
-function GuardDrawing({ shake, beams, size }: { shake: SharedValue<number>; beams: SharedValue<number>; size: AreaSize }) {
+function GuardDrawing({
+  shake,
+  beams,
+  size,
+}: {
+  shake: SharedValue<number>;
+  beams: SharedValue<number>;
+  size: AreaSize;
+}) {
   const moved = useAnimatedStyle(() => ({ transform: [{ translateX: 4 * shake.value }] }));
   return (
     <View testID="guard" style={size}>
@@ -79,7 +89,9 @@ export function Guard() {
       {(size) => (
         <ShakeOnEnterWidget
           runAdditionalAnimation={runAdditionalAnimation}
-          renderChild={({ shakeAnimation }) => <GuardDrawing shake={shakeAnimation} beams={beams} size={size} />}
+          renderChild={({ shakeAnimation }) => (
+            <GuardDrawing shake={shakeAnimation} beams={beams} size={size} />
+          )}
         />
       )}
     </MeasuredArea>

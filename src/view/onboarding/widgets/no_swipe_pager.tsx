@@ -27,7 +27,17 @@ export function pagesInView(position: number, count: number): number[] {
   return low === high ? [low] : [low, high];
 }
 
-function Page({ index, position, width, children }: { index: number; position: SharedValue<number>; width: number; children: ReactNode }) {
+function Page({
+  index,
+  position,
+  width,
+  children,
+}: {
+  index: number;
+  position: SharedValue<number>;
+  width: number;
+  children: ReactNode;
+}) {
   const placed = useAnimatedStyle(() => ({ transform: [{ translateX: (index - position.value) * width }] }));
   return <Animated.View style={[StyleSheet.absoluteFill, placed]}>{children}</Animated.View>;
 }
@@ -56,7 +66,9 @@ export const NoSwipePager = forwardRef<NoSwipePagerHandle, NoSwipePagerProps>(fu
         run.current.at = at;
         position.value = at;
         const pages = pagesInView(at, Number.MAX_SAFE_INTEGER);
-        setInView((old) => (old.length === pages.length && old.every((p, i) => p === pages[i]) ? old : pages));
+        setInView((old) =>
+          old.length === pages.length && old.every((p, i) => p === pages[i]) ? old : pages,
+        );
         const nearest = Math.round(at);
         if (nearest !== reported.current) {
           reported.current = nearest;

@@ -210,7 +210,10 @@ export function NumberPicker(props: NumberPickerProps) {
         {rows.map((r) => {
           const rowVal = rowValue(r, range);
           return (
-            <View key={r} style={{ width: itemWidth, height: itemHeight, alignItems: 'center', justifyContent: 'center' }}>
+            <View
+              key={r}
+              style={{ width: itemWidth, height: itemHeight, alignItems: 'center', justifyContent: 'center' }}
+            >
               {rowVal === undefined ? null : (
                 <AppText style={rowVal === value ? selectedTextStyle : textStyle}>{String(rowVal)}</AppText>
               )}

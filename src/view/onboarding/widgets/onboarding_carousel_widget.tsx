@@ -146,4 +146,3 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
   layer: { position: 'absolute', alignSelf: 'center' },
 });
-

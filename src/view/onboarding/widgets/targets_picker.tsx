@@ -52,7 +52,12 @@ export function TargetsPicker(props: TargetsPickerProps) {
   const colors = useAppColors();
   return (
     <View role="radiogroup" testID="targets-picker">
-      <ScrollView horizontal bounces showsHorizontalScrollIndicator={false} contentContainerStyle={styles.content}>
+      <ScrollView
+        horizontal
+        bounces
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+      >
         <View>
           <ChipRow row={0} {...props} />
           <ChipRow row={1} {...props} />

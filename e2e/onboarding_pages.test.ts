@@ -1,0 +1,52 @@
+// Every questionnaire page on its own in a real browser (the test-only gallery build), in the dark and
+// the light theme at two phone sizes, with a screenshot of each in e2e/shots/onboarding/pages/.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { galleryBuild } from './gallery_build';
+import { ROOT, startBrowserSession, type BrowserSession } from './harness';
+
+const SHOTS = join(ROOT, 'e2e', 'shots', 'onboarding', 'pages');
+const PAGES = ['ugc', 'gender', 'age', 'look-for', 'goal', 'tracking', 'age-range'] as const;
+const SIZES = [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+] as const;
+
+describe('questionnaire pages on the web build', () => {
+  let session: BrowserSession;
+
+  before(async () => {
+    const webRoot = galleryBuild();
+    mkdirSync(SHOTS, { recursive: true });
+    session = await startBrowserSession({ webRoot });
+  });
+
+  after(async () => {
+    await session?.close();
+  });
+
+  for (const theme of ['dark', 'light'] as const) {
+    for (const size of SIZES) {
+      it(`draws every page in the ${theme} theme at ${size.width}x${size.height}`, async () => {
+        const { page } = session;
+        await page.setViewportSize(size);
+        for (const name of PAGES) {
+          await page.goto(`${session.server.url}/onboarding-gallery?page=${name}&theme=${theme}`);
+          await page.locator('[data-testid="onboarding-gallery-ready"]').waitFor({ timeout: 30_000 });
+          await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+          // the first-view shakes and the light switch settle
+          await page.waitForTimeout(2200);
+          const next = page.getByRole('button', { name: name === 'ugc' ? 'Continue' : 'Next' });
+          assert.equal(await next.count(), 1, `${name}: one button to go on`);
+          const box = await next.boundingBox();
+          assert.ok(box && box.y + box.height <= size.height, `${name}: the button is on the screen`);
+          await page.screenshot({ path: join(SHOTS, `${name}-${theme}-${size.width}x${size.height}.png`) });
+        }
+        session.assertClean();
+      });
+    }
+  }
+});
