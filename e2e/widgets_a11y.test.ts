@@ -26,10 +26,21 @@ const GIVEN_LOW_CONTRAST = [
 
 type Theme = 'dark' | 'light';
 
-async function open(session: BrowserSession, path: string, theme: Theme, lang = 'en'): Promise<Page> {
+const SIZES = [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+] as const;
+
+async function open(
+  session: BrowserSession,
+  path: string,
+  theme: Theme,
+  lang = 'en',
+  size: { width: number; height: number } = SIZES[1],
+): Promise<Page> {
   const { page } = session;
   const ready = PAGES.find((p) => p.path === path)?.ready ?? 'gallery-ready';
-  await page.setViewportSize({ width: 412, height: 915 });
+  await page.setViewportSize(size);
   await page.goto(`${session.server.url}${path}?theme=${theme}&lang=${lang}`);
   await page.locator(`[data-testid="${ready}"]`).waitFor({ timeout: 30_000 });
   await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
@@ -267,6 +278,23 @@ describe('accessibility of the shared view elements', () => {
     );
     assert.deepEqual(small, []);
   });
+
+  for (const theme of ['dark', 'light'] as const) {
+    for (const size of SIZES) {
+      it(`draws the keyboard focus in the ${theme} theme at ${size.width}x${size.height}`, async () => {
+        const page = await open(session, '/widget-gallery', theme, 'en', size);
+        const name = `${theme}-${size.width}x${size.height}`;
+        for (const id of ['toolbar-filter', 'picker-long', 'switch-off', 'edit-text']) {
+          await tabTo(page, id);
+          await page.screenshot({ path: join(SHOTS, `${name}-focus-${id}.png`) });
+        }
+        await tabTo(page, 'open-dialog');
+        await page.keyboard.press('Enter');
+        await page.waitForTimeout(350);
+        await page.screenshot({ path: join(SHOTS, `${name}-focus-dialog.png`) });
+      });
+    }
+  }
 
   it('tells the page language and reads the names in it', async () => {
     const page = await open(session, '/widget-gallery', 'dark', 'de');

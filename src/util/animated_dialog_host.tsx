@@ -77,7 +77,14 @@ function DialogRoute({ dialog, isTop, onGone }: DialogRouteProps) {
 
   return (
     // A dialog on its way out no longer takes touches; one under another is not reached at all.
-    <View ref={root} style={StyleSheet.absoluteFill} pointerEvents={closing ? 'none' : 'box-none'}>
+    <View
+      ref={root}
+      style={StyleSheet.absoluteFill}
+      pointerEvents={closing ? 'none' : 'box-none'}
+      // iOS: the screen reader keeps to this dialog and its escape gesture closes a dismissible one.
+      accessibilityViewIsModal={isTop && !closing}
+      onAccessibilityEscape={dismiss}
+    >
       <InertView inert={closing || !isTop} style={StyleSheet.absoluteFill}>
         <Animated.View style={[StyleSheet.absoluteFill, barrierStyle]}>
           {/* The barrier is for the finger only: the keyboard has Escape, the screen reader its own gesture. */}
@@ -91,12 +98,7 @@ function DialogRoute({ dialog, isTop, onGone }: DialogRouteProps) {
             onPress={dismiss}
           />
         </Animated.View>
-        <Animated.View
-          style={[styles.centre, contentStyle]}
-          pointerEvents="box-none"
-          accessibilityViewIsModal
-          onAccessibilityEscape={dismiss}
-        >
+        <Animated.View style={[styles.centre, contentStyle]} pointerEvents="box-none">
           <DialogCloseContext.Provider value={close}>
             {typeof request.content === 'function' ? request.content(close) : request.content}
           </DialogCloseContext.Provider>

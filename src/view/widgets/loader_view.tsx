@@ -60,6 +60,7 @@ export function LoaderView({ transparent, style, testID }: LoaderViewProps) {
   return (
     <View
       testID={testID ?? 'loader-view'}
+      accessible
       role="progressbar"
       aria-label={s.accessibility_loading}
       style={[styles.fill, transparent ? null : { backgroundColor: DIM }, style]}
@@ -75,6 +76,7 @@ export function ProgressView({ testID }: { testID?: string }) {
   return (
     <View
       testID={testID ?? 'progress-view'}
+      accessible
       role="progressbar"
       aria-label={s.accessibility_loading}
       style={styles.centre}
