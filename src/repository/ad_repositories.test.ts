@@ -3,6 +3,7 @@ import {
   ANNOUNCEMENT_LIST,
   ANSWERED_ANNOUNCEMENT_LIST,
   AnnouncementDb,
+  IGNORED_ANNOUNCEMENT_LIST,
 } from '@/data_layer/database/tables/announcement_db';
 import { MY_ANNOUNCEMENT_LIST, MyAnnouncementDb } from '@/data_layer/database/tables/my_announcement_db';
 import { type DataResult, Failure } from '@/data_layer/network/core/data_result';
@@ -210,6 +211,29 @@ describe('AnnouncementActionsRepository', () => {
     await ads().refresh(anySettings);
     const items = (await refreshed)[0]?.valueOrUndefined()?.items ?? [];
     expect(items.find((x) => x.id === ad!.id)?.ignored).toBe(true);
+  });
+
+  it('writes the report mark only after the server accepted the report, never for a refused one', async () => {
+    const [first, second] = (await firstPage()).items!;
+    const [cause] = (await actions().getAnnouncementComplaints(first!.id!)).valueOrUndefined() ?? [];
+    const path = `/announcement/${first!.id}/complaint`;
+    await h.net.control.fault({ path, delayMs: 400 });
+    const reporting = actions().complaintAnnouncement(cause!, first!.id!);
+    // the server has the report, and has not answered yet
+    while (!(await h.net.control.lastRequest(path))) await new Promise((resolve) => setTimeout(resolve, 10));
+    await drain();
+    expect(await h.dao.getTable(IGNORED_ANNOUNCEMENT_LIST)).toEqual([]);
+    expect((await reporting).isSuccess()).toBe(true);
+    await drain();
+    expect(await h.dao.getTable(IGNORED_ANNOUNCEMENT_LIST)).toHaveLength(1);
+
+    await h.net.control.fault({
+      path: `/announcement/${second!.id}/complaint`,
+      code: 'user_already_complained',
+    });
+    expect((await actions().complaintAnnouncement(cause!, second!.id!)).isSuccess()).toBe(false);
+    await drain();
+    expect(await h.dao.getTable(IGNORED_ANNOUNCEMENT_LIST)).toHaveLength(1);
   });
 
   it('marks an ad answered once', async () => {

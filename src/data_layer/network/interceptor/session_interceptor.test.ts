@@ -1,16 +1,19 @@
 import { Cookie } from 'tough-cookie';
 
+import { secureRandomBytes } from '@/platform/secure_random';
 import { SessionKeys } from '@/storage/session_holder';
 
 import { AuthUserRequest } from '../model/auth/auth_user_request';
 import { SearchSettingsRequest } from '../model/search_settings/search_settings_request';
+import { defaultNetworkEnvironment } from '../clients/network_environment';
 import { startNetworkHarness, type NetworkHarness } from '../testing/network_harness';
 import { cookieTextForm } from './session_interceptor';
 
 let h: NetworkHarness;
 
 afterEach(async () => {
-  await h.close();
+  await h?.close();
+  h = undefined as unknown as NetworkHarness;
 });
 
 describe('session cookie, CSRF pair and bearer token as the server saw them', () => {
@@ -135,5 +138,43 @@ describe('cookie text form', () => {
     [new Cookie({ key: 'c', value: '3', domain: 'h', hostOnly: true, path: '/' }), 'c=3; Path=/'],
   ])('%s', (cookie, text) => {
     expect(cookieTextForm(cookie)).toBe(text);
+  });
+});
+
+describe('where the CSRF token and the session id come from', () => {
+  it('draws the CSRF token from the cryptographic source, never from Math.random', async () => {
+    // Bytes 0..9 pick the first ten letters of the alphabet; 250 and up are rejected to keep it uniform.
+    const drawn: number[] = [];
+    const source = (count: number) => {
+      drawn.push(count);
+      return Uint8Array.from({ length: count }, (_v, i) => (i < 2 ? 250 + i : i - 2));
+    };
+    h = await startNetworkHarness({ randomBytes: source });
+    const mathRandom = jest.spyOn(Math, 'random');
+    await h.api.authUser(new AuthUserRequest({ email: 'a@example.org' }));
+    const seen = await h.control.lastRequest('/api/user/auth');
+    expect(seen?.headers['csrf-token']).toBe('abcdefghij');
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(mathRandom).not.toHaveBeenCalled();
+    mathRandom.mockRestore();
+  });
+
+  it("defaults to the platform's cryptographic source", () => {
+    const hosts = { productApi: 'https://a', mobileApi: 'https://b', otherService: 'https://c' };
+    expect(defaultNetworkEnvironment({ hosts }).randomBytes).toBe(secureRandomBytes);
+  });
+
+  it('has the session id stored before the answer goes on', async () => {
+    h = await startNetworkHarness();
+    const session = h.stores.session;
+    const write = session.set.bind(session);
+    // A protected store that takes its time, as the platform's does.
+    jest.spyOn(session, 'set').mockImplementation(async (key, value) => {
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      return write(key, value);
+    });
+    await h.api.getSession();
+    jest.restoreAllMocks();
+    expect(await session.getString(SessionKeys.sessionSid)).toMatch(/^[A-Za-z0-9]{32}$/);
   });
 });
