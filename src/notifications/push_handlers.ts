@@ -3,7 +3,6 @@ import { DefaultFirebaseOptions } from '@/firebase_options';
 import { FirebasePushData } from '@/model/notifications/firebase_push_data';
 import { NavigateToData } from '@/model/notifications/navigate_to_data';
 import { getPushType, PushType } from '@/model/notifications/push_type';
-import { createDefaultFirebaseCore } from '@/platform/firebase/default_firebase_core';
 import {
   localNotifications,
   type LocalNotifications,
@@ -118,6 +117,9 @@ export function setPushNavigationTarget(target: () => PushNavigateCubit | undefi
 }
 
 async function ensureFirebase(): Promise<void> {
+  // Loaded here: importing the native Firebase app needs the native module, which only a background run uses.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { createDefaultFirebaseCore } = require('@/platform/firebase/default_firebase_core') as typeof import('@/platform/firebase/default_firebase_core');
   const core = createDefaultFirebaseCore();
   if (!core.hasApp()) await core.initialize(DefaultFirebaseOptions.currentPlatform);
 }

@@ -1,4 +1,5 @@
-import { AnalyticsEventId, AnalyticsManager } from '@/analytics';
+import { AnalyticsEventId } from '@/analytics/analytics_ids';
+import { AnalyticsManager } from '@/analytics/analytics_manager';
 import { BaseCubit } from '@/cubit/base';
 import { inject } from '@/di/injector';
 import { PushNotificationManager } from '@/notifications/push_notification_manager';

@@ -91,6 +91,10 @@ export const messages = defineCatalogue('de', {
   friend_male: 'Freund',
   from: 'Von',
   gender_description: 'Gib Geschlecht und Alter an, damit wir dir die passenden Anzeigen zeigen können',
+  home_chat_notice: 'Neue Nachricht. Chat öffnen',
+  home_menu_chat: 'Chats',
+  home_menu_feed: 'Anzeigen',
+  home_menu_profile: 'Profil',
   invalid_input_text:
     'Oops! Wir haben einen Fehler in den von dir angegebenen Daten gefunden. (\nÜberprüfe bitte die Richtigkeit der von dir angegebenen Daten und versuche nochmals.',
   location_error: 'Bitte prüfe deinen Ort. Er sollte eine Stadt enthalten.',

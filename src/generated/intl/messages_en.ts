@@ -104,6 +104,10 @@ export const englishEntries = {
   friend_male: 'Friend',
   from: 'From',
   gender_description: 'Gender and age must be entered so that we could show personal ads to you correctly',
+  home_chat_notice: 'New message. Open the chat',
+  home_menu_chat: 'Chats',
+  home_menu_feed: 'Personal ads',
+  home_menu_profile: 'Profile',
   invalid_input_text:
     "Oops! We have found an error in the data you entered (\n\nPossible reasons:\n• Incorrect data\n• Mail is in the 'black list' of our service\n\nPlease check the correctness and try again.",
   location_error: 'Please check your location. It should contain a city.',

@@ -92,6 +92,10 @@ export const messages = defineCatalogue('es', {
   friend_male: 'Amigo',
   from: 'Desde',
   gender_description: 'Indica tu sexo y tu edad para que podamos mostrarte los anuncios adecuados',
+  home_chat_notice: 'Mensaje nuevo. Abrir el chat',
+  home_menu_chat: 'Chats',
+  home_menu_feed: 'Anuncios',
+  home_menu_profile: 'Perfil',
   invalid_input_text:
     '¡Ups! Hemos encontrado un error en los datos que has introducido(\nComprueba que los datos que has introducido sean correctos y vuelve a intentarlo.',
   location_error: ' Comprueba tu ubicación. Debería contener una ciudad.',

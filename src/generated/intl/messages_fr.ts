@@ -93,6 +93,10 @@ export const messages = defineCatalogue('fr', {
   friend_male: 'Ami',
   from: 'De',
   gender_description: 'Indiquez votre sexe et votre âge pour que nous puissions vous montrer les bonnes annonces',
+  home_chat_notice: 'Nouveau message. Ouvrir la discussion',
+  home_menu_chat: 'Discussions',
+  home_menu_feed: 'Annonces',
+  home_menu_profile: 'Profil',
   invalid_input_text:
     'oups ! Nous avons trouvé une erreur dans les données que vous avez saisies (\nVeuillez vérifier l’exactitude des données que vous avez saisies.',
   location_error: 'Veuillez vérifier votre lieu. Il doit contenir une ville.',

@@ -73,6 +73,10 @@ export const messages = defineCatalogue('it', {
   friend_male: 'Amico',
   from: 'Da',
   gender_description: 'Inserisci sesso ed età, così potremo mostrarti gli annunci giusti',
+  home_chat_notice: 'Nuovo messaggio. Apri la chat',
+  home_menu_chat: 'Chat',
+  home_menu_feed: 'Annunci',
+  home_menu_profile: 'Profilo',
   invalid_input_text:
     'Ops! Abbiamo trovato un errore nei dati che hai inserito (\n\nPossibili motivi:\n• Dati non corretti\n• L\'email è nella \'lista nera\' del nostro servizio\n\nControlla che i dati siano corretti e riprova.',
   location_error: ' Controlla il tuo luogo. Deve contenere una città.',

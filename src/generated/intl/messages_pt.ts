@@ -94,6 +94,10 @@ export const messages = defineCatalogue('pt', {
   friend_male: 'Amigo',
   from: 'De',
   gender_description: 'Informe o gênero e a idade para que possamos mostrar os anúncios certos para você',
+  home_chat_notice: 'Nova mensagem. Abrir a conversa',
+  home_menu_chat: 'Conversas',
+  home_menu_feed: 'Anúncios',
+  home_menu_profile: 'Perfil',
   invalid_input_text:
     'Opa! Encontramos um erro nos dados que inseriu (\n\nPossíveis motivos:\n• Dados incorretos\n• O correio está na \'lista negra\' do nosso serviço\n(\nVerifique a exatidão dos dados inseridos e tente novamente.',
   location_error: ' Verifique sua localização. Deve conter uma cidade.',

@@ -95,6 +95,10 @@ export const messages = defineCatalogue('tr', {
   from: 'En az',
   gender_description:
     'Cinsiyet ve yaş girerek size doğru kişisel tanıtımları göstermemizi sağlayın ',
+  home_chat_notice: 'Yeni mesaj. Sohbeti aç',
+  home_menu_chat: 'Sohbetler',
+  home_menu_feed: 'İlanlar',
+  home_menu_profile: 'Profil',
   invalid_input_text:
     'Oops! Girdiğiniz verilerde bir hata bulduk (\nLütfen girdiğiniz verilerin doğruluğunu kontrol edin ve tekrar deneyin.',
   location_error: 'Lütfen konumunuzu kontrol edin. Bir şehir içermelidir.',

@@ -86,6 +86,10 @@ export const messages = defineCatalogue('vi', {
   friend_male: 'Bạn trai',
   from: 'Từ',
   gender_description: 'Hãy nhập giới tính và tuổi để chúng tôi hiển thị đúng tin tìm bạn cho bạn',
+  home_chat_notice: 'Tin nhắn mới. Mở cuộc trò chuyện',
+  home_menu_chat: 'Trò chuyện',
+  home_menu_feed: 'Tin đăng',
+  home_menu_profile: 'Hồ sơ',
   invalid_input_text:
     'Rất tiếc! Chúng tôi phát hiện lỗi trong dữ liệu bạn đã nhập (\n\nLý do có thể là:\n• Dữ liệu không chính xác\n• Email nằm trong \'danh sách đen\' của dịch vụ chúng tôi\n\nVui lòng kiểm tra lại và thử lại.',
   location_error: 'Vui lòng kiểm tra địa điểm của bạn. Địa điểm cần có một thành phố.',

@@ -1,0 +1,54 @@
+import { useEffect, useState } from 'react';
+import { Keyboard, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { NAVBAR_ITEMS, pageIndexOf, type NavbarItem } from '@/cubit/navigation/navigation_state';
+
+import { HOME_TABS } from './home_tabs';
+
+const PAGE_MS = 400;
+const STANDARD_EASING = Easing.bezier(0.4, 0.0, 0.2, 1.0);
+
+/**
+ * The three tab pages side by side, moved by the menu only (no swiping). Every page stays mounted,
+ * so a tab keeps its state and scroll position while another is shown.
+ */
+export function HomePager({ selected }: { selected: NavbarItem }) {
+  const [width, setWidth] = useState(0);
+  const position = useSharedValue(pageIndexOf(selected));
+
+  useEffect(() => {
+    position.value = withTiming(pageIndexOf(selected), { duration: PAGE_MS, easing: STANDARD_EASING });
+    Keyboard.dismiss();
+  }, [position, selected]);
+
+  const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: -position.value * width }] }));
+  return (
+    <View style={styles.fill} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
+      <Animated.View style={[styles.row, { width: width * NAVBAR_ITEMS.length }, rowStyle]}>
+        {NAVBAR_ITEMS.map((item) => {
+          const Tab = HOME_TABS[item];
+          const shown = item === selected;
+          return (
+            <View
+              key={item}
+              testID={`home-page-${item}`}
+              style={{ width, height: '100%' }}
+              // Pages off screen are out of reach of touch and of screen readers.
+              pointerEvents={shown ? 'auto' : 'none'}
+              aria-hidden={!shown}
+              importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+            >
+              {Tab ? <Tab /> : null}
+            </View>
+          );
+        })}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  row: { flexDirection: 'row', height: '100%' },
+});

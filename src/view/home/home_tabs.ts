@@ -1,0 +1,13 @@
+import type { ComponentType } from 'react';
+
+import { NavbarItem } from '@/cubit/navigation/navigation_state';
+
+/**
+ * The view of each tab, page 0 to 2 of the home pager. A tab whose screen is not built yet has none
+ * and shows nothing; its screen binds here with one line when it lands.
+ */
+export const HOME_TABS: Readonly<Record<NavbarItem, ComponentType | undefined>> = {
+  [NavbarItem.chat]: undefined, // ChatAnnouncementsView
+  [NavbarItem.feed]: undefined, // FeedView
+  [NavbarItem.profile]: undefined, // ProfileView
+};
