@@ -63,7 +63,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           action: 'VIEW',
           autoVerify: true,
           category: ['BROWSABLE', 'DEFAULT'],
-          data: hosts.flatMap((host) => LINK_PATHS.map((pathPrefix) => ({ scheme: 'https', host, pathPrefix }))),
+          data: hosts.flatMap((host) =>
+            LINK_PATHS.map((pathPrefix) => ({ scheme: 'https', host, pathPrefix })),
+          ),
         },
       ],
     },

@@ -27,7 +27,10 @@ try {
       project_info: { project_number: '1', project_id: 'fixture', storage_bucket: 'fixture.appspot.com' },
       client: [
         {
-          client_info: { mobilesdk_app_id: '1:1:android:1', android_client_info: { package_name: 'app.pernova' } },
+          client_info: {
+            mobilesdk_app_id: '1:1:android:1',
+            android_client_info: { package_name: 'app.pernova' },
+          },
           api_key: [{ current_key: 'fixture' }],
         },
       ],
@@ -58,11 +61,16 @@ try {
   const manifest = readFileSync(join(work, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
   const hosts = ['pernova.app', 'www.pernova.app'];
   const paths = ['/list/moderation', '/list/delete', '/pnv/reply/', '/pnv/chat/'];
-  check(/<intent-filter[^>]*android:autoVerify="true"/.test(manifest), 'Android: a verified app-link intent filter');
+  check(
+    /<intent-filter[^>]*android:autoVerify="true"/.test(manifest),
+    'Android: a verified app-link intent filter',
+  );
   for (const host of hosts) {
     for (const path of paths) {
       check(
-        manifest.includes(`<data android:scheme="https" android:host="${host}" android:pathPrefix="${path}"/>`),
+        manifest.includes(
+          `<data android:scheme="https" android:host="${host}" android:pathPrefix="${path}"/>`,
+        ),
         `Android: the link https://${host}${path}`,
       );
     }
@@ -77,7 +85,9 @@ try {
     'android.permission.WRITE_EXTERNAL_STORAGE',
     'com.google.android.gms.permission.AD_ID',
   ]) {
-    const asked = new RegExp(`<uses-permission android:name="${permission}"[^>]*?(?<!tools:node="remove")\\s*/>`);
+    const asked = new RegExp(
+      `<uses-permission android:name="${permission}"[^>]*?(?<!tools:node="remove")\\s*/>`,
+    );
     check(!asked.test(manifest), `Android: no ${permission} permission`);
   }
   check(existsSync(join(work, 'android/app/google-services.json')), 'Android: the Firebase file in place');
@@ -102,4 +112,6 @@ if (failures.length > 0) {
   for (const failure of failures) console.error(`prebuild check failed: ${failure}`);
   process.exit(1);
 }
-console.log('prebuild check: Android and iOS projects generate with the expected links, permissions and rules');
+console.log(
+  'prebuild check: Android and iOS projects generate with the expected links, permissions and rules',
+);

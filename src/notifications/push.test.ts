@@ -8,11 +8,20 @@ import { InMemoryPushMessaging } from '@/platform/push_messaging';
 import { installTestCrashReporter } from '@/reports/testing';
 import { makeStores } from '@/storage/test_stores';
 
-import { FirebasePushNotificationService, type PushTokenRegistry } from './firebase_push_notification_service';
+import {
+  FirebasePushNotificationService,
+  type PushTokenRegistry,
+} from './firebase_push_notification_service';
 import { CHAT_PUSH_TITLE, PushRuntime } from './push_handlers';
 
 const chatPush = (data: Record<string, string> = {}) => ({
-  data: { type: 'ad_chat_message', groupId: '7', message: 'Hi there', navigate_to_screen: '{"path":"/chat","id":42}', ...data },
+  data: {
+    type: 'ad_chat_message',
+    groupId: '7',
+    message: 'Hi there',
+    navigate_to_screen: '{"path":"/chat","id":42}',
+    ...data,
+  },
 });
 
 function makeRuntime(options: { withNavigator?: boolean } = {}) {
@@ -32,7 +41,14 @@ beforeEach(() => installTestCrashReporter());
 
 describe('push data', () => {
   it('reads every key as optional text and writes them back in order', () => {
-    const data = FirebasePushData.fromMap({ silent: '1', groupId: '3', type: 'ad_chat_message', message: 'm', navigate_to_screen: '{}', extra: 'x' });
+    const data = FirebasePushData.fromMap({
+      silent: '1',
+      groupId: '3',
+      type: 'ad_chat_message',
+      message: 'm',
+      navigate_to_screen: '{}',
+      extra: 'x',
+    });
     expect(Object.entries(data.toJson())).toEqual([
       ['silent', '1'],
       ['groupId', '3'],
@@ -77,7 +93,13 @@ describe('push messages', () => {
 
     await messaging.receiveInBackground(chatPush());
     expect([...tray.tray.values()]).toEqual([
-      { id: 7, title: CHAT_PUSH_TITLE, body: 'Hi there', payload: '{"path":"/chat","id":42}', channelId: 'high_importance_channel' },
+      {
+        id: 7,
+        title: CHAT_PUSH_TITLE,
+        body: 'Hi there',
+        payload: '{"path":"/chat","id":42}',
+        channelId: 'high_importance_channel',
+      },
     ]);
     expect(tray.channels.get('high_importance_channel')).toMatchObject({ importance: 4, lights: false });
     expect(tray.shownInForeground).toBe(false);
@@ -156,7 +178,10 @@ class RecordingRegistry implements PushTokenRegistry {
 }
 
 describe('FirebasePushNotificationService.getTokenAndAssociate', () => {
-  async function run(stored: string | undefined, setUp: (m: InMemoryPushMessaging) => void = () => undefined) {
+  async function run(
+    stored: string | undefined,
+    setUp: (m: InMemoryPushMessaging) => void = () => undefined,
+  ) {
     const reporter = installTestCrashReporter();
     const { settings } = makeStores();
     if (stored) await settings.setPushToken(stored);
@@ -164,13 +189,24 @@ describe('FirebasePushNotificationService.getTokenAndAssociate', () => {
     messaging.token = 'tok-1';
     setUp(messaging);
     const registry = new RecordingRegistry();
-    await new FirebasePushNotificationService({ messaging, settings, registry: () => registry }).getTokenAndAssociate();
+    await new FirebasePushNotificationService({
+      messaging,
+      settings,
+      registry: () => registry,
+    }).getTokenAndAssociate();
     await new Promise((r) => setTimeout(r, 0));
-    return { calls: registry.calls, stored: await settings.getPushToken(), log: reporter.breadcrumbs.join('\n') };
+    return {
+      calls: registry.calls,
+      stored: await settings.getPushToken(),
+      log: reporter.breadcrumbs.join('\n'),
+    };
   }
 
   it('a new token is stored, associated and subscribed', async () => {
-    expect(await run('old')).toMatchObject({ calls: ['associate tok-1', 'subscribe tok-1'], stored: 'tok-1' });
+    expect(await run('old')).toMatchObject({
+      calls: ['associate tok-1', 'subscribe tok-1'],
+      stored: 'tok-1',
+    });
   });
 
   it('the stored token is only subscribed, and not logged', async () => {

@@ -87,12 +87,32 @@ describe('AppUpdateCubit, the start-up check', () => {
 });
 
 describe('AppUpdateCubit.update', () => {
-  it.each<[string, Partial<StoreUpdateInfo>, Array<'flexible' | 'complete' | 'immediate'>, string[], string[]]>([
+  it.each<
+    [string, Partial<StoreUpdateInfo>, Array<'flexible' | 'complete' | 'immediate'>, string[], string[]]
+  >([
     ['flexible, then installed', {}, [], ['check', 'flexible', 'complete'], []],
     ['flexible flow failing still installs', {}, ['flexible'], ['check', 'flexible', 'complete'], []],
-    ['flexible install failing is reported', {}, ['complete'], ['check', 'flexible', 'complete'], ['Flexible update failed while complete']],
-    ['immediate when flexible is not allowed', { flexibleAllowed: false, immediateAllowed: true }, [], ['check', 'immediate'], []],
-    ['immediate failing is reported', { flexibleAllowed: false, immediateAllowed: true }, ['immediate'], ['check', 'immediate'], ['Immediate update failed']],
+    [
+      'flexible install failing is reported',
+      {},
+      ['complete'],
+      ['check', 'flexible', 'complete'],
+      ['Flexible update failed while complete'],
+    ],
+    [
+      'immediate when flexible is not allowed',
+      { flexibleAllowed: false, immediateAllowed: true },
+      [],
+      ['check', 'immediate'],
+      [],
+    ],
+    [
+      'immediate failing is reported',
+      { flexibleAllowed: false, immediateAllowed: true },
+      ['immediate'],
+      ['check', 'immediate'],
+      ['Immediate update failed'],
+    ],
     ['nothing allowed does nothing', { flexibleAllowed: false }, [], ['check'], []],
     ['no update does nothing', { updateAvailable: false }, [], ['check'], []],
   ])('%s', async (_name, info, failOn, calls, reports) => {

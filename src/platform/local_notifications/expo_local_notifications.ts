@@ -1,6 +1,11 @@
 import * as Notifications from 'expo-notifications';
 
-import type { LocalNotification, LocalNotifications, NotificationChannel, NotificationTap } from './local_notifications';
+import type {
+  LocalNotification,
+  LocalNotifications,
+  NotificationChannel,
+  NotificationTap,
+} from './local_notifications';
 
 const PAYLOAD = 'payload';
 

@@ -56,9 +56,10 @@ async function openLater(link: string) {
   const navigator = new RecordingNavigator();
   for (const state of states) {
     if (state.deepLink)
-      await new DeepLinkProvider({ navigator: () => navigator, ignoreList: { isContactInIgnore: async () => false } }).handleUri(
-        state.deepLink,
-      );
+      await new DeepLinkProvider({
+        navigator: () => navigator,
+        ignoreList: { isContactInIgnore: async () => false },
+      }).handleUri(state.deepLink);
   }
   await cubit.close();
   return navigator;
@@ -70,13 +71,25 @@ describe('deep links, from the link to the screen', () => {
   it.each<[string, string, DeepLinkTarget | null]>([
     ['confirm', `${SITE}/list/moderation?id=17&token=abc`, { kind: 'confirm', id: 17, token: 'abc' }],
     ['edit', `${SITE}/list/delete?id=5&token=t-5_x`, { kind: 'edit', id: 5, token: 't-5_x' }],
-    ['reply', `${SITE}/pnv/reply/10/20/h1`, { kind: 'reply', myAnnouncementId: 10, replyAnnouncementId: 20, hash: 'h1' }],
+    [
+      'reply',
+      `${SITE}/pnv/reply/10/20/h1`,
+      { kind: 'reply', myAnnouncementId: 10, replyAnnouncementId: 20, hash: 'h1' },
+    ],
     ['chat', `${SITE}/pnv/chat/33`, { kind: 'chat', id: 33 }],
     ['the other allowed host', 'https://www.pernova.app/pnv/chat/33', { kind: 'chat', id: 33 }],
     ['host letter case', 'https://PERNOVA.app/pnv/chat/33', { kind: 'chat', id: 33 }],
-    ['both paths: the first in table order wins', `${SITE}/list/moderation/list/delete?id=1&token=a`, { kind: 'confirm', id: 1, token: 'a' }],
+    [
+      'both paths: the first in table order wins',
+      `${SITE}/list/moderation/list/delete?id=1&token=a`,
+      { kind: 'confirm', id: 1, token: 'a' },
+    ],
     ['"#" before the query', `${SITE}/list/delete#?id=5&token=abc`, { kind: 'edit', id: 5, token: 'abc' }],
-    ['"#" in the middle of the path', `${SITE}/#/list/moderation?id=9&token=q`, { kind: 'confirm', id: 9, token: 'q' }],
+    [
+      '"#" in the middle of the path',
+      `${SITE}/#/list/moderation?id=9&token=q`,
+      { kind: 'confirm', id: 9, token: 'q' },
+    ],
     ['another host', 'https://pernova.app.evil.example/list/moderation?id=17&token=abc', null],
     ['a look-alike host with a user part', 'https://pernova.app@evil.example/pnv/chat/33', null],
     ['plain http on the right host', 'http://pernova.app/pnv/chat/33', null],

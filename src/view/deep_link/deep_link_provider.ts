@@ -121,7 +121,10 @@ export class ChatDeepLinkHandler extends DeepLinkHandler {
   }
 }
 
-const HANDLERS: Record<DeepLink, new (link: DeepLink, deps: DeepLinkDeps, log: BaseLogger) => DeepLinkHandler> = {
+const HANDLERS: Record<
+  DeepLink,
+  new (link: DeepLink, deps: DeepLinkDeps, log: BaseLogger) => DeepLinkHandler
+> = {
   [DeepLink.moderation]: ModerationDeepLinkHandler,
   [DeepLink.delete]: DeleteDeepLinkHandler,
   [DeepLink.reply]: ReplyDeepLinkHandler,

@@ -92,7 +92,14 @@ function BottomMenuView({ onItemSelected, selected }: BottomMenuProps) {
 
 const styles = StyleSheet.create({
   frame: { width: '100%', justifyContent: 'flex-end', alignItems: 'center' },
-  background: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', alignItems: 'flex-end' },
+  background: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+  },
   items: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center', width: '100%' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
 });

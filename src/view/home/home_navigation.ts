@@ -14,5 +14,7 @@ export interface HomeNavigation {
 
 /** New chat messages to announce: the chat id of each, or null when the event had none. */
 export interface ChatNoticeEvents {
-  listen(onNotice: (notice: { chatId: number | null; routesException: readonly string[] }) => void): () => void;
+  listen(
+    onNotice: (notice: { chatId: number | null; routesException: readonly string[] }) => void,
+  ): () => void;
 }

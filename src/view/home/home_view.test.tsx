@@ -28,8 +28,15 @@ import { OverlayHost } from './notice_overlay';
 // Native modules reached by imports only (analytics and attribution load at import); the test uses the
 // in-memory facilities.
 jest.mock('react-native-appsflyer', () => ({ __esModule: true, default: {} }));
-jest.mock('@react-native-firebase/app', () => ({ getApps: () => [], getApp: () => ({}), initializeApp: async () => ({}) }));
-jest.mock('@react-native-firebase/analytics', () => ({ getAnalytics: () => ({}), logEvent: async () => undefined }));
+jest.mock('@react-native-firebase/app', () => ({
+  getApps: () => [],
+  getApp: () => ({}),
+  initializeApp: async () => ({}),
+}));
+jest.mock('@react-native-firebase/analytics', () => ({
+  getAnalytics: () => ({}),
+  logEvent: async () => undefined,
+}));
 jest.mock('@react-native-firebase/crashlytics', () => ({ getCrashlytics: () => ({}) }));
 
 class FakeNavigation implements HomeNavigation {
@@ -119,7 +126,17 @@ function setUp(options: { initialLink?: string; pushBefore?: NavigateToData } = 
       await jest.advanceTimersByTimeAsync(ms);
     });
   };
-  return { view, events, tray, navigation, notices, push, comet, settle, setUnread: (n: number) => (unread = n) };
+  return {
+    view,
+    events,
+    tray,
+    navigation,
+    notices,
+    push,
+    comet,
+    settle,
+    setUnread: (n: number) => (unread = n),
+  };
 }
 
 afterEach(() => {
@@ -187,7 +204,10 @@ describe('home frame', () => {
   });
 
   it('opens a re-sent link or notification target only once per home view', async () => {
-    const home = setUp({ initialLink: 'https://pernova.app/pnv/chat/3', pushBefore: new NavigateToData(null, 8) });
+    const home = setUp({
+      initialLink: 'https://pernova.app/pnv/chat/3',
+      pushBefore: new NavigateToData(null, 8),
+    });
     await home.settle();
     act(() => home.push.refreshState());
     await home.settle();

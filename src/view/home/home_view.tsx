@@ -91,7 +91,10 @@ export function HomeView({ navigation, chatNotices }: HomeViewProps) {
     };
   }, [homeCubit]);
 
-  const onNavItemTap = useCallback((item: NavbarItem) => navigationCubit.setNavigation(item), [navigationCubit]);
+  const onNavItemTap = useCallback(
+    (item: NavbarItem) => navigationCubit.setNavigation(item),
+    [navigationCubit],
+  );
 
   return (
     <SafeAreaBody
