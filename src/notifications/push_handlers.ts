@@ -118,9 +118,9 @@ export function setPushNavigationTarget(target: () => PushNavigateCubit | undefi
 
 async function ensureFirebase(): Promise<void> {
   // Loaded here: importing the native Firebase app needs the native module, which only a background run uses.
+  type Module = typeof import('@/platform/firebase/default_firebase_core');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { createDefaultFirebaseCore } =
-    require('@/platform/firebase/default_firebase_core') as typeof import('@/platform/firebase/default_firebase_core');
+  const { createDefaultFirebaseCore }: Module = require('@/platform/firebase/default_firebase_core');
   const core = createDefaultFirebaseCore();
   if (!core.hasApp()) await core.initialize(DefaultFirebaseOptions.currentPlatform);
 }

@@ -2,8 +2,8 @@ import type { PushMessaging } from './push_messaging';
 
 export function createPushMessaging(): PushMessaging {
   // Loaded on first use: importing the messaging module already needs the native Firebase app.
+  type Module = typeof import('./firebase_push_messaging');
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { FirebasePushMessaging } =
-    require('./firebase_push_messaging') as typeof import('./firebase_push_messaging');
+  const { FirebasePushMessaging }: Module = require('./firebase_push_messaging');
   return new FirebasePushMessaging();
 }
