@@ -145,6 +145,9 @@ const LANGUAGES: Language[] = [
     catalogue: french,
     code: 'fr',
     absent: ['add_title', 'man', 'women'],
+    // Two plural rows are mended as well: `years` shipped the English "year old" / "years old" in every
+    // form (now "an" for 0 and 1, "ans" from 2 on), and the two form of `modern_add_description_1`
+    // shipped in English, "Simple steps" (now "étapes simples", after the number as the other forms).
     years: [[0, 'an'], [1, 'an'], [2, 'ans'], [3, 'ans'], [18, 'ans'], [80, 'ans'], [1000000, 'ans']],
     steps: [[0, 'Une étape simple'], [1, 'Une étape simple'], [2, 'étapes simples'], [3, 'des étapes simples'], [7, 'des étapes simples'], [1000000, 'des étapes simples']],
     address: [
