@@ -1,3 +1,5 @@
+import fc from 'fast-check';
+
 import { AnimationDirection, animationDirectionText, VisibilityStack } from './visibility_stack';
 
 describe('VisibilityStack', () => {
@@ -76,6 +78,50 @@ describe('VisibilityStack', () => {
       ['2', 80],
       ['down1', 160],
     ]);
+  });
+
+  it('starts a row added after the direction turned up, down and up again while the first run was busy', () => {
+    const stack = new VisibilityStack(0, 40);
+    for (const key of ['0', '1', '2']) add(stack, key);
+    stack.direction = AnimationDirection.toStart;
+    stack.direction = AnimationDirection.toEnd;
+    add(stack, 'x');
+    stack.direction = AnimationDirection.toStart;
+    jest.advanceTimersByTime(1000);
+    expect(started.map((s) => s.key)).toEqual(['0', '1', '2', 'x']);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('starts every queued row exactly once, whatever the turns', () => {
+    type Step = { kind: 'add' } | { kind: 'turn'; up: boolean } | { kind: 'wait'; ms: number };
+    const step = fc.oneof(
+      fc.constant<Step>({ kind: 'add' }),
+      fc.boolean().map<Step>((up) => ({ kind: 'turn', up })),
+      fc.integer({ min: 0, max: 60 }).map<Step>((ms) => ({ kind: 'wait', ms })),
+    );
+    fc.assert(
+      fc.property(fc.array(step, { maxLength: 40 }), fc.constantFrom(30, 40), (steps, interval) => {
+        started = [];
+        const stack = new VisibilityStack(0, interval);
+        const added: string[] = [];
+        for (const s of steps) {
+          if (s.kind === 'add') {
+            added.push(String(added.length));
+            add(stack, added[added.length - 1]!);
+          } else if (s.kind === 'turn') {
+            stack.direction = s.up ? AnimationDirection.toStart : AnimationDirection.toEnd;
+          } else {
+            jest.advanceTimersByTime(s.ms);
+          }
+        }
+        jest.advanceTimersByTime(interval * (added.length + 2) * 2);
+        expect(started.map((s) => s.key).sort()).toEqual([...added].sort());
+        expect(added.every((key) => stack.isAlreadyAnimated(key))).toBe(true);
+        expect(jest.getTimerCount()).toBe(0);
+        stack.dispose();
+      }),
+      { numRuns: 200 },
+    );
   });
 
   it('forgets its rows and runs nothing more once disposed', () => {

@@ -11,6 +11,9 @@ export function animationDirectionText(direction: AnimationDirection): string {
 
 /** A row waiting for its entrance. */
 export class Animatable {
+  /** Set once its entrance ran: a row held by two queues (a queue and its copy) starts once. */
+  started = false;
+
   constructor(
     readonly key: string | undefined,
     readonly start: () => void,
@@ -40,6 +43,12 @@ export class VisibilityStack {
   private readonly animatedKeys = new Map<string | undefined, boolean>();
   private _direction = AnimationDirection.toEnd;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  // Queues that asked for a run while their direction's run was busy with another queue; that run
+  // takes them on in turn when its own queue is empty, so every queued row starts, whatever the turns.
+  private readonly waiting: Record<AnimationDirection, { queue: DirectionStack; paceMs: number }[]> = {
+    [AnimationDirection.toEnd]: [],
+    [AnimationDirection.toStart]: [],
+  };
 
   constructor(initialDelayMs: number, intervalMs: number) {
     this.initialDelayMs = initialDelayMs;
@@ -72,33 +81,46 @@ export class VisibilityStack {
 
   animate(queue: DirectionStack, paceMs: number): void {
     const direction = queue.direction;
-    if (this.busy[direction]) return;
+    if (this.busy[direction]) {
+      const waiting = this.waiting[direction];
+      if (!waiting.some((entry) => entry.queue === queue)) waiting.push({ queue, paceMs });
+      return;
+    }
     this.busy[direction] = true;
     const wait = this.firstRun ? this.initialDelayMs : paceMs;
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      if (queue.entries.length > 0) {
-        this.show(queue);
-        this.busy[direction] = false;
+      this.busy[direction] = false;
+      if (this.show(queue)) {
         this.animate(queue, paceMs);
-      } else {
-        this.busy[direction] = false;
-        // A queue that became current while this run was busy with an older one of the same
-        // direction would otherwise wait for its next row: its rows would stay hidden.
-        const current = this.current;
-        if (current !== queue && current.direction === direction && current.entries.length > 0) {
-          this.animate(current, this.intervalMs);
-        }
+        return;
       }
+      const next = this.nextWaiting(direction);
+      if (next) this.animate(next.queue, next.paceMs);
     }, wait);
     this.timers.add(timer);
   }
 
-  show(queue: DirectionStack): void {
-    const entry = queue.direction === AnimationDirection.toEnd ? queue.entries.shift() : queue.entries.pop();
-    if (!entry) return;
-    entry.start();
-    this.animatedKeys.set(entry.key, true);
+  /** Starts the next row of the queue in its direction's order; false when none is left to start. */
+  show(queue: DirectionStack): boolean {
+    for (;;) {
+      const entry =
+        queue.direction === AnimationDirection.toEnd ? queue.entries.shift() : queue.entries.pop();
+      if (!entry) return false;
+      if (entry.started) continue;
+      entry.started = true;
+      entry.start();
+      this.animatedKeys.set(entry.key, true);
+      return true;
+    }
+  }
+
+  private nextWaiting(direction: AnimationDirection): { queue: DirectionStack; paceMs: number } | undefined {
+    const waiting = this.waiting[direction];
+    for (let next = waiting.shift(); next; next = waiting.shift()) {
+      if (next.queue.entries.some((entry) => !entry.started)) return next;
+    }
+    return undefined;
   }
 
   isAlreadyAnimated(key: string | undefined): boolean {
@@ -121,5 +143,7 @@ export class VisibilityStack {
     this.timers.clear();
     this.busy[AnimationDirection.toEnd] = false;
     this.busy[AnimationDirection.toStart] = false;
+    this.waiting[AnimationDirection.toEnd].length = 0;
+    this.waiting[AnimationDirection.toStart].length = 0;
   }
 }
