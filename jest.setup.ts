@@ -16,3 +16,5 @@ jest.mock('expo-constants', () => {
   const expoConfig = jest.requireActual('./app.json').expo;
   return { __esModule: true, ...actual, default: { ...actual.default, expoConfig, executionEnvironment: 'bare' } };
 });
+// The stack navigator's gestures (react-native-gesture-handler has no native part under Jest).
+require('react-native-gesture-handler/jestSetup');

@@ -5,6 +5,7 @@ import { InMemoryEnvSource, loadDotEnv } from '@/platform/build_settings/build_s
 import { ManualGlobalErrorHooks } from '@/platform/crash_reporter/global_error_hooks';
 import { Root, RootErrorBoundary, type StartDeps, type StartSteps, main, runApp } from '@/main';
 import { ThemeKeys } from '@/res/app_theme';
+import { installTestCrashReporter } from '@/reports/testing';
 import { setToolkitErrorHandler } from '@/reports/toolkit_errors';
 
 const STEP_ORDER: (keyof StartSteps)[] = [
@@ -136,6 +137,7 @@ describe('main', () => {
 
 describe('Root', () => {
   it('shows nothing until the start hands it the tree, then the app frame', () => {
+    installTestCrashReporter();
     render(<Root />);
     expect(screen.queryByTestId('app-started')).toBeNull();
     act(() => runApp({ initialThemeKey: ThemeKeys.light, showLogButton: false }));

@@ -21,6 +21,18 @@ const ENTER_DISTANCE = 300;
 
 let presenter: DialogPresenter | undefined;
 
+/** Hears of every dialog shown and closed (the router reports them like pages without a name). */
+export interface DialogRouteObserver {
+  didShow(): void;
+  didClose(): void;
+}
+
+let dialogObserver: DialogRouteObserver | undefined;
+
+export function setDialogRouteObserver(next: DialogRouteObserver | undefined): void {
+  dialogObserver = next;
+}
+
 /** Installed by the dialog host while it is mounted; `undefined` removes it. */
 export function setDialogPresenter(next: DialogPresenter | undefined): void {
   presenter = next;
@@ -35,12 +47,14 @@ export function showAnimatedDialog<T = unknown>(
   options: { barrierDismissible?: boolean } = {},
 ): Promise<T | undefined> {
   if (!presenter) return Promise.resolve(undefined);
+  const observer = dialogObserver;
+  observer?.didShow();
   return presenter({
     content,
     barrierDismissible: options.barrierDismissible ?? true,
     barrierColor: DIALOG_BARRIER_COLOR,
     transitionDurationMs: DIALOG_TRANSITION_MS,
-  }) as Promise<T | undefined>;
+  }).finally(() => observer?.didClose()) as Promise<T | undefined>;
 }
 
 /** Position and opacity of dialog content at animation value `v` (0 to 1): it enters from the left. */

@@ -1,0 +1,193 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AnalyticsManager } from '@/analytics/analytics_manager';
+import { inject } from '@/di/injector';
+import { AuthReturnCode } from '@/model/auth/auth_return_code';
+import { installTestCrashReporter } from '@/reports/testing';
+import { AnimatedDialogHost } from '@/util/animated_dialog_host';
+import { showAnimatedDialog } from '@/util/context_extensions';
+import { NotificationCenter } from '@/view/widgets/notification_center';
+import { RestartWidget } from '@/view/widgets/restart_widget';
+
+import { AppNavigator } from './app_navigator';
+import { AppRouter, NavKey } from './app_router';
+import { CustomNavigatorObserver } from './custom_navigator_observer';
+import { PAGE_TABLE, type PageTable } from './page_table';
+import {
+  AnswerRoute,
+  AppBlockedRoute,
+  AuthRoute,
+  ContactsRoute,
+  HomeRoute,
+  MessagesRoute,
+  ModernAddRoute,
+  ROUTE_NAMES,
+  SplashRoute,
+  type RouteName,
+} from './routes';
+
+const PAGES: PageTable = {
+  splash: () => <Text>splash page</Text>,
+  appBlocked: (route) => <Text>{`blocked ${route.isBlocking}`}</Text>,
+  home: () => <Text>home page</Text>,
+  messages: (route) => <Text>{`chat ${route.id}`}</Text>,
+  auth: () => <Text>sign-in page</Text>,
+  answer: (route) => <Text>{`answer ${route.id}`}</Text>,
+  modernAdd: () => <Text>writer page</Text>,
+};
+
+function setUp(pages: PageTable = PAGES) {
+  inject.reset();
+  const reporter = installTestCrashReporter();
+  const events: string[] = [];
+  inject.registerSingleton(
+    AnalyticsManager,
+    new AnalyticsManager([{ init: () => undefined, trackEvent: (name) => void events.push(`event ${name}`) }]),
+  );
+  const center = NotificationCenter.instance;
+  const onPush = (name: string) => void events.push(`navigatorDidPush ${name}`);
+  const onPop = (name: string) => void events.push(`navigatorDidPop ${name}`);
+  center.subscribe('navigatorDidPush', onPush);
+  center.subscribe('navigatorDidPop', onPop);
+  const router = new AppRouter(new CustomNavigatorObserver());
+  render(
+    <AnimatedDialogHost>
+      <AppNavigator pages={pages} router={router} fallback={<Text>no first page</Text>} />
+    </AnimatedDialogHost>,
+  );
+  const logs = () => reporter.breadcrumbs.filter((line) => line.startsWith('did ') || line.includes('not opened'));
+  const stack = () => NavKey.navKey.getRootState()?.routes.map((r) => r.name);
+  return { router, events, logs, stack, reporter };
+}
+
+afterEach(() => {
+  NotificationCenter.instance.unsubscribe('navigatorDidPush');
+  NotificationCenter.instance.unsubscribe('navigatorDidPop');
+  inject.reset();
+});
+
+describe('the root navigator', () => {
+  it('starts on the splash, reported as a push onto an empty navigator', () => {
+    const { events, logs, router } = setUp();
+    expect(screen.getByText('splash page')).toBeTruthy();
+    expect(router.topRouteName).toBe('splash');
+    expect(events).toEqual(['navigatorDidPush unknown', 'event splash']);
+    expect(logs()).toEqual(['did push route splash']);
+  });
+
+  it('shows its fallback when the first page is not built', () => {
+    setUp({ home: PAGES.home });
+    expect(screen.getByText('no first page')).toBeTruthy();
+  });
+
+  it('pushes and pops by route name, publishing the page underneath', () => {
+    const { events, logs, stack } = setUp();
+    act(() => new HomeRoute().go());
+    events.splice(0);
+    act(() => void new AnswerRoute(5).push());
+    expect(screen.getByText('answer 5')).toBeTruthy();
+    expect(stack()).toEqual(['home', 'answer']);
+    act(() => AppRouter.context?.pop());
+    expect(stack()).toEqual(['home']);
+    expect(events).toEqual([
+      'event menu_profile',
+      'navigatorDidPush home',
+      'event answer',
+      'navigatorDidPop home',
+      'event answer',
+    ]);
+    expect(logs().slice(-2)).toEqual(['did push route answer', 'did pop route answer']);
+  });
+
+  it('answers a push with the value its page is popped with, and with nothing after a plain pop', async () => {
+    const { router } = setUp();
+    act(() => new HomeRoute().go());
+    let signedIn: Promise<AuthReturnCode | undefined> | undefined;
+    act(() => {
+      signedIn = new AuthRoute().push();
+    });
+    act(() => router.pop(AuthReturnCode.success));
+    await expect(signedIn).resolves.toBe(AuthReturnCode.success);
+
+    let closed: Promise<AuthReturnCode | undefined> | undefined;
+    act(() => {
+      closed = new AuthRoute().push();
+    });
+    act(() => NavKey.navKey.goBack());
+    await expect(closed).resolves.toBeUndefined();
+  });
+
+  it('opens nothing for a route without a page and says so', async () => {
+    const { stack, reporter, events } = setUp();
+    act(() => new HomeRoute().go());
+    events.splice(0);
+    let answer: Promise<undefined> | undefined;
+    act(() => {
+      answer = new ContactsRoute(3).push();
+    });
+    await expect(answer).resolves.toBeUndefined();
+    expect(stack()).toEqual(['home']);
+    expect(events).toEqual([]);
+    expect(reporter.breadcrumbs).toContain('No page is built for route "contacts": it is not opened');
+  });
+
+  it('goes to a chain, keeping the pages already shown for it and leaving out those not built', () => {
+    const { stack, events } = setUp();
+    const splashKey = NavKey.navKey.getRootState()?.routes[0]?.key;
+    act(() => new AppBlockedRoute(true).go());
+    expect(stack()).toEqual(['splash', 'appBlocked']);
+    expect(NavKey.navKey.getRootState()?.routes[0]?.key).toBe(splashKey);
+    expect(screen.getByText('blocked true')).toBeTruthy();
+    expect(events.slice(-2)).toEqual(['navigatorDidPush splash', 'event appBlocked']);
+
+    // "addAnnouncement" has no page yet: the writer goes straight over home.
+    act(() => new ModernAddRoute().go());
+    expect(stack()).toEqual(['home', 'modernAdd']);
+  });
+
+  it('knows when a conversation is on top', () => {
+    setUp();
+    act(() => new HomeRoute().go());
+    act(() => void new MessagesRoute(4).push());
+    expect(AppRouter.checkIfRouteOnTop()).toBe(true);
+    act(() => void new AnswerRoute(1).push());
+    expect(AppRouter.checkIfRouteOnTop()).toBe(false);
+    expect(AppRouter.getTopRouteName()).toBe('answer');
+  });
+
+  it('reports a dialog as a page named "unknown"', async () => {
+    const { events, logs } = setUp();
+    events.splice(0);
+    let dialog: Promise<unknown> | undefined;
+    act(() => {
+      dialog = showAnimatedDialog((close) => <Text onPress={() => close('ok')}>a dialog</Text>);
+    });
+    await act(async () => screen.getByText('a dialog').props.onPress());
+    await dialog;
+    expect(events).toEqual(['navigatorDidPush splash', 'event unknown', 'navigatorDidPop splash', 'event unknown']);
+    expect(logs().slice(-2)).toEqual(['did push route unknown', 'did pop route unknown']);
+  });
+
+  it('a restart goes back to the splash', () => {
+    const { stack } = setUp();
+    act(() => new HomeRoute().go());
+    act(() => void new AnswerRoute(2).push());
+    act(() => RestartWidget.restartApp(undefined));
+    expect(stack()).toEqual(['splash']);
+    act(() => new SplashRoute().go());
+    expect(stack()).toEqual(['splash']);
+  });
+});
+
+// The pages built so far; each screen issue moves its routes from the second list to the first,
+// and the last one leaves the second empty.
+const BUILT: RouteName[] = [];
+const NOT_YET_BUILT: RouteName[] = ROUTE_NAMES.filter((name) => !BUILT.includes(name));
+
+describe('the page table', () => {
+  it('binds exactly the built pages', () => {
+    expect(Object.keys(PAGE_TABLE).sort()).toEqual([...BUILT].sort());
+    expect(NOT_YET_BUILT.filter((name) => PAGE_TABLE[name] !== undefined)).toEqual([]);
+  });
+});
