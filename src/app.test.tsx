@@ -5,7 +5,9 @@ import { App, appLocaleFor } from '@/app';
 import { resetMessageLookupForTests } from '@/generated/intl/message_lookup';
 import { currentLocaleName } from '@/generated/l10n';
 import { MemoryDeviceLocales, setDeviceLocales } from '@/platform/localization';
+import { installTestCrashReporter } from '@/reports/testing';
 
+beforeAll(installTestCrashReporter);
 beforeEach(resetMessageLookupForTests);
 
 describe('the app frame language', () => {

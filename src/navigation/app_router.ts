@@ -100,7 +100,6 @@ export class AppRouter implements RouteNavigator, RootNavigatorContext {
 
   /** A router made by hand (tests do) becomes the current one: there is one root navigator. */
   constructor(observer?: CustomNavigatorObserver) {
-    AppRouter.instance = this;
     this.log = new BaseLogger('AppRouter');
     this.observer = observer ?? new CustomNavigatorObserver();
     installRouteObservers();
@@ -110,6 +109,7 @@ export class AppRouter implements RouteNavigator, RootNavigatorContext {
       didShow: () => this.guard(() => this.observer.didPush(undefined, this.shown.at(-1))),
       didClose: () => this.guard(() => this.observer.didPop(undefined, this.shown.at(-1))),
     });
+    AppRouter.instance = this;
   }
 
   get isMounted(): boolean {
