@@ -110,6 +110,19 @@ describe('AnnouncementRepository', () => {
     expect(late).toEqual([]);
   });
 
+  it('logs a listener that throws, and the other listeners still get the value', async () => {
+    const channel = ads().announcementListStreamController;
+    channel.listen(() => {
+      throw new Error('listener broke');
+    });
+    const other = nextValues(channel, 1);
+    await ads().refresh(anySettings);
+    expect(await other).toHaveLength(1);
+    const logged = h.net.reporter.breadcrumbs.filter((line) => line.includes('listener broke'));
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toContain('A listener of a channel failed: Error: listener broke');
+  });
+
   it('pushes own ads and a received reply on their channels', async () => {
     const own = await postAd();
     const list = nextValues(ads().myAnnouncementsStreamController, 2);

@@ -13,7 +13,9 @@ import type { AnnouncementReply } from '@/model/announcement/announcement_reply'
 import { Paging } from '@/model/announcement/paging';
 import type { SearchSettings } from '@/model/search_settings/search_settings';
 import { BaseLogger } from '@/reports/base_logger';
-import { Broadcast } from '@/util/broadcast';
+import type { Broadcast } from '@/util/broadcast';
+
+import { RepositoryChannel } from './repository_channel';
 
 import { getInstallationIdOrNone } from './user_repository';
 
@@ -33,11 +35,21 @@ export class AnnouncementRepository {
   private readonly logger = new BaseLogger('AnnouncementRepository');
   private readonly defaultPaging = new Paging({ limit: 20 });
 
-  readonly announcementListStreamController = new Broadcast<DataResult<AnnouncementList | undefined>>();
-  readonly announcementStreamController = new Broadcast<DataResult<Announcement>>();
-  readonly announcementReplyStreamController = new Broadcast<DataResult<AnnouncementReply>>();
-  readonly myAnnouncementStreamController = new Broadcast<DataResult<Announcement>>();
-  readonly myAnnouncementsStreamController = new Broadcast<DataResult<Announcement[]>>();
+  readonly announcementListStreamController = new RepositoryChannel<DataResult<AnnouncementList | undefined>>(
+    'AnnouncementRepository',
+  );
+  readonly announcementStreamController = new RepositoryChannel<DataResult<Announcement>>(
+    'AnnouncementRepository',
+  );
+  readonly announcementReplyStreamController = new RepositoryChannel<DataResult<AnnouncementReply>>(
+    'AnnouncementRepository',
+  );
+  readonly myAnnouncementStreamController = new RepositoryChannel<DataResult<Announcement>>(
+    'AnnouncementRepository',
+  );
+  readonly myAnnouncementsStreamController = new RepositoryChannel<DataResult<Announcement[]>>(
+    'AnnouncementRepository',
+  );
 
   /** One feed page from the server; without paging the first one, which replaces the cached feed. */
   async getAnnouncementList(

@@ -6,7 +6,7 @@ import type { ChatAnnouncement } from '@/model/chat/chat_announcement';
 import type { ChatContact } from '@/model/chat/chat_contact';
 import type { ChatCounters } from '@/model/chat/chat_counters';
 import type { ChatMessages } from '@/model/chat/chat_messages';
-import { Broadcast } from '@/util/broadcast';
+import { RepositoryChannel } from './repository_channel';
 
 /** The chat screens' page window: for messages the offset is the anchor message id. */
 export interface ChatPaging {
@@ -16,9 +16,13 @@ export interface ChatPaging {
 
 /** The chat screens' way to the server, and the list of chats the user has left. */
 export class ChatRepository {
-  readonly chatAnnouncementsStreamController = new Broadcast<DataResult<ChatAnnouncement[]>>();
-  readonly contactsForAnnouncementStreamController = new Broadcast<DataResult<ChatContact[]>>();
-  readonly messagesStreamController = new Broadcast<DataResult<ChatMessages>>();
+  readonly chatAnnouncementsStreamController = new RepositoryChannel<DataResult<ChatAnnouncement[]>>(
+    'ChatRepository',
+  );
+  readonly contactsForAnnouncementStreamController = new RepositoryChannel<DataResult<ChatContact[]>>(
+    'ChatRepository',
+  );
+  readonly messagesStreamController = new RepositoryChannel<DataResult<ChatMessages>>('ChatRepository');
 
   async getChatAnnouncements(paging: ChatPaging): Promise<void> {
     const result = await inject.get(ChatController).getChatsAnnouncements(paging.offset, paging.limit);

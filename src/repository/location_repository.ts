@@ -3,13 +3,15 @@ import type { DataResult } from '@/data_layer/network/core/data_result';
 import { LocationController } from '@/data_layer/network/controllers/location_controller';
 import { inject } from '@/di/injector';
 import type { Location } from '@/model/location/location';
-import { Broadcast } from '@/util/broadcast';
 import { Pair } from '@/util/pair';
+import { RepositoryChannel } from './repository_channel';
 
 /** Place search as the user types, and the stored place of the ad being written. */
 export class LocationRepository {
   /** (query, result): the query travels along so the listener can drop answers to outdated queries. */
-  readonly locationStreamController = new Broadcast<Pair<string, DataResult<Location[]>>>();
+  readonly locationStreamController = new RepositoryChannel<Pair<string, DataResult<Location[]>>>(
+    'LocationRepository',
+  );
 
   async getLocationAutocomplete(query: string): Promise<void> {
     const result = await inject.get(LocationController).getLocationAutocomplete(query);
