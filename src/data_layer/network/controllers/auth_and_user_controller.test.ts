@@ -91,7 +91,7 @@ describe('refreshTokenAuth', () => {
     const result = await auth.refreshTokenAuth(EMAIL, 'used-up');
     expectFailure(result, ErrorCode.refreshTokenWrong);
     expect(
-      h.logLines('token method error NetworkExceptions.unauthorisedRequest:ErrorCode.refreshTokenWrong'),
+      h.logLines('token method error NetworkExceptions.unauthorisedRequest():ErrorCode.refreshTokenWrong'),
     ).toHaveLength(1);
   });
 });
@@ -107,7 +107,7 @@ describe('logout', () => {
   it('answers its failure after the log line', async () => {
     await h.control.fault({ path: '/user/auth/logout', code: 'user_already_complained' });
     expectFailure(await auth.logout(), ErrorCode.userAlreadyComplained);
-    expect(h.logLines('Error logout code NetworkExceptions.unauthorisedRequest')).toHaveLength(1);
+    expect(h.logLines('Error logout code NetworkExceptions.unauthorisedRequest()')).toHaveLength(1);
   });
 });
 

@@ -5,7 +5,7 @@ import { NetworkExceptions } from '../core/network_exceptions';
 import { ErrorCode } from '../error/error_codes';
 
 import { AD_PASSWORD_KEY, AdPassword } from './ad_password';
-import { BaseController } from './base_controller';
+import { BaseController, exceptionText } from './base_controller';
 
 class Probe extends BaseController {}
 
@@ -83,5 +83,19 @@ describe('AdPassword', () => {
   it('differs between installations', async () => {
     const [a, b] = await Promise.all([setUp().password.get(), setUp().password.get()]);
     expect(a).not.toBe(b);
+  });
+});
+
+describe('exceptionText', () => {
+  it.each([
+    ['null', undefined],
+    ['NetworkExceptions.unauthorisedRequest()', NetworkExceptions.unauthorisedRequest],
+    ['NetworkExceptions.notFound(reason: Not found)', NetworkExceptions.notFound('Not found')],
+    [
+      'NetworkExceptions.defaultError(error: Received invalid status code: 502)',
+      NetworkExceptions.defaultError('Received invalid status code: 502'),
+    ],
+  ])('writes "%s"', (text, exception) => {
+    expect(exceptionText(new Failure(ErrorCode.unknown, exception))).toBe(text);
   });
 });

@@ -16,8 +16,11 @@ export abstract class BaseController {
   }
 }
 
-/** A failure's exception as log text ("NetworkExceptions.unauthorisedRequest", "null"). */
+/**
+ * A failure's exception as log text, in its full text form with its payload
+ * ("NetworkExceptions.unauthorisedRequest()", "NetworkExceptions.defaultError(error: …)"), or "null".
+ */
 export function exceptionText(failure: Failure<unknown>): string {
   const exception = failure.exception;
-  return exception == null ? 'null' : `NetworkExceptions.${exception.kind}`;
+  return exception == null ? 'null' : exception.toString();
 }

@@ -69,7 +69,7 @@ describe('app settings and the problem notice', () => {
   it('logs a failed notice read', async () => {
     await h.control.fault({ path: '/ads/client_system_settings/lexemes', code: FAULT });
     await new NoticeController().getAppBlockedInfo();
-    expect(h.logLines('Failed to blocked problem: NetworkExceptions.unauthorisedRequest')).toHaveLength(1);
+    expect(h.logLines('Failed to blocked problem: NetworkExceptions.unauthorisedRequest()')).toHaveLength(1);
   });
 });
 
@@ -176,7 +176,7 @@ describe('PushController', () => {
   ])('%s answers false on failure, logs it and sends no event', async (_name, path, line, call) => {
     await h.control.fault({ path, code: FAULT });
     expect(await call(push())).toBe(false);
-    expect(h.logLines(`${line} NetworkExceptions.unauthorisedRequest`)).toHaveLength(1);
+    expect(h.logLines(`${line} NetworkExceptions.unauthorisedRequest()`)).toHaveLength(1);
     expect(h.events).toEqual([]);
   });
 });
@@ -243,7 +243,7 @@ describe('SearchTargetController', () => {
       await new SearchTargetController().getSearchTargetsFromServer(),
       ErrorCode.userAlreadyComplained,
     );
-    expect(h.logLines('Failed to load targets: NetworkExceptions.unauthorisedRequest')).toHaveLength(1);
+    expect(h.logLines('Failed to load targets: NetworkExceptions.unauthorisedRequest()')).toHaveLength(1);
   });
 });
 
