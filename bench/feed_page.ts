@@ -1,6 +1,8 @@
-// One feed page of 20 ads along the app's whole path (decode, map, merge with the marks, write to
-// SQLite, emit) against a floor: JSON.parse and one prepared-statement transaction writing the same
-// rows. Prints both medians and their ratio; the goal is at most 3x.
+// One feed page of 20 ads along the app's whole path from the answer's text (the client's JSON decoding
+// and record decoder, the controller's mapping, the merge with the marks, the write to SQLite, the emit)
+// against a floor: JSON.parse and one prepared-statement transaction writing the same rows. App and floor
+// samples alternate in one run, so a change in machine load hits both; the figure is the median of the
+// ratios of paired samples. The goal is at most 3x.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,9 +17,10 @@ import { firstValueOf } from '../src/data_layer/data_manager/core/value_stream';
 import { AnnouncementDb } from '../src/data_layer/database/tables/announcement_db';
 import { openTestDatabase } from '../src/data_layer/database/testing';
 import { decodeJson } from '../src/data_layer/network/core/decode_json';
-import { decodeResponse } from '../src/data_layer/network/core/decode_response';
+import { Api } from '../src/data_layer/network/api';
+import { Success } from '../src/data_layer/network/core/data_result';
+import { NetworkDecoder } from '../src/data_layer/network/core/network_decoder';
 import { AnnouncementController } from '../src/data_layer/network/controllers/announcement_controller';
-import { FromNetwork } from '../src/data_layer/network/mapper/announcement_list_mapper';
 import { AnnouncementListResponse } from '../src/data_layer/network/model/announcement/announcement_list_response';
 import { inject } from '../src/di/injector';
 import { SearchSettings } from '../src/model/search_settings/search_settings';
@@ -41,28 +44,45 @@ function median(samples: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-async function measure(run: () => Promise<unknown> | unknown): Promise<number> {
-  for (let i = 0; i < WARMUP; i++) await run();
-  const samples: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    await run();
-    samples.push(performance.now() - start);
+type Run = () => Promise<unknown> | unknown;
+
+async function time(run: Run): Promise<number> {
+  const start = performance.now();
+  await run();
+  return performance.now() - start;
+}
+
+/** Paired samples, the two taken back to back in turns (which goes first alternates). */
+async function measurePairs(app: Run, floor: Run): Promise<{ app: number[]; floor: number[] }> {
+  for (let i = 0; i < WARMUP; i++) {
+    await app();
+    await floor();
   }
-  return median(samples);
+  const samples = { app: [] as number[], floor: [] as number[] };
+  for (let i = 0; i < RUNS; i++) {
+    if (i % 2 === 0) {
+      samples.app.push(await time(app));
+      samples.floor.push(await time(floor));
+    } else {
+      samples.floor.push(await time(floor));
+      samples.app.push(await time(app));
+    }
+  }
+  return samples;
 }
 
 async function appPath(dir: string, text: string): Promise<() => Promise<unknown>> {
   const db = await openTestDatabase({ dir, driver: new NodeSqliteDriver() });
-  const mapper = new FromNetwork();
-  // The server call is replaced by its body text; decoding and mapping are the client's own.
-  const controller = {
-    async getAnnouncements() {
+  // Only the transport is left out: the answer's text is decoded as the client decodes a JSON answer,
+  // and the real controller maps it.
+  const api = {
+    async getAnnouncementList() {
       const body = await decodeJson(text);
-      return decodeResponse(new AnnouncementListResponse(), body).mapWith(mapper);
+      return new Success(NetworkDecoder.shared.decode(body, new AnnouncementListResponse(), 'record'));
     },
   };
-  inject.registerSingleton(AnnouncementController, controller as unknown as AnnouncementController);
+  inject.registerSingleton(Api, api as unknown as Api);
+  inject.registerSingleton(AnnouncementController, new AnnouncementController());
   const ads = inject.get(AnnouncementDb);
   const ids = (JSON.parse(text) as { items: { id: number }[] }).items.map((ad) => ad.id);
   for (const id of ids.slice(0, 5)) await ads.setViewed(id);
@@ -129,13 +149,14 @@ async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'pernova-bench-'));
   try {
     const text = pageText();
-    const app = await measure(await appPath(dir, text));
-    const floor = await measure(baseline(dir, text));
-    const ratio = app / floor;
+    const samples = await measurePairs(await appPath(dir, text), baseline(dir, text));
+    const ratio = median(samples.app.map((app, i) => app / samples.floor[i]!));
     console.log(
-      `feed page of 20 ads: app ${app.toFixed(3)} ms, baseline ${floor.toFixed(3)} ms (medians of ${RUNS})`,
+      `feed page of 20 ads: app ${median(samples.app).toFixed(3)} ms, baseline ${median(samples.floor).toFixed(3)} ms (medians of ${RUNS} paired samples)`,
     );
-    console.log(`ratio ${ratio.toFixed(2)}x (goal: at most 3x) ${ratio <= 3 ? 'ok' : 'OVER'}`);
+    console.log(
+      `median ratio of the pairs ${ratio.toFixed(2)}x (goal: at most 3x) ${ratio <= 3 ? 'ok' : 'OVER'}`,
+    );
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -3,10 +3,9 @@ import type { CookieJar } from 'tough-cookie';
 import { BaseLogger } from '@/reports/base_logger';
 
 import { Failure, Success, type DataResult } from '../core/data_result';
-import type { ResponsePrototype } from '../core/decode_response';
 import { isJsonObject } from '../core/json_schema';
 import type { MultipartForm } from '../core/multipart_form';
-import { NetworkDecoder } from '../core/network_decoder';
+import { NetworkDecoder, type ResponsePrototype } from '../core/network_decoder';
 import { NetworkExceptions } from '../core/network_exceptions';
 import { ErrorCode } from '../error/error_codes';
 import { readErrorCodeV6 } from '../error/get_error_code';

@@ -1,7 +1,11 @@
 import { BaseLogger } from '@/reports/base_logger';
 
-import type { ResponsePrototype } from './decode_response';
 import { DecodeError, isJsonObject } from './json_schema';
+
+/** Anything that builds a record from one JSON object, as a response prototype does. */
+export interface ResponsePrototype<T> {
+  fromJson(json: unknown): T;
+}
 
 export type AnswerType = 'record' | 'list';
 

@@ -1,4 +1,5 @@
-import { decodeResponse, type ResponsePrototype } from '../core/decode_response';
+import type { ResponsePrototype } from '../core/network_decoder';
+import { decodeRecord } from '../testing/decode_record';
 import { LocationNetwork } from './location/location_network';
 import { LocationResponse } from './location/location_response';
 import { OnboardingHintResponse } from './onboarding/onboarding_hint_response';
@@ -11,7 +12,7 @@ import { SystemSettingsResponse } from './system_settings/system_settings_respon
 import { TargetResponse } from './target/target_response';
 
 function decoded<T>(prototype: ResponsePrototype<T>, json: unknown): T {
-  const result = decodeResponse(prototype, json);
+  const result = decodeRecord(prototype, json);
   if (!result.isSuccess()) throw new Error(`expected a record from ${JSON.stringify(json)}`);
   return result.value;
 }
@@ -139,6 +140,6 @@ describe('places, goals and hints', () => {
     ['a problem flag as text', new AppSettingsResponse(), { thereIsProblemNotification: { enable: 'true' } }],
     ['a socket address as a number', new SystemSettingsResponse(), { comet: { websocket: 1 } }],
   ])('%s fails', (_, prototype, json) => {
-    expect(decodeResponse(prototype, json).isFailure()).toBe(true);
+    expect(decodeRecord(prototype, json).isFailure()).toBe(true);
   });
 });

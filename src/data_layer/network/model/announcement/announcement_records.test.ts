@@ -1,4 +1,5 @@
-import { decodeResponse, type ResponsePrototype } from '../../core/decode_response';
+import type { ResponsePrototype } from '../../core/network_decoder';
+import { decodeRecord } from '../../testing/decode_record';
 import { AddAnnouncementRequest } from './add_announcement_request';
 import { AddAnnouncementResponse } from './add_announcement_response';
 import { AnnouncementListResponse } from './announcement_list_response';
@@ -47,7 +48,7 @@ const fullAd = {
 };
 
 function decoded<T>(prototype: ResponsePrototype<T>, json: unknown): T {
-  const result = decodeResponse(prototype, json);
+  const result = decodeRecord(prototype, json);
   if (!result.isSuccess()) throw new Error(`expected a record from ${JSON.stringify(json)}`);
   return result.value;
 }
@@ -77,7 +78,7 @@ describe('ad answers', () => {
     ['a place without "location"', { location: { city: 3 } }],
     ['a place with a null "location"', { location: { location: null } }],
   ])('an ad with %s fails', (_, json) => {
-    expect(decodeResponse(new AnnouncementNetwork(), json).isFailure()).toBe(true);
+    expect(decodeRecord(new AnnouncementNetwork(), json).isFailure()).toBe(true);
   });
 
   test('feed page: items and paging, each optional', () => {
@@ -101,13 +102,13 @@ describe('ad answers', () => {
     ['a null element', { items: [null] }],
     ['"paging" as a list', { paging: [] }],
   ])('a feed page with %s fails as a whole', (_, json) => {
-    expect(decodeResponse(new AnnouncementListResponse(), json).isFailure()).toBe(true);
+    expect(decodeRecord(new AnnouncementListResponse(), json).isFailure()).toBe(true);
   });
 
   test('wrapped ad list reads "d"', () => {
     expect(decoded(new AnnouncementsResponse(), { d: [] }).d).toEqual([]);
     expect(decoded(new AnnouncementsResponse(), {}).d).toBeUndefined();
-    expect(decodeResponse(new AnnouncementsResponse(), [fullAd]).isFailure()).toBe(true);
+    expect(decodeRecord(new AnnouncementsResponse(), [fullAd]).isFailure()).toBe(true);
   });
 });
 
@@ -121,7 +122,7 @@ describe('own-ad, reply and report answers', () => {
       surprise: [1],
     });
     expect(ok.toJson()).toEqual({ status: 'wait', email: 'a@b.c', id: 5, token: 't' });
-    expect(decodeResponse(new AddAnnouncementResponse(), { id: '5' }).isFailure()).toBe(true);
+    expect(decodeRecord(new AddAnnouncementResponse(), { id: '5' }).isFailure()).toBe(true);
   });
 
   test('delete answer reads "adid", not "adId"', () => {
@@ -143,7 +144,7 @@ describe('own-ad, reply and report answers', () => {
       { causeId: 'spam', text: 'Spam' },
       { causeId: null, text: null },
     ]);
-    expect(decodeResponse(new ComplaintCauseResponse(), { causes: [{ causeId: 3 }] }).isFailure()).toBe(true);
+    expect(decodeRecord(new ComplaintCauseResponse(), { causes: [{ causeId: 3 }] }).isFailure()).toBe(true);
   });
 });
 

@@ -1,4 +1,5 @@
-import { decodeResponse, type ResponsePrototype } from '../../core/decode_response';
+import type { ResponsePrototype } from '../../core/network_decoder';
+import { decodeRecord } from '../../testing/decode_record';
 import { InstallationResponse } from '../installation/installation_response';
 import { PushTokenRequest } from '../push/push_token_request';
 import { RegistrationRequest } from '../registration/registration_request';
@@ -11,7 +12,7 @@ import { AuthTokenRefreshResponse } from './auth_token_refresh_response';
 import { AuthUserRequest } from './auth_user_request';
 
 function decoded<T>(prototype: ResponsePrototype<T>, json: unknown): T {
-  const result = decodeResponse(prototype, json);
+  const result = decodeRecord(prototype, json);
   if (!result.isSuccess()) throw new Error(`expected a record from ${JSON.stringify(json)}`);
   return result.value;
 }
@@ -29,7 +30,7 @@ describe('sign-in answers', () => {
     const camel = decoded(prototype, { accessToken: 'a', refreshToken: 'r' });
     expect(camel.accessToken).toBeUndefined();
     expect(camel.refreshToken).toBeUndefined();
-    expect(decodeResponse(prototype, { access_token: 1 }).isFailure()).toBe(true);
+    expect(decodeRecord(prototype, { access_token: 1 }).isFailure()).toBe(true);
   });
 });
 
@@ -39,14 +40,14 @@ describe('registration and installation answers', () => {
       userId: 77,
       secret: 's',
     });
-    expect(decodeResponse(new RegistrationResponse(), { userId: '77' }).isFailure()).toBe(true);
+    expect(decodeRecord(new RegistrationResponse(), { userId: '77' }).isFailure()).toBe(true);
   });
 
   test('installation: nested record optional, its "id" is text', () => {
     const ok = decoded(new InstallationResponse(), { installation: { id: 'abc', installationId: 5 } });
     expect(ok.installation?.id).toBe('abc');
     expect(decoded(new InstallationResponse(), {}).installation).toBeUndefined();
-    expect(decodeResponse(new InstallationResponse(), { installation: { id: 5 } }).isFailure()).toBe(true);
+    expect(decodeRecord(new InstallationResponse(), { installation: { id: 5 } }).isFailure()).toBe(true);
   });
 });
 

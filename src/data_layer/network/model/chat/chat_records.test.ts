@@ -1,4 +1,5 @@
-import { decodeResponse, type ResponsePrototype } from '../../core/decode_response';
+import type { ResponsePrototype } from '../../core/network_decoder';
+import { decodeRecord } from '../../testing/decode_record';
 import { ChatAnnouncementsResponse } from './chat_announcements_response';
 import { ChatContactsResponse } from './chat_contacts_response';
 import { ChatCountersResponse } from './chat_counters_response';
@@ -19,7 +20,7 @@ const contact = {
 };
 
 function decoded<T>(prototype: ResponsePrototype<T>, json: unknown): T {
-  const result = decodeResponse(prototype, json);
+  const result = decodeRecord(prototype, json);
   if (!result.isSuccess()) throw new Error(`expected a record from ${JSON.stringify(json)}`);
   return result.value;
 }
@@ -83,7 +84,7 @@ describe('chat answers', () => {
     ['counters as text', new ChatCountersResponse(), { unreadChatsCount: '3' }],
     ['"d" as an object', new ChatAnnouncementsResponse(), { d: {} }],
   ])('%s fails', (_, prototype, json) => {
-    expect(decodeResponse(prototype, json).isFailure()).toBe(true);
+    expect(decodeRecord(prototype, json).isFailure()).toBe(true);
   });
 
   test('counters', () => {

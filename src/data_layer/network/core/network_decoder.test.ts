@@ -28,9 +28,12 @@ import { AppSettingsResponse } from '../model/settings/app_settings_response';
 import { SystemMessageResponse } from '../model/system_settings/system_message_response';
 import { SystemSettingsResponse } from '../model/system_settings/system_settings_response';
 import { TargetResponse } from '../model/target/target_response';
+import { installTestCrashReporter } from '@/reports/testing';
+
+import { decodeRecord } from '../testing/decode_record';
 import { Failure } from './data_result';
-import { decodeResponse, decodeResponseList } from './decode_response';
-import { NetworkExceptions } from './network_exceptions';
+import { DecodeError } from './json_schema';
+import { NetworkDecoder } from './network_decoder';
 
 const prototypes: (() => ApiResponse<unknown>)[] = [
   () => new EmptyResponse(),
@@ -61,43 +64,54 @@ const prototypes: (() => ApiResponse<unknown>)[] = [
   () => new OnboardingHintResponse(),
 ];
 
-describe('decodeResponse', () => {
-  test('a body that is not an object is a Failure without a code, logged as a parse error', () => {
-    for (const body of ['<html>', [], 5, null, true]) {
-      const log = jest.fn();
-      const result = decodeResponse(new AddAnnouncementResponse(), body, log);
-      expect(result).toBeInstanceOf(Failure);
-      expect((result as Failure<unknown>).errorCode).toBeUndefined();
-      expect((result as Failure<unknown>).exception).toBe(NetworkExceptions.unknown);
-      expect(log.mock.calls[0]?.[0]).toMatch(/^error parsing: /);
-    }
+// The decoder's logger needs a crash reporter when it is made.
+let reporter = installTestCrashReporter();
+const decoder = NetworkDecoder.shared;
+const parseErrors = () => reporter.breadcrumbs.filter((line) => line.startsWith('error parsing: '));
+
+beforeEach(() => {
+  reporter = installTestCrashReporter();
+});
+
+describe('NetworkDecoder.decode', () => {
+  test.each([['<html>'], [[]], [5], [null], [true]])(
+    'a body %j that is not an object throws the decode error, logged as a parse error',
+    (body) => {
+      expect(() => decoder.decode(body, new AddAnnouncementResponse(), 'record')).toThrow(DecodeError);
+      expect(parseErrors()).toHaveLength(1);
+    },
+  );
+
+  test('an empty text is an empty object', () => {
+    expect(decoder.decode('', new AddAnnouncementResponse(), 'record').id).toBeUndefined();
   });
 
   test('answers a new record, never the prototype', () => {
     const prototype = new AddAnnouncementResponse({ id: 1 });
-    const result = decodeResponse(prototype, { token: 't' });
-    expect(result.valueOrUndefined()).not.toBe(prototype);
-    expect(result.valueOrUndefined()?.id).toBeUndefined();
+    const record = decoder.decode({ token: 't' }, prototype, 'record');
+    expect(record).not.toBe(prototype);
+    expect(record.id).toBeUndefined();
   });
 
   test('the failing key is named in the log', () => {
-    const log = jest.fn();
-    decodeResponse(new ChatMessagesResponse(), { abandonedBy: [1, 'x'] }, log);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('abandonedBy[1]'));
+    expect(() => decoder.decode({ abandonedBy: [1, 'x'] }, new ChatMessagesResponse(), 'record')).toThrow(
+      DecodeError,
+    );
+    expect(parseErrors()[0]).toContain('abandonedBy[1]');
   });
 
   test('bare lists decode element by element', () => {
-    const ok = decodeResponseList(new AddAnnouncementResponse(), [{ id: 1 }, { id: 2 }]);
-    expect(ok.valueOrUndefined()?.map((r) => r.id)).toEqual([1, 2]);
-    expect(decodeResponseList(new AddAnnouncementResponse(), [{ id: 1 }, 'x']).isFailure()).toBe(true);
-    expect(decodeResponseList(new AddAnnouncementResponse(), { d: [] }).isFailure()).toBe(true);
+    const ok = decoder.decode([{ id: 1 }, { id: 2 }], new AddAnnouncementResponse(), 'list');
+    expect(ok.map((r) => r.id)).toEqual([1, 2]);
+    expect(() => decoder.decode([{ id: 1 }, 'x'], new AddAnnouncementResponse(), 'list')).toThrow(
+      DecodeError,
+    );
+    expect(() => decoder.decode({ d: [] }, new AddAnnouncementResponse(), 'list')).toThrow(DecodeError);
+    expect(() => decoder.decode([{ id: 1 }], new AddAnnouncementResponse(), 'record')).toThrow(DecodeError);
   });
 
   test('an error code is never invented by decoding', () => {
-    const result = decodeResponse(new AddAnnouncementResponse(), {
-      code: ErrorCode.captcha.wireCode,
-      id: 'x',
-    });
+    const result = decodeRecord(new AddAnnouncementResponse(), { code: ErrorCode.captcha.wireCode, id: 'x' });
     expect((result as Failure<unknown>).errorCode).toBeUndefined();
   });
 });
@@ -133,13 +147,21 @@ describe('every response decoder on arbitrary JSON', () => {
     object: fc.dictionary(fc.oneof(keys, fc.string()), tie('value'), { maxKeys: 5 }),
   }));
 
-  test('answers a result and never throws', () => {
+  // What the clients call: a record, or the decode error and nothing else (a TypeError would be a fault).
+  const decodeOrError = (make: () => ApiResponse<unknown>, body: unknown) => {
+    try {
+      return decoder.decode(body, make(), 'record') as ApiResponse<unknown>;
+    } catch (error) {
+      expect(error).toBeInstanceOf(DecodeError);
+      return undefined;
+    }
+  };
+
+  test('answers a record or throws only the decode error', () => {
     fc.assert(
       fc.property(fc.constantFrom(...prototypes), json.value, (make, body) => {
-        const result = decodeResponse(make(), body);
-        expect(result.isSuccess() || result.isFailure()).toBe(true);
-        if (result.isSuccess())
-          expect(() => JSON.stringify((result.value as ApiResponse<unknown>).toJson())).not.toThrow();
+        const record = decodeOrError(make, body);
+        if (record !== undefined) expect(() => JSON.stringify(record.toJson())).not.toThrow();
       }),
       { numRuns: 600 },
     );
@@ -148,12 +170,10 @@ describe('every response decoder on arbitrary JSON', () => {
   test('what decodes writes back to JSON that decodes to the same', () => {
     fc.assert(
       fc.property(fc.constantFrom(...prototypes), json.value, (make, body) => {
-        const first = decodeResponse(make(), body);
-        if (!first.isSuccess()) return;
-        const written = JSON.parse(JSON.stringify((first.value as ApiResponse<unknown>).toJson()));
-        const again = decodeResponse(make(), written);
-        expect(again.isSuccess()).toBe(true);
-        expect((again.valueOrUndefined() as ApiResponse<unknown>).toJson()).toEqual(written);
+        const first = decodeOrError(make, body);
+        if (first === undefined) return;
+        const written = JSON.parse(JSON.stringify(first.toJson()));
+        expect((decoder.decode(written, make(), 'record') as ApiResponse<unknown>).toJson()).toEqual(written);
       }),
       { numRuns: 300 },
     );
