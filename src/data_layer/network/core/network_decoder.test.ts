@@ -30,7 +30,7 @@ import { SystemSettingsResponse } from '../model/system_settings/system_settings
 import { TargetResponse } from '../model/target/target_response';
 import { installTestCrashReporter } from '@/reports/testing';
 
-import { decodeRecord } from '../testing/decode_record';
+import { decodeRecord } from '../testing/decode_testing';
 import { Failure } from './data_result';
 import { DecodeError } from './json_schema';
 import { NetworkDecoder } from './network_decoder';

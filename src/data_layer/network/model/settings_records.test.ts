@@ -1,5 +1,5 @@
 import type { ResponsePrototype } from '../core/network_decoder';
-import { decodeRecord } from '../testing/decode_record';
+import { decodeRecord } from '../testing/decode_testing';
 import { LocationNetwork } from './location/location_network';
 import { LocationResponse } from './location/location_response';
 import { OnboardingHintResponse } from './onboarding/onboarding_hint_response';

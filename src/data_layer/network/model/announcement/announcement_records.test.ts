@@ -1,5 +1,5 @@
 import type { ResponsePrototype } from '../../core/network_decoder';
-import { decodeRecord } from '../../testing/decode_record';
+import { decodeRecord } from '../../testing/decode_testing';
 import { AddAnnouncementRequest } from './add_announcement_request';
 import { AddAnnouncementResponse } from './add_announcement_response';
 import { AnnouncementListResponse } from './announcement_list_response';

@@ -1,5 +1,5 @@
 import type { ResponsePrototype } from '../../core/network_decoder';
-import { decodeRecord } from '../../testing/decode_record';
+import { decodeRecord } from '../../testing/decode_testing';
 import { InstallationResponse } from '../installation/installation_response';
 import { PushTokenRequest } from '../push/push_token_request';
 import { RegistrationRequest } from '../registration/registration_request';

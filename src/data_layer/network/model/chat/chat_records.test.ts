@@ -1,5 +1,5 @@
 import type { ResponsePrototype } from '../../core/network_decoder';
-import { decodeRecord } from '../../testing/decode_record';
+import { decodeRecord } from '../../testing/decode_testing';
 import { ChatAnnouncementsResponse } from './chat_announcements_response';
 import { ChatContactsResponse } from './chat_contacts_response';
 import { ChatCountersResponse } from './chat_counters_response';
