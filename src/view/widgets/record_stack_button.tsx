@@ -87,6 +87,10 @@ export function RecordStackButton() {
       s.dragging = false;
       return;
     }
+    send();
+  };
+
+  const send = () => {
     if (s.sending) return;
     s.sending = true;
     void sendLogFile(logger)
@@ -117,8 +121,14 @@ export function RecordStackButton() {
   return (
     <View
       testID="record-stack-button"
-      accessibilityRole="button"
-      accessibilityLabel={LOG_MAIL_SUBJECT}
+      accessible
+      role="button"
+      aria-label={LOG_MAIL_SUBJECT}
+      // A screen reader's double tap is no touch the drag handling sees.
+      accessibilityActions={[{ name: 'activate' }]}
+      onAccessibilityAction={(e) => {
+        if (e.nativeEvent.actionName === 'activate') send();
+      }}
       style={[styles.button, { left: position.x, top: position.y }]}
       {...responder.panHandlers}
     >
