@@ -1,18 +1,9 @@
 import { inject } from '@/di/injector';
+import { PushNotificationManager } from '@/notifications/push_notification_manager';
 import { BaseLogger } from '@/reports/base_logger';
 import { SharedPreferencesSettings } from '@/storage/shared_preferences_settings';
 
 import { Command } from './command';
-
-/**
- * Hook for the push manager: associates the device's current push token with the server. Installed
- * by the registry set-up once the push manager exists; until then there is nothing to associate.
- */
-let associateToken: () => Promise<void> = async () => undefined;
-
-export function setPushTokenAssociator(associate: () => Promise<void>): void {
-  associateToken = associate;
-}
 
 /** Binds a push token known from an earlier run to this session again. */
 export class PushSubscribeCommand extends Command {
@@ -22,7 +13,7 @@ export class PushSubscribeCommand extends Command {
     const token = await inject.get(SharedPreferencesSettings).getPushToken();
     if (token !== undefined && token !== '') {
       this.pushLogger.info('Subscribe to push token');
-      await associateToken();
+      await inject.get(PushNotificationManager).getTokenAndAssociate();
     }
     return true;
   }

@@ -1,10 +1,13 @@
+import { PushController } from '@/data_layer/network/controllers/push_controller';
 import { inject } from '@/di/injector';
+import { FirebasePushNotificationService } from '@/notifications/firebase_push_notification_service';
+import { PushNotificationManager } from '@/notifications/push_notification_manager';
+import { InMemoryPushMessaging } from '@/platform/push_messaging/push_messaging';
 import { startRepositoryHarness, type RepositoryHarness } from '@/repository/repository_harness';
 import { SharedPreferencesSettings } from '@/storage/shared_preferences_settings';
 
 import { Command } from './command';
 import { PRECACHED_IMAGES, PrecacheAssetsCommand } from './precache_assets_command';
-import { setPushTokenAssociator } from './push_subscribe_command';
 import { StartupCommandsProvider } from './startup_commands_provider';
 
 const ORDER = [
@@ -16,21 +19,34 @@ const ORDER = [
   'PushSubscribeCommand',
 ];
 
+const FIRST_START = [
+  'GET /api/session_init',
+  'POST /installation/setup/',
+  'GET /api/system-messages',
+  'GET /api/announce/target',
+  'GET /api/announcement/search/preferences',
+];
+
 describe('StartupCommandsProvider', () => {
   let h: RepositoryHarness;
-  let associations: number;
 
   beforeEach(async () => {
     inject.reset();
     h = await startRepositoryHarness();
-    associations = 0;
-    setPushTokenAssociator(async () => {
-      associations += 1;
+    // the push path as the app registers it, over a device whose current token is known
+    inject.registerSingleton(PushController, new PushController());
+    const messaging = new InMemoryPushMessaging();
+    messaging.token = 'device-push-token';
+    const push = new PushNotificationManager({
+      service: () =>
+        new FirebasePushNotificationService({ messaging, registry: () => inject.get(PushController) }),
+      initialiseChannel: async () => undefined,
     });
+    push.initialize();
+    inject.registerSingleton(PushNotificationManager, push);
   });
 
   afterEach(async () => {
-    setPushTokenAssociator(async () => undefined);
     await h.close();
     inject.reset();
   });
@@ -52,18 +68,11 @@ describe('StartupCommandsProvider', () => {
     expect(lines('Execute command ')).toEqual(ORDER);
     expect(lines('Success executing command ')).toEqual(ORDER);
     // the server saw the calls in the commands' order
-    expect(await serverPaths()).toEqual([
-      'GET /api/session_init',
-      'POST /installation/setup/',
-      'GET /api/system-messages',
-      'GET /api/announce/target',
-      'GET /api/announcement/search/preferences',
-    ]);
+    expect(await serverPaths()).toEqual(FIRST_START);
     const deviceId = await settings().getDeviceId();
     expect(deviceId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(log().some((line) => line.startsWith('Installation ID = '))).toBe(true);
     // no push token stored: nothing to associate
-    expect(associations).toBe(0);
     expect(log()).not.toContain('Subscribe to push token');
     expect(h.net.reporter.records).toEqual([]);
   });
@@ -73,8 +82,12 @@ describe('StartupCommandsProvider', () => {
     await settings().setPushToken('stored-push-token');
     expect(await new StartupCommandsProvider().executeCommands()).toBe(true);
     expect(await settings().getDeviceId()).toBe('5e1bd3a0-0000-1000-8000-000000000001');
-    expect(associations).toBe(1);
     expect(log()).toContain('Subscribe to push token');
+    // the device's current token went to the server after the lists
+    const paths = await serverPaths();
+    expect(paths.slice(0, 5)).toEqual(FIRST_START);
+    expect(paths.slice(5).length).toBeGreaterThan(0);
+    expect(paths.slice(5).every((p) => /notifications|announce\/token/.test(p))).toBe(true);
   });
 
   it('stops at a failed session request with one non-fatal report, and runs nothing after it', async () => {
@@ -116,9 +129,8 @@ describe('StartupCommandsProvider', () => {
     });
     expect(await provider.executeCommands()).toBe(false);
     expect(ran).toEqual(['First', 'Broken']);
-    const [report] = h.net.reporter.records;
-    expect(report?.message).toBe('Command Broken throw error');
-    expect((report?.error.cause as Error).message).toBe('store unavailable');
+    expect(h.net.reporter.records.map((r) => r.message)).toEqual(['Command Broken throw error']);
+    expect(log()).toContain('Broken raised Error: store unavailable');
   });
 
   it('precaches the fourteen images in order only when a screen is up', async () => {

@@ -47,11 +47,8 @@ export class StartupCommandsProvider {
       }
       if (result !== true) {
         this.logger.info(`Error while execute command ${command}`);
-        const error = new Error(
-          `Command ${command} throw error`,
-          cause === undefined ? undefined : { cause },
-        );
-        reportError(error, new Error().stack, false);
+        if (cause !== undefined) this.logger.warning(`${command} raised ${String(cause)}`);
+        reportError(new Error(`Command ${command} throw error`), new Error().stack, false);
         return false;
       }
       this.logger.info(`Success executing command ${command}`);

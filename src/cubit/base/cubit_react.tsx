@@ -72,6 +72,12 @@ export function useCubitInstance<C extends AnyCubit>(type: CubitType<C>): C {
   return found as C;
 }
 
+/** The nearest provided holder of `type`, or undefined where none is provided. */
+export function useOptionalCubitInstance<C extends AnyCubit>(type: CubitType<C>): C | undefined {
+  const scope = useContext(CubitScope);
+  return scope.find((cubit) => cubit instanceof type) as C | undefined;
+}
+
 /** Subscribes to `cubit` and answers its current state (or a part of it). */
 export function useCubitState<C extends AnyCubit, T = StateOf<C>>(
   cubit: C,

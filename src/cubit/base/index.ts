@@ -9,6 +9,7 @@ export {
   useCubitInstance,
   useCubitListener,
   useCubitState,
+  useOptionalCubitInstance,
   type CubitType,
 } from './cubit_react';
 export { ScreenStatus } from './screen_status';

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LocalAuth } from '@/auth/local_auth';
 import { CubitProvider } from '@/cubit/base';
+import { DeepLinkCubit } from '@/cubit/deep_link/deep_link_cubit';
 import { LocalAuthCubit } from '@/cubit/local_auth/local_auth_cubit';
 import { SplashCubit, type CommandsProvider } from '@/cubit/splash/splash_cubit';
 import { ThemeCubit, ThemeState } from '@/cubit/theme/theme_cubit';
@@ -9,6 +10,7 @@ import { LocalizationProvider } from '@/generated/l10n';
 import { AppSettingsService } from '@/model/settings/app_settings_service';
 import { InMemoryDeviceAuthenticator } from '@/platform/local_auth';
 import { MemoryAppExit, setAppExit } from '@/platform/app_exit';
+import { InMemoryAppLinks } from '@/platform/app_links';
 import { installTestCrashReporter } from '@/reports/testing';
 import { makeStores } from '@/storage/test_stores';
 
@@ -22,7 +24,7 @@ async function renderSplash(options: {
   lock?: 'fails-then-passes';
   canClose?: boolean;
 }) {
-  installTestCrashReporter();
+  const reporter = installTestCrashReporter();
   const { settings } = makeStores();
   await settings.setRegistered();
   if (options.lock) await settings.setLocalAuth(true);
@@ -47,6 +49,8 @@ async function renderSplash(options: {
     appSettings: () => appSettings,
     settings: () => settings,
   });
+  const links = new InMemoryAppLinks();
+  const deepLinks = new DeepLinkCubit({ links, allowedOrigins: () => ['https://pernova.example'] });
   const went: string[] = [];
   const navigation: SplashNavigation = {
     goOnboarding: () => went.push('onboarding'),
@@ -57,16 +61,18 @@ async function renderSplash(options: {
   render(
     <LocalizationProvider locale={{ languageCode: 'en' }}>
       <CubitProvider value={new ThemeCubit(new ThemeState(), () => settings)}>
-        <CubitProvider value={localAuth}>
-          <CubitProvider value={splash}>
-            <SplashView navigation={navigation} />
+        <CubitProvider value={deepLinks}>
+          <CubitProvider value={localAuth}>
+            <CubitProvider value={splash}>
+              <SplashView navigation={navigation} />
+            </CubitProvider>
           </CubitProvider>
         </CubitProvider>
       </CubitProvider>
     </LocalizationProvider>,
   );
   await flush();
-  return { went, exits, device, splash };
+  return { went, exits, device, splash, links, log: reporter.breadcrumbs };
 }
 
 describe('SplashView', () => {
@@ -74,6 +80,15 @@ describe('SplashView', () => {
     const { went } = await renderSplash({ commands: [true] });
     // the test animations run to their end at once
     expect(went).toEqual(['home']);
+  });
+
+  it('takes the first deep link as the end of the animation, once', async () => {
+    const { links, log } = await renderSplash({ commands: [false] });
+    act(() => {
+      links.open('https://pernova.example/confirm?id=5&token=abc');
+      links.open('https://pernova.example/confirm?id=6&token=abd');
+    });
+    expect(log.filter((line) => line === 'Deep link detected. No need to animate splash')).toHaveLength(1);
   });
 
   it('shows the error view after a failed start; its retry shows a loader, runs again and goes on', async () => {

@@ -1,7 +1,14 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CubitBuilder, ScreenStatus, useCubitInstance, useCubitListener } from '@/cubit/base';
+import {
+  CubitBuilder,
+  ScreenStatus,
+  useCubitInstance,
+  useCubitListener,
+  useOptionalCubitInstance,
+} from '@/cubit/base';
+import { DeepLinkCubit } from '@/cubit/deep_link/deep_link_cubit';
 import { LocalAuthCubit } from '@/cubit/local_auth/local_auth_cubit';
 import { ActionNavigate } from '@/cubit/splash/action_navigate';
 import { SplashCubit } from '@/cubit/splash/splash_cubit';
@@ -18,9 +25,22 @@ import { SplashWidget } from './splash_widget';
 
 /** The splash: the logo animation, or the error view after a failed start; it leaves when its holder says. */
 export function SplashView({ navigation }: { navigation: SplashNavigation }) {
-  useBasePageViewState('SplashView');
+  const log = useBasePageViewState('SplashView');
   const cubit = useCubitInstance(SplashCubit);
   const localAuth = useCubitInstance(LocalAuthCubit);
+  const deepLinks = useOptionalCubitInstance(DeepLinkCubit);
+  const deepLinkSeen = useRef(false);
+  // a link that opens the app does not wait for the logo
+  useEffect(
+    () =>
+      deepLinks?.subscribe((state) => {
+        if (deepLinkSeen.current || state.deepLink === null) return;
+        deepLinkSeen.current = true;
+        log.info('Deep link detected. No need to animate splash');
+        cubit.finishAnimation();
+      }),
+    [deepLinks, cubit, log],
+  );
   // a failed device check on a platform where the app cannot close itself
   const [locked, setLocked] = useState(false);
 

@@ -1,10 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { useCubitInstance, useCubitState } from '@/cubit/base';
+import { useOptionalCubitInstance } from '@/cubit/base';
 import { ThemeCubit } from '@/cubit/theme/theme_cubit';
+import { ThemeKeys } from '@/res/app_theme';
 import { h } from '@/res/size_config';
+import { useAppTheme } from '@/res/switch_theme_widget';
 import { AppImage } from '@/view/widgets/app_image';
 import { useUiThreadController } from '@/view/widgets/ui_thread_controller';
 import { cubic } from '@/view/widgets/worklet_curves';
@@ -17,6 +19,17 @@ export const FADE_OUT_MS = 500;
 export const SPLASH_ANIMATION_MS = SCALE_MS + FADE_IN_1_MS + FADE_OUT_MS;
 
 const SCALE_FROM = 150;
+
+/** The theme holder's choice once it has read it; the frame's start-up theme until then. */
+function useIsLight(theme: ThemeCubit | undefined): boolean {
+  const frameIsLight = useAppTheme().key === ThemeKeys.light;
+  const subscribe = useCallback(
+    (onChange: () => void) => theme?.subscribe(onChange) ?? (() => undefined),
+    [theme],
+  );
+  const read = () => theme?.state.isLight;
+  return useSyncExternalStore(subscribe, read, read) ?? frameIsLight;
+}
 
 export interface SplashWidgetProps {
   /** Called once, when the animation has run to its end. */
@@ -32,8 +45,8 @@ export function SplashWidget({ onAnimationEnd }: SplashWidgetProps) {
   const fadeIn1 = useUiThreadController(FADE_IN_1_MS);
   const fadeIn2 = useUiThreadController(FADE_IN_2_MS);
   const fadeOut = useUiThreadController(FADE_OUT_MS);
-  const theme = useCubitInstance(ThemeCubit);
-  const isLight = useCubitState(theme, (state) => state.isLight === true);
+  const theme = useOptionalCubitInstance(ThemeCubit);
+  const isLight = useIsLight(theme);
   const onEnd = useRef(onAnimationEnd);
   onEnd.current = onAnimationEnd;
 
@@ -45,7 +58,7 @@ export function SplashWidget({ onAnimationEnd }: SplashWidgetProps) {
     ];
     scale.forward();
     fadeIn2.forward();
-    void theme.isThemeLight();
+    void theme?.isThemeLight();
     return () => {
       for (const remove of removers) remove();
     };
