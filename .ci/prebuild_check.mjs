@@ -17,7 +17,9 @@ try {
   for (const file of ['app.json', 'app.config.ts', 'app.env', 'package.json', 'tsconfig.json', 'index.ts']) {
     cpSync(join(root, file), join(work, file));
   }
-  cpSync(join(root, 'assets'), join(work, 'assets'), { recursive: true });
+  for (const dir of ['assets', 'plugins']) {
+    cpSync(join(root, dir), join(work, dir), { recursive: true });
+  }
   symlinkSync(join(root, 'node_modules'), join(work, 'node_modules'), 'dir');
 
   const googleServices = join(work, 'fixture-google-services.json');
