@@ -18,6 +18,12 @@ describe('isAllowedCometAddress', () => {
     ['wss:///nohost', false, false],
     ['', true, false],
     ['comet.example.com', true, false],
+    // the socket's parser reads a backslash as "/", so this one goes to evil.example
+    ['ws://evil.example\\@127.0.0.1/comet', true, false],
+    ['wss://comet.example.com\\@other.example/ws', false, false],
+    [' wss://comet.example.com/ws ', false, true],
+    ['wss://comet.example.com/w s', false, false],
+    ['ws://127.0.0.1:99999/comet', true, false],
   ])('%s (debug %s) → %s', (address, debug, allowed) => {
     expect(isAllowedCometAddress(address, debug)).toBe(allowed);
   });

@@ -24,11 +24,39 @@ function isLoopback(host: string): boolean {
  * on every engine.
  */
 export function isAllowedCometAddress(address: string, debugBuild: boolean): boolean {
-  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)/.exec(address.trim());
+  // A backslash, a blank or a control character is read differently by different parsers ("\\" is a
+  // "/" to the socket's): such an address is refused rather than guessed at.
+  const trimmed = address.trim();
+  if (/[\\\s\u0000-\u001f\u007f]/.test(trimmed)) return false;
+  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)/.exec(trimmed);
   if (!match) return false;
   const scheme = match[1]!.toLowerCase();
   const host = hostOf(match[2]!);
   if (host === '') return false;
+  if (!sameHostForSocket(trimmed, host)) return false;
   if (scheme === 'wss') return true;
   return scheme === 'ws' && debugBuild && isLoopback(host);
+}
+
+/**
+ * Where the engine has a complete URL parser (the one its socket uses), the host it reads must be the host
+ * read here; an address it rejects is refused.
+ */
+function sameHostForSocket(address: string, host: string): boolean {
+  let parsed: { hostname?: unknown };
+  try {
+    parsed = new URL(address) as { hostname?: unknown };
+  } catch {
+    return false;
+  }
+  let hostname: unknown;
+  try {
+    hostname = parsed.hostname;
+  } catch {
+    // an engine whose URL has no host part: the hand parsing above stands alone
+    return true;
+  }
+  if (typeof hostname !== 'string') return true;
+  const bare = hostname.startsWith('[') && hostname.endsWith(']') ? hostname.slice(1, -1) : hostname;
+  return bare.toLowerCase() === host;
 }

@@ -291,6 +291,20 @@ describe('CometRepositoryIO', () => {
       expect(rig.opened).toHaveLength(1);
     });
 
+    it('keeps an open connection on a resume without a pause, with its subscriptions and frames', async () => {
+      await startConnected();
+      const [first] = [...rig.server.comet.connections.values()];
+      rig.client.subscribe(TOPICS, { minSize: 1, maxSize: 1, cursor: -1 });
+      await rig.server.comet.waitFor(() => rig.server.comet.subscribers(TOPICS[0]!) === 1);
+      rig.client.onResume();
+      await rig.control.publish(TOPICS[0]!, { chatId: 3 });
+      await eventually(() => rig.events.length === 1, 'the event on the kept connection');
+      await settle();
+      expect(rig.opened).toHaveLength(1);
+      expect([...rig.server.comet.connections.keys()]).toEqual([first!.id]);
+      expect(rig.statuses).toEqual([CometStatus.connected]);
+    });
+
     it('stops retrying on pause and starts again on resume', async () => {
       rig = await makeCometRig();
       await rig.control.refuseSockets(true);

@@ -284,6 +284,9 @@ export class CometRepositoryIO implements CometRepository {
   onResume(): void {
     if (this.currentHost === '') return;
     this.log.info('On resume');
+    // A resume without a pause before it finds the connection open: replacing it would drop the frames
+    // on their way and the subscriptions the new one has not been given yet.
+    if (this.current?.isOpen === true && !this.current.closedByClient) return;
     void this.start(this.currentHost);
   }
 

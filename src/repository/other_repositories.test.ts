@@ -1,7 +1,9 @@
 import { IGNORED_CHAT_LIST } from '@/data_layer/database/tables/chat_db';
 import { SearchSettingsDb } from '@/data_layer/database/tables/search_settings_db';
 import { Api } from '@/data_layer/network/api';
+import { Failure } from '@/data_layer/network/core/data_result';
 import { inject } from '@/di/injector';
+import { overrideForcedBuildDebug } from '@/reports/build_debug';
 import { SearchSettings } from '@/model/search_settings/search_settings';
 import { AppSettingsKeys } from '@/storage/app_settings_storage';
 import { PreferenceKeys, SharedPreferencesSettings } from '@/storage/shared_preferences_settings';
@@ -10,7 +12,7 @@ import { AddOnboardingRepository } from './add_onboarding_repository';
 import { AppSettingsRepository } from './app_settings_repository';
 import { ChatRepository } from './chat_repository';
 import { LocationRepository } from './location_repository';
-import { nextValues, startRepositoryHarness, type RepositoryHarness } from './repository_harness';
+import { drain, nextValues, startRepositoryHarness, type RepositoryHarness } from './repository_harness';
 import { SearchSettingsRepository } from './search_settings_repository';
 import { SystemSettingsRepository } from './system_settings_repository';
 
@@ -167,12 +169,34 @@ describe('AppSettingsRepository and SystemSettingsRepository', () => {
     ]);
   });
 
-  it('stores the socket address and keeps it when a later load fails', async () => {
-    const repo = inject.get(SystemSettingsRepository);
-    const host = (await repo.getSystemSettingsCometHost()).valueOrUndefined();
-    expect(host).toMatch(/^ws:\/\/127\.0\.0\.1:\d+\/comet$/);
-    await h.net.control.fault({ path: '/system_settings/auth_anon', status: 500, body: {} });
-    expect((await repo.getSystemSettingsCometHost()).isFailure()).toBe(true);
-    expect(await h.net.stores.preferences.getString(PreferenceKeys.cometHost)).toBe(host);
+  describe('the socket address', () => {
+    // The stand-in's address is a plain socket to this machine, which only debug builds may use.
+    let restoreDebug: () => void;
+    beforeEach(() => {
+      restoreDebug = overrideForcedBuildDebug(true);
+    });
+    afterEach(() => restoreDebug());
+
+    it('is stored, and kept when a later load fails', async () => {
+      const repo = inject.get(SystemSettingsRepository);
+      const host = (await repo.getSystemSettingsCometHost()).valueOrUndefined();
+      expect(host).toMatch(/^ws:\/\/127\.0\.0\.1:\d+\/comet$/);
+      await h.net.control.fault({ path: '/system_settings/auth_anon', status: 500, body: {} });
+      expect((await repo.getSystemSettingsCometHost()).isFailure()).toBe(true);
+      expect(await h.net.stores.preferences.getString(PreferenceKeys.cometHost)).toBe(host);
+    });
+
+    it.each([
+      ['empty', ''],
+      ['plain and elsewhere', 'ws://comet.elsewhere.example/comet'],
+      ['read otherwise by the socket', 'ws://evil.example\\@127.0.0.1/comet'],
+    ])('that is %s answers no address and leaves the stored one', async (_name, websocket) => {
+      const repo = inject.get(SystemSettingsRepository);
+      const good = (await repo.getSystemSettingsCometHost()).valueOrUndefined();
+      await h.net.control.fault({ path: '/system_settings/auth_anon', body: { comet: { websocket } } });
+      expect(await repo.getSystemSettingsCometHost()).toBe(Failure.empty);
+      await drain();
+      expect(await h.net.stores.preferences.getString(PreferenceKeys.cometHost)).toBe(good);
+    });
   });
 });
