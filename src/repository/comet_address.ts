@@ -27,7 +27,8 @@ export function isAllowedCometAddress(address: string, debugBuild: boolean): boo
   // A backslash, a blank or a control character is read differently by different parsers ("\\" is a
   // "/" to the socket's): such an address is refused rather than guessed at.
   const trimmed = address.trim();
-  if (/[\\\s\u0000-\u001f\u007f]/.test(trimmed)) return false;
+  if (/[\\\s]/.test(trimmed) || [...trimmed].some((c) => c.charCodeAt(0) < 0x20 || c === '\u007f'))
+    return false;
   const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)/.exec(trimmed);
   if (!match) return false;
   const scheme = match[1]!.toLowerCase();
