@@ -210,6 +210,10 @@ describe('accessibility of the shared view elements', () => {
 
     const dialog = page.getByRole('dialog', { name: 'Delete the ad?' });
     assert.equal(await dialog.getAttribute('aria-modal'), 'true');
+    const described = await dialog.evaluate(
+      (el) => document.getElementById(el.getAttribute('aria-describedby') ?? '')?.textContent,
+    );
+    assert.equal(described, 'The ad and its chats will be gone.');
     assert.equal((await focused(page)).stop, 'button "Delete"');
     await page.screenshot({ path: join(SHOTS, 'dark-dialog-focus.png') });
     // Tab and Shift+Tab go round the two buttons; the page behind and the barrier are never reached.

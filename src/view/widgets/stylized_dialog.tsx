@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { AppFonts } from '@/res/app_fonts';
@@ -37,6 +38,7 @@ export function StylizedDialog({
 }: StylizedDialogProps) {
   const colors = useAppColors();
   const close = useDialogCloseOrNone();
+  const textId = `dialog-text-${useId()}`;
   const context: DialogContext = { pop: (result) => close?.(result) };
   const textStyle: TextStyle = {
     fontFamily: AppFonts.narrow,
@@ -45,7 +47,14 @@ export function StylizedDialog({
     textAlign: 'center',
   };
   return (
-    <View role="dialog" aria-modal aria-label={title} accessibilityViewIsModal>
+    <View
+      role="dialog"
+      aria-modal
+      aria-label={title}
+      // The web build reads the text with the title when the focus moves in; the phones' types lack it.
+      {...({ 'aria-describedby': textId } as object)}
+      accessibilityViewIsModal
+    >
       <StylizedBlock
         testID="stylized-dialog"
         width={dimens.stylizedBlockDialogWidth}
@@ -60,7 +69,9 @@ export function StylizedDialog({
               {title}
             </AppText>
             <View style={{ height: h(10) }} />
-            <AppText style={[textStyle, { color: colors.blockTextColor }]}>{text}</AppText>
+            <AppText nativeID={textId} style={[textStyle, { color: colors.blockTextColor }]}>
+              {text}
+            </AppText>
             <View style={{ height: h(30) }} />
             <View style={styles.row}>
               <StylizedButton
