@@ -5,11 +5,15 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
+
 import { galleryBuild } from './gallery_build';
 import { ROOT, startBrowserSession, type BrowserSession } from './harness';
 
 const SHOTS = join(ROOT, 'e2e', 'shots', 'onboarding', 'pages');
 const PAGES = ['ugc', 'gender', 'age', 'look-for', 'goal', 'tracking', 'age-range'] as const;
+// The test page is a bare page without the app frame's landmarks and heading.
+const PAGE_LEVEL_RULES = new Set(['landmark-one-main', 'page-has-heading-one', 'region']);
 const SIZES = [
   { width: 360, height: 640 },
   { width: 412, height: 915 },
@@ -30,7 +34,7 @@ describe('questionnaire pages on the web build', () => {
 
   for (const theme of ['dark', 'light'] as const) {
     for (const size of SIZES) {
-      it(`draws every page in the ${theme} theme at ${size.width}x${size.height}`, async () => {
+      it(`draws every page in the ${theme} theme at ${size.width}x${size.height}${size.width === 412 ? ', without accessibility faults' : ''}`, async () => {
         const { page } = session;
         await page.setViewportSize(size);
         for (const name of PAGES) {
@@ -44,6 +48,13 @@ describe('questionnaire pages on the web build', () => {
           const box = await next.boundingBox();
           assert.ok(box && box.y + box.height <= size.height, `${name}: the button is on the screen`);
           await page.screenshot({ path: join(SHOTS, `${name}-${theme}-${size.width}x${size.height}.png`) });
+          if (size.width === 412) {
+            const { violations } = await new AxeBuilder({ page }).analyze();
+            const found = violations
+              .filter((v) => !PAGE_LEVEL_RULES.has(v.id))
+              .flatMap((v) => v.nodes.map((n) => `${v.id} ${n.target.join(' ')}: ${n.failureSummary ?? ''}`));
+            assert.deepEqual(found, [], `${name} in the ${theme} theme`);
+          }
         }
         session.assertClean();
       });

@@ -167,7 +167,7 @@ describe('the age pages', () => {
     expect(bounds('age-from')).toEqual([18, 18, 80]);
     expect(bounds('age-to')).toEqual([18, 80, 80]);
     // scroll "From" down by 12 rows: 30
-    fireEvent.scroll(screen.getByTestId('age-from-scroll'), {
+    fireEvent.scroll(screen.getByTestId('age-from'), {
       nativeEvent: { contentOffset: { y: 12 * 44 } },
     });
     expect(bounds('age-from')[1]).toBe(30);

@@ -161,23 +161,20 @@ export function NumberPicker(props: NumberPickerProps) {
   const keyProps = { onKeyDown } as object;
 
   return (
-    <View
-      testID={testID}
-      focusable
-      role="spinbutton"
-      accessibilityLabel={props.accessibilityLabel}
-      aria-valuemin={minValue}
-      aria-valuemax={maxValue}
-      aria-valuenow={value}
-      aria-valuetext={String(value)}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={onAccessibilityAction}
-      style={{ width: itemWidth, height: VISIBLE_ROWS * itemHeight }}
-      {...keyProps}
-    >
+    <View style={{ width: itemWidth, height: VISIBLE_ROWS * itemHeight }}>
       <ScrollView
         ref={scrollRef}
-        testID={testID === undefined ? undefined : `${testID}-scroll`}
+        testID={testID}
+        focusable
+        role="spinbutton"
+        accessibilityLabel={props.accessibilityLabel}
+        aria-valuemin={minValue}
+        aria-valuemax={maxValue}
+        aria-valuenow={value}
+        aria-valuetext={String(value)}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={onAccessibilityAction}
+        {...keyProps}
         bounces
         showsVerticalScrollIndicator={false}
         scrollEventThrottle={16}
