@@ -18,3 +18,16 @@ jest.mock('expo-constants', () => {
 });
 // The stack navigator's gestures (react-native-gesture-handler has no native part under Jest).
 require('react-native-gesture-handler/jestSetup');
+// Native modules that load at import (attribution, analytics, crash reports): the page table reaches them
+// through every screen's repositories. Tests use the in-memory facilities.
+jest.mock('react-native-appsflyer', () => ({ __esModule: true, default: {} }));
+jest.mock('@react-native-firebase/app', () => ({
+  getApps: () => [],
+  getApp: () => ({}),
+  initializeApp: async () => ({}),
+}));
+jest.mock('@react-native-firebase/analytics', () => ({
+  getAnalytics: () => ({}),
+  logEvent: async () => undefined,
+}));
+jest.mock('@react-native-firebase/crashlytics', () => ({ getCrashlytics: () => ({}) }));

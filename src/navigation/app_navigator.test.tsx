@@ -182,7 +182,7 @@ describe('the root navigator', () => {
 
 // The pages built so far; each screen issue moves its routes from the second list to the first,
 // and the last one leaves the second empty.
-const BUILT: RouteName[] = [];
+const BUILT: RouteName[] = ['onboarding'];
 const NOT_YET_BUILT: RouteName[] = ROUTE_NAMES.filter((name) => !BUILT.includes(name));
 
 describe('the page table', () => {

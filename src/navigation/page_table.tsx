@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 
+import { OnboardingPage } from '@/view/onboarding/onboarding_page';
+
 import type { RouteName, RouteOf } from './routes';
 
 /** Builds a route's page from its route object. */
@@ -11,7 +13,9 @@ export type PageTable = { readonly [N in RouteName]?: PageBuilder<N> };
  * Every route bound to its page: adding a page is one line here. A route whose page is not built yet
  * is absent, so the navigator has no such page and opening it logs an error and changes nothing.
  */
-export const PAGE_TABLE: PageTable = {};
+export const PAGE_TABLE: PageTable = {
+  onboarding: () => <OnboardingPage />,
+};
 
 /** The routes of `table` that have a page, in route-tree order. */
 export function builtRoutes(table: PageTable, names: readonly RouteName[]): RouteName[] {

@@ -1,4 +1,5 @@
-import { AnalyticsEventId, AnalyticsManager } from '@/analytics';
+import { AnalyticsEventId } from '@/analytics/analytics_ids';
+import { AnalyticsManager } from '@/analytics/analytics_manager';
 import { BaseCubit, ScreenStatus } from '@/cubit/base';
 import { inject } from '@/di/injector';
 import { tracking as platformTracking, type Tracking } from '@/platform/tracking';

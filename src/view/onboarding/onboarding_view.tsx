@@ -6,6 +6,7 @@ import { OnboardingCubit } from '@/cubit/onboarding/onboarding_cubit';
 import { ActionNavigate, OnboardingSteps, type OnboardingState } from '@/cubit/onboarding/onboarding_state';
 import { getLookFor } from '@/model/dictionary/look_for';
 import { getMyGender } from '@/model/dictionary/my_gender';
+import { HomeRoute, ModernAddRoute } from '@/navigation/routes';
 import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { useBasePageViewState } from '@/view/base/base_page_view_state';
@@ -15,7 +16,6 @@ import { FadeInWidget } from '@/view/widgets/fade_in_widget';
 import { LoaderView } from '@/view/widgets/loader_view';
 import { SafeAreaBody } from '@/view/widgets/safe_area_body';
 
-import { onboardingRoutes } from './onboarding_routes';
 import { BirthWidget } from './pages/birth_widget';
 import { IosTrackerWidget } from './pages/ios_tracker_widget';
 import { LookForWidget } from './pages/look_for_widget';
@@ -44,10 +44,10 @@ export function OnboardingView() {
     if (state.status !== ScreenStatus.success) return;
     switch (state.action) {
       case ActionNavigate.finish:
-        onboardingRoutes()?.goHome();
+        new HomeRoute().go();
         break;
       case ActionNavigate.finishWithAddOnboarding:
-        onboardingRoutes()?.goModernAdd();
+        new ModernAddRoute().go();
         break;
       case ActionNavigate.pageNavigate:
         nextPage();

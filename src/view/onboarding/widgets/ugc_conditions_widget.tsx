@@ -2,12 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { useS } from '@/generated/l10n';
 import { ConditionsType } from '@/model/user_conditions/conditions_type';
+import { UserConditionsRoute } from '@/navigation/routes';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { AppText } from '@/view/widgets/app_text';
 
 import { narrowLight } from '../onboarding_ui_factory';
 
-import { onboardingRoutes } from '../onboarding_routes';
 
 /** The consent sentence of the terms page, with its links to the privacy policy and the user agreement. */
 export function UgcConditionsWidget() {
@@ -23,7 +23,7 @@ export function UgcConditionsWidget() {
           testID="ugc-policy-link"
           role="link"
           style={link}
-          onPress={() => onboardingRoutes()?.pushUserConditions(ConditionsType.policy)}
+          onPress={() => void new UserConditionsRoute(ConditionsType.policy).push()}
         >
           {s.privacy_policy}
         </AppText>
@@ -32,7 +32,7 @@ export function UgcConditionsWidget() {
           testID="ugc-agreement-link"
           role="link"
           style={link}
-          onPress={() => onboardingRoutes()?.pushUserConditions(ConditionsType.agreement)}
+          onPress={() => void new UserConditionsRoute(ConditionsType.agreement).push()}
         >
           {s.user_conditions}
         </AppText>
