@@ -4,7 +4,9 @@ jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, WebView: View, default: View };
@@ -14,7 +16,11 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
   const expoConfig = jest.requireActual('./app.json').expo;
-  return { __esModule: true, ...actual, default: { ...actual.default, expoConfig, executionEnvironment: 'bare' } };
+  return {
+    __esModule: true,
+    ...actual,
+    default: { ...actual.default, expoConfig, executionEnvironment: 'bare' },
+  };
 });
 // The stack navigator's gestures (react-native-gesture-handler has no native part under Jest).
 require('react-native-gesture-handler/jestSetup');

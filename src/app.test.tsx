@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { act } from 'react';
 
 import { App, appLocaleFor } from '@/app';
+import { testAppFrameServices } from '@/app_testing';
 import { resetMessageLookupForTests } from '@/generated/intl/message_lookup';
 import { currentLocaleName } from '@/generated/l10n';
 import { MemoryDeviceLocales, setDeviceLocales } from '@/platform/localization';
@@ -25,7 +26,7 @@ describe('the app frame language', () => {
   it('loads the device language before the first frame and follows a change of it', () => {
     const device = new MemoryDeviceLocales({ languageCode: 'de', countryCode: 'DE' });
     setDeviceLocales(device);
-    render(<App showLogButton={false} />);
+    render(<App showLogButton={false} services={testAppFrameServices().services} />);
     expect(screen.getByTestId('app-started')).toBeTruthy();
     expect(currentLocaleName()).toBe('de');
     act(() => device.change({ languageCode: 'vi', countryCode: 'VN' }));
@@ -39,7 +40,7 @@ describe('the app frame texts', () => {
     ['en', 'Warning'],
   ])('%s: the landscape notice speaks the device language', (languageCode, warning) => {
     setDeviceLocales(new MemoryDeviceLocales({ languageCode }));
-    render(<App showLogButton={false} />);
+    render(<App showLogButton={false} services={testAppFrameServices().services} />);
     fireEvent(screen.getByTestId('viewport-frame'), 'layout', {
       nativeEvent: { layout: { width: 800, height: 400 } },
     });

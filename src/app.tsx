@@ -1,7 +1,10 @@
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { resolveLocale, supportedLocales } from '@/app_locale';
+import { AppState, defaultAppFrameServices, type AppFrameServices } from '@/app_state';
+import { CubitProvider } from '@/cubit/base';
 import { LocalizationProvider } from '@/generated/l10n';
 import { AppNavigator } from '@/navigation/app_navigator';
 import { type DeviceLocale, useDeviceLocale } from '@/platform/localization';
@@ -9,12 +12,16 @@ import { isForcedBuildDebug } from '@/reports/build_debug';
 import { initSizeConfig } from '@/res/dimens';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { AnimatedDialogHost } from '@/util/animated_dialog_host';
+import { AppUpdateSheetHost } from '@/view/app_update/app_update_widget';
+import { OverlayHost } from '@/view/home/notice_overlay';
 import { RecordStackButton } from '@/view/widgets/record_stack_button';
 import { ViewportFrame } from '@/view/widgets/viewport_frame';
 
 export interface AppProps {
   /** The preference "show_log_button" read at start; the log button also needs the debug build switch. */
   readonly showLogButton: boolean;
+  /** The registry's services unless a test gives others. */
+  readonly services?: AppFrameServices;
 }
 
 /** The supported language for the device's locale; the catalogue speaks only languages, not countries. */
@@ -41,30 +48,55 @@ function FirstFrame() {
   );
 }
 
-function RouterApp() {
+/** Provides the app-wide state holders, each made at once and in order, and closes them with the frame. */
+function AppHolders({ state, children }: { state: AppState; children?: ReactNode }) {
+  const [holders] = useState(() => state.createHolders());
+  useEffect(
+    () => () => {
+      for (const holder of holders) void holder.close();
+    },
+    [holders],
+  );
+  return [state.lifeCycleCubit, ...holders].reduceRight<ReactNode>(
+    (child, holder) => <CubitProvider value={holder}>{child}</CubitProvider>,
+    children,
+  );
+}
+
+function RouterApp({ state }: { state: AppState }) {
   useScreenMetrics();
   return (
-    <ViewportFrame
-      child={
-        <AnimatedDialogHost>
-          <AppNavigator fallback={<FirstFrame />} />
-        </AnimatedDialogHost>
-      }
-    />
+    <AppHolders state={state}>
+      <ViewportFrame
+        child={
+          <AnimatedDialogHost>
+            <AppNavigator fallback={<FirstFrame />} />
+            <OverlayHost />
+            <AppUpdateSheetHost />
+          </AnimatedDialogHost>
+        }
+      />
+    </AppHolders>
   );
 }
 
 /**
  * The app frame: the catalogue of the device's language (reloaded when the user changes it), the
- * router app with its dialogs, the landscape notice over it, and the log button of debug builds.
+ * app-wide state holders, the router app with its dialogs and overlays, the landscape notice over it,
+ * and the log button of debug builds. A restart makes it, and everything it owns, anew.
  */
-export function App({ showLogButton }: AppProps) {
+export function App({ showLogButton, services }: AppProps) {
+  const [state] = useState(() => new AppState(services ?? defaultAppFrameServices()));
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
   const deviceLocale = useDeviceLocale();
   const colors = useAppColors();
   return (
     <LocalizationProvider locale={appLocaleFor(deviceLocale)}>
       <View testID="app-started" style={[styles.root, { backgroundColor: colors.backgroundColor }]}>
-        <RouterApp />
+        <RouterApp state={state} />
         {isForcedBuildDebug() && showLogButton ? <RecordStackButton /> : null}
       </View>
     </LocalizationProvider>

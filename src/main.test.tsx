@@ -8,6 +8,12 @@ import { ThemeKeys } from '@/res/app_theme';
 import { installTestCrashReporter } from '@/reports/testing';
 import { setToolkitErrorHandler } from '@/reports/toolkit_errors';
 
+// The app frame over in-memory parts: this file is about the start, not the frame.
+jest.mock('@/app_state', () => ({
+  ...jest.requireActual('@/app_state'),
+  defaultAppFrameServices: () => jest.requireActual('@/app_testing').testAppFrameServices().services,
+}));
+
 const STEP_ORDER: (keyof StartSteps)[] = [
   'setupLogging',
   'initUiBinding',

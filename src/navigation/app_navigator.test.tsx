@@ -43,7 +43,9 @@ function setUp(pages: PageTable = PAGES) {
   const events: string[] = [];
   inject.registerSingleton(
     AnalyticsManager,
-    new AnalyticsManager([{ init: () => undefined, trackEvent: (name) => void events.push(`event ${name}`) }]),
+    new AnalyticsManager([
+      { init: () => undefined, trackEvent: (name) => void events.push(`event ${name}`) },
+    ]),
   );
   const center = NotificationCenter.instance;
   const onPush = (name: string) => void events.push(`navigatorDidPush ${name}`);
@@ -56,7 +58,8 @@ function setUp(pages: PageTable = PAGES) {
       <AppNavigator pages={pages} router={router} fallback={<Text>no first page</Text>} />
     </AnimatedDialogHost>,
   );
-  const logs = () => reporter.breadcrumbs.filter((line) => line.startsWith('did ') || line.includes('not opened'));
+  const logs = () =>
+    reporter.breadcrumbs.filter((line) => line.startsWith('did ') || line.includes('not opened'));
   const stack = () => NavKey.navKey.getRootState()?.routes.map((r) => r.name);
   return { router, events, logs, stack, reporter };
 }
@@ -165,7 +168,12 @@ describe('the root navigator', () => {
     });
     await act(async () => screen.getByText('a dialog').props.onPress());
     await dialog;
-    expect(events).toEqual(['navigatorDidPush splash', 'event unknown', 'navigatorDidPop splash', 'event unknown']);
+    expect(events).toEqual([
+      'navigatorDidPush splash',
+      'event unknown',
+      'navigatorDidPop splash',
+      'event unknown',
+    ]);
     expect(logs().slice(-2)).toEqual(['did push route unknown', 'did pop route unknown']);
   });
 
