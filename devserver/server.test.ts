@@ -8,15 +8,24 @@ interface CallOptions {
   headers?: Record<string, string>;
 }
 
+// What the app puts on every call: its base headers (wrapped lists asked for) and the locale twice.
+const APP_HEADERS: Record<string, string> = {
+  'Zolva-Client': '{"brand":"PNV","build":24, "platform": "Android"}',
+  'Kestrova-Feature-Flags': '["wrapResponseInObject"]',
+  'User-Agent': 'Pernova,android,2.4.1(118)',
+};
+
+function withLocale(path: string): string {
+  if (!/^\/(api|v5\.)/.test(path) || path.includes('lang_id=')) return path;
+  return `${path}${path.includes('?') ? '&' : '?'}_loc%5Blocale%5D=en&lang_id=en`;
+}
+
 async function call(server: DevServer, method: string, path: string, opts: CallOptions = {}) {
-  // The app asks for wrapped lists on every call.
-  const headers: Record<string, string> = {
-    'Kestrova-Feature-Flags': '["wrapResponseInObject"]',
-    ...opts.headers,
-  };
+  const headers: Record<string, string> = { ...APP_HEADERS, ...opts.headers };
+  for (const [name, value] of Object.entries(headers)) if (value === '') delete headers[name];
   if (opts.cookie !== undefined) headers.cookie = opts.cookie;
   if (opts.body !== undefined) headers['content-type'] = 'application/json; charset=utf-8';
-  const res = await fetch(server.url + path, {
+  const res = await fetch(server.url + withLocale(path), {
     method,
     headers,
     body: opts.body === undefined ? undefined : JSON.stringify(opts.body),
@@ -153,6 +162,58 @@ describe('stand-in server', () => {
           ).status,
         ).toBe(200);
         expect((await call(preview, 'POST', '/api/announce/onboarding/finish')).status).toBe(403);
+      } finally {
+        await preview.close();
+      }
+    });
+  });
+
+  describe("the app's base headers and locale", () => {
+    it.each([
+      ['without "Zolva-Client"', { 'Zolva-Client': '' }, '/api/system-messages'],
+      [
+        'with the build quoted',
+        { 'Zolva-Client': '{"brand":"PNV","build":"24", "platform": "Android"}' },
+        '/api/system-messages',
+      ],
+      [
+        'with "Zolva-Client" spaced otherwise',
+        { 'Zolva-Client': '{"brand": "PNV","build":24,"platform":"Android"}' },
+        '/api/system-messages',
+      ],
+      [
+        'with the feature flag as bare text',
+        { 'Kestrova-Feature-Flags': 'wrapResponseInObject' },
+        '/api/announce/target',
+      ],
+      ['without "User-Agent"', { 'User-Agent': '' }, '/api/system-messages'],
+      ['with another "User-Agent"', { 'User-Agent': 'node' }, '/api/system-messages'],
+      ['without the locale', {}, '/api/system-messages?lang_id='],
+      ['with two locales', {}, '/api/system-messages?_loc%5Blocale%5D=de&lang_id=en'],
+    ])('refuses a call %s', async (_name, headers, path) => {
+      const answer = await call(server, 'GET', path, { headers });
+      expect(answer.status).toBe(400);
+      expect(answer.json.code).toBe('request_invalid');
+    });
+
+    it('checks the mobile API and the other service too', async () => {
+      expect(
+        (await call(server, 'POST', '/v5.2.24.7/installation/setup/', { headers: { 'Zolva-Client': '' } }))
+          .status,
+      ).toBe(400);
+      expect(
+        (await call(server, 'POST', '/api/support/unauthorized/message', { headers: { 'User-Agent': '' } }))
+          .status,
+      ).toBe(400);
+    });
+
+    it('in preview mode lets the browser send its own user agent and no client headers are checked', async () => {
+      const preview = await startDevServer({ previewMode: true });
+      try {
+        const answer = await call(preview, 'GET', '/api/system-messages?x=1', {
+          headers: { 'User-Agent': 'Mozilla/5.0', 'Zolva-Client': '' },
+        });
+        expect(answer.status).toBe(200);
       } finally {
         await preview.close();
       }
@@ -384,10 +445,10 @@ describe('stand-in server', () => {
       form.append('message[email]', 'kim@example.com');
       form.append('image[contents]', new Blob([new Uint8Array([1, 2, 3, 4])]), 'shot.png');
       const { headers, cookie } = csrf('abcdefghij');
-      const res = await fetch(`${server.url}/api/support/unauthorized/message`, {
+      const res = await fetch(`${server.url}${withLocale('/api/support/unauthorized/message')}`, {
         method: 'POST',
         body: form,
-        headers: { ...headers, cookie: cookie! },
+        headers: { ...APP_HEADERS, ...headers, cookie: cookie! },
       });
       expect(res.status).toBe(200);
       expect(server.state.supportMessages).toHaveLength(1);

@@ -147,6 +147,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     cookies: Record<string, string>,
   ): Promise<void> {
     const method = req.method ?? 'GET';
+    const broken = previewMode ? undefined : brokenClientHeaders(req, url);
+    if (broken) {
+      sendJson(res, 400, { code: 'request_invalid', message: broken });
+      return;
+    }
     const setCookies: string[] = [];
     let session: Session | undefined;
     let freshSession = false;
@@ -408,6 +413,38 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return closed;
     },
   };
+}
+
+const ZOLVA_CLIENT = /^\{"brand":"PNV","build":\d+, "platform": "Android"\}$/;
+const USER_AGENT = /^Pernova,android,[^,()\s]+\(\d+\)$/;
+
+function header(req: IncomingMessage, name: string): string | undefined {
+  const value = req.headers[name];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/**
+ * What the app's base headers and request parameters get wrong, in their exact forms: the client header
+ * with the build bare, the feature flags as a JSON list, the user agent, the locale twice. The browser sets
+ * its own user agent, so preview mode does not check (it also lets the CSRF cookie go).
+ */
+function brokenClientHeaders(req: IncomingMessage, url: URL): string | undefined {
+  const client = header(req, 'zolva-client');
+  if (client === undefined || !ZOLVA_CLIENT.test(client)) return `bad "Zolva-Client": ${client ?? 'missing'}`;
+  const flags = header(req, 'kestrova-feature-flags');
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(flags ?? '');
+  } catch {
+    parsed = undefined;
+  }
+  if (!Array.isArray(parsed) || parsed.some((f) => typeof f !== 'string'))
+    return `bad "Kestrova-Feature-Flags": ${flags ?? 'missing'}`;
+  const agent = header(req, 'user-agent');
+  if (agent === undefined || !USER_AGENT.test(agent)) return `bad "User-Agent": ${agent ?? 'missing'}`;
+  const locale = url.searchParams.get('_loc[locale]');
+  if (!locale || url.searchParams.get('lang_id') !== locale) return 'bad "_loc[locale]" and "lang_id"';
+  return undefined;
 }
 
 function wantsWrappedLists(req: IncomingMessage): boolean {

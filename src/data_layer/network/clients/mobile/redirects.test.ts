@@ -40,7 +40,11 @@ const saveSettings = () =>
 
 describe('redirects', () => {
   it('are followed within the origin, with the headers and the body for a 307', async () => {
-    await h.control.fault({ path: PATH, status: 307, redirectTo: `${h.server.url}/api${PATH}` });
+    await h.control.fault({
+      path: PATH,
+      status: 307,
+      redirectTo: `${h.server.url}/api${PATH}?_loc%5Blocale%5D=de&lang_id=de`,
+    });
     expect((await saveSettings()).isSuccess()).toBe(true);
     const [first, second] = await h.control.requests({ path: PATH });
     expect(second?.method).toBe(first?.method);
