@@ -1,6 +1,6 @@
 import type { AppLinks } from './app_links';
-import { ExpoAppLinks } from './expo_app_links';
+import { WebAppLinks } from './web_app_links';
 
 export function createAppLinks(): AppLinks {
-  return new ExpoAppLinks();
+  return new WebAppLinks();
 }
