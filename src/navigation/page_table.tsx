@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { HomePage } from '@/view/home/home_page';
 import { OnboardingPage } from '@/view/onboarding/onboarding_page';
 
 import type { RouteName, RouteOf } from './routes';
@@ -15,6 +16,7 @@ export type PageTable = { readonly [N in RouteName]?: PageBuilder<N> };
  */
 export const PAGE_TABLE: PageTable = {
   onboarding: () => <OnboardingPage />,
+  home: () => <HomePage />,
 };
 
 /** The routes of `table` that have a page, in route-tree order. */

@@ -109,11 +109,24 @@ export class PushRuntime {
   }
 }
 
-let navigationTarget: () => PushNavigateCubit | undefined = () => undefined;
+let attached: PushNavigateCubit | undefined;
 
-/** The app frame names the holder that tapped notifications go to, while its navigator exists. */
-export function setPushNavigationTarget(target: () => PushNavigateCubit | undefined): void {
-  navigationTarget = target;
+/** The app-wide push holder names itself while it lives; taps go to it. */
+export function attachPushNavigateCubit(cubit: PushNavigateCubit): () => void {
+  attached = cubit;
+  return () => {
+    if (attached === cubit) attached = undefined;
+  };
+}
+
+/** The attached holder, but only while the root navigator exists (a tap handled in the background opens nothing). */
+function navigationTarget(): PushNavigateCubit | undefined {
+  if (!attached) return undefined;
+  // Loaded here: the router pulls in the navigation library, which background runs and tests do not need.
+  type Router = typeof import('@/navigation/app_router');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { AppRouter }: Router = require('@/navigation/app_router');
+  return AppRouter.context ? attached : undefined;
 }
 
 async function ensureFirebase(): Promise<void> {
@@ -131,7 +144,7 @@ export function pushRuntime(): PushRuntime {
   runtime ??= new PushRuntime({
     messaging: pushMessaging,
     notifications: localNotifications,
-    navigationTarget: () => navigationTarget(),
+    navigationTarget,
     ensureFirebase,
   });
   return runtime;

@@ -11,10 +11,3 @@ export interface HomeNavigation {
   /** The root navigator for links, or null before it exists. */
   deepLinkNavigator(): DeepLinkNavigator | null;
 }
-
-/** New chat messages to announce: the chat id of each, or null when the event had none. */
-export interface ChatNoticeEvents {
-  listen(
-    onNotice: (notice: { chatId: number | null; routesException: readonly string[] }) => void,
-  ): () => void;
-}

@@ -7,32 +7,36 @@ import { HomeCubit } from '@/cubit/home/home_cubit';
 import { NavigationCubit } from '@/cubit/navigation/navigation_cubit';
 import { PushNavigateCubit } from '@/cubit/push/push_navigate_cubit';
 
-import type { ChatNoticeEvents, HomeNavigation } from './home_navigation';
+import { LocalNotificationsCubit } from '@/cubit/notice/local_notifications_cubit';
+
+import type { HomeNavigation } from './home_navigation';
 import { HomeView } from './home_view';
+import { routerHomeNavigation } from './router_home_navigation';
 
 export interface HomePageProps {
-  navigation: HomeNavigation;
-  chatNotices?: ChatNoticeEvents;
+  /** The app's router unless a test gives its own. */
+  navigation?: HomeNavigation;
 }
 
 /**
- * The route page of "/home": the state holders the whole home tree shares, each made at its first
- * lookup, above the home view. The tabs' own holders (profile, feed, chat list) join here with their
+ * The route page of "/home": the state holders the whole home tree shares, above the home view. The
+ * tabs' own holders (profile before the tab holder, feed and chat list after it) join here with their
  * screens.
  */
-export function HomePage({ navigation, chatNotices }: HomePageProps) {
+export function HomePage({ navigation = routerHomeNavigation }: HomePageProps) {
   const deepLinks = useCubitInstance(DeepLinkCubit);
   const push = useCubitInstance(PushNavigateCubit);
   const comet = useCubitInstance(CometCubit);
   const [providers] = useState(() => [
     (child: ReactNode) => <CubitProvider create={() => new NavigationCubit()}>{child}</CubitProvider>,
+    (child: ReactNode) => <CubitProvider create={() => new LocalNotificationsCubit(comet)}>{child}</CubitProvider>,
     (child: ReactNode) => (
       <CubitProvider create={() => new HomeCubit(deepLinks, push, comet)}>{child}</CubitProvider>
     ),
   ]);
   return (
     <MultiCubitProvider providers={providers}>
-      <HomeView navigation={navigation} chatNotices={chatNotices} />
+      <HomeView navigation={navigation} />
     </MultiCubitProvider>
   );
 }

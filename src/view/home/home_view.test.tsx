@@ -15,29 +15,16 @@ import { InMemoryAppLinks } from '@/platform/app_links';
 import { InMemoryLocalNotifications, setLocalNotifications } from '@/platform/local_notifications';
 import { installTestCrashReporter } from '@/reports/testing';
 import { ChatRepository } from '@/repository/chat_repository';
+import { CometResponseContent } from '@/repository/comet_repository';
 import { CometRepositoryIO } from '@/repository/comet_repository_io';
 import { Failure, Success } from '@/repository/live_event_sources';
 import { makeStores } from '@/storage/test_stores';
 import { SharedPreferencesSettings } from '@/storage/shared_preferences_settings';
 import type { DeepLinkTarget } from '@/view/deep_link/deep_link_provider';
 
-import type { ChatNoticeEvents, HomeNavigation } from './home_navigation';
+import type { HomeNavigation } from './home_navigation';
 import { HomePage } from './home_page';
 import { OverlayHost } from './notice_overlay';
-
-// Native modules reached by imports only (analytics and attribution load at import); the test uses the
-// in-memory facilities.
-jest.mock('react-native-appsflyer', () => ({ __esModule: true, default: {} }));
-jest.mock('@react-native-firebase/app', () => ({
-  getApps: () => [],
-  getApp: () => ({}),
-  initializeApp: async () => ({}),
-}));
-jest.mock('@react-native-firebase/analytics', () => ({
-  getAnalytics: () => ({}),
-  logEvent: async () => undefined,
-}));
-jest.mock('@react-native-firebase/crashlytics', () => ({ getCrashlytics: () => ({}) }));
 
 class FakeNavigation implements HomeNavigation {
   readonly chats: number[] = [];
@@ -58,17 +45,6 @@ class FakeNavigation implements HomeNavigation {
       showContactInIgnore: () => undefined,
       isMounted: () => true,
     };
-  }
-}
-
-class Notices implements ChatNoticeEvents {
-  private listener: ((n: { chatId: number | null; routesException: readonly string[] }) => void) | undefined;
-  listen(onNotice: (n: { chatId: number | null; routesException: readonly string[] }) => void) {
-    this.listener = onNotice;
-    return () => (this.listener = undefined);
-  }
-  message(chatId: number | null) {
-    act(() => this.listener?.({ chatId, routesException: ['messages'] }));
   }
 }
 
@@ -106,14 +82,13 @@ function setUp(options: { initialLink?: string; pushBefore?: NavigateToData } = 
   const push = new PushNavigateCubit();
   if (options.pushBefore) push.setNavigation(options.pushBefore);
   const navigation = new FakeNavigation();
-  const notices = new Notices();
   const view = render(
     <LocalizationProvider locale={{ languageCode: 'en' }}>
       <CubitProvider value={lifecycle}>
         <CubitProvider value={comet}>
           <CubitProvider value={deepLinks}>
             <CubitProvider value={push}>
-              <HomePage navigation={navigation} chatNotices={notices} />
+              <HomePage navigation={navigation} />
               <OverlayHost />
             </CubitProvider>
           </CubitProvider>
@@ -126,12 +101,18 @@ function setUp(options: { initialLink?: string; pushBefore?: NavigateToData } = 
       await jest.advanceTimersByTimeAsync(ms);
     });
   };
+  /** A new chat message over the live channel. */
+  const message = (chatId: number) =>
+    act(async () => {
+      comet.newMessageStream.add(new CometResponseContent({ chatId, senderId: 2, messageId: 1 }));
+      await jest.advanceTimersByTimeAsync(0);
+    });
   return {
     view,
     events,
     tray,
     navigation,
-    notices,
+    message,
     push,
     comet,
     settle,
@@ -221,12 +202,12 @@ describe('home frame', () => {
   it('shows one in-app notice for new messages, none over a conversation, and a tap opens its chat', async () => {
     const home = setUp();
     await home.settle();
-    home.notices.message(7);
+    await home.message(7);
     await home.settle(150);
     expect(screen.queryByTestId('message-notice')).toBeNull(); // appears after 0.2 s
     await home.settle(100);
     expect(screen.getByTestId('message-notice')).toBeTruthy();
-    home.notices.message(8);
+    await home.message(8);
     await home.settle(300);
     expect(screen.getAllByTestId('message-notice')).toHaveLength(1);
 
@@ -236,7 +217,7 @@ describe('home frame', () => {
     expect(screen.queryByTestId('message-notice')).toBeNull();
 
     home.navigation.top = 'messages';
-    home.notices.message(9);
+    await home.message(9);
     await home.settle(500);
     expect(screen.queryByTestId('message-notice')).toBeNull();
   });
@@ -244,12 +225,12 @@ describe('home frame', () => {
   it('a notice nobody taps is gone after its 7.2 s', async () => {
     const home = setUp();
     await home.settle();
-    home.notices.message(null);
+    await home.message(6);
     await home.settle(7000);
     expect(screen.getByTestId('message-notice')).toBeTruthy();
     await home.settle(400);
     expect(screen.queryByTestId('message-notice')).toBeNull();
-    home.notices.message(4); // the slot is free again
+    await home.message(4); // the slot is free again
     await home.settle(300);
     fireEvent.press(screen.getByTestId('message-notice'));
     expect(home.navigation.chats).toEqual([4]);

@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useCubit, useCubitInstance, useCubitListener } from '@/cubit/base';
 import { HomeCubit } from '@/cubit/home/home_cubit';
 import { NavigationCubit } from '@/cubit/navigation/navigation_cubit';
+import { LocalNotificationsCubit } from '@/cubit/notice/local_notifications_cubit';
+import { PushNoticeType, routesException } from '@/cubit/notice/local_notifications_state';
 import type { NavbarItem } from '@/cubit/navigation/navigation_state';
 import { BaseLogger } from '@/reports/base_logger';
 import { useBasePageViewState } from '@/view/base/base_page_view_state';
@@ -11,18 +13,17 @@ import { DeepLinkProvider } from '@/view/deep_link/deep_link_provider';
 import { SafeAreaBody } from '@/view/widgets/safe_area_body';
 
 import { BottomMenu } from './bottom_menu';
-import type { ChatNoticeEvents, HomeNavigation } from './home_navigation';
+import type { HomeNavigation } from './home_navigation';
 import { HomePager } from './home_pager';
 import { MessageNoticeWidget } from './message_notice_widget';
 import { insertOverlay, type OverlayEntry } from './notice_overlay';
 
 export interface HomeViewProps {
   navigation: HomeNavigation;
-  chatNotices?: ChatNoticeEvents;
 }
 
 /** The home frame: the tab pager, the bottom menu, and the app-wide events turned into navigation. */
-export function HomeView({ navigation, chatNotices }: HomeViewProps) {
+export function HomeView({ navigation }: HomeViewProps) {
   useBasePageViewState('HomeView');
   const homeCubit = useCubitInstance(HomeCubit);
   const navigationCubit = useCubitInstance(NavigationCubit);
@@ -69,15 +70,12 @@ export function HomeView({ navigation, chatNotices }: HomeViewProps) {
     navigationRef.current.openChat(state.data.id ?? -1);
   });
 
-  useEffect(
-    () =>
-      chatNotices?.listen(({ chatId, routesException }) => {
-        const top = navigationRef.current.topRouteName();
-        if (top !== undefined && routesException.includes(top)) return;
-        showChatNotice(chatId);
-      }),
-    [chatNotices, showChatNotice],
-  );
+  useCubitListener(useCubitInstance(LocalNotificationsCubit), (state) => {
+    if (state.type === undefined) return;
+    const top = navigationRef.current.topRouteName();
+    if (top !== undefined && routesException(state.type).includes(top)) return;
+    if (state.type === PushNoticeType.chat) showChatNotice(state.chatId ?? null);
+  });
 
   useEffect(() => {
     mounted.current = true;
