@@ -1,4 +1,4 @@
-import { S } from '@/generated/l10n';
+import { useS } from '@/generated/l10n';
 import { AppRouter } from '@/navigation/app_router';
 import { ConfirmRoute, EditRoute, MessagesRoute, ReplyRoute } from '@/navigation/routes';
 import { showAnimatedDialog } from '@/util/context_extensions';
@@ -24,18 +24,22 @@ function openTarget(target: DeepLinkTarget): void {
   }
 }
 
+function ContactInIgnoreDialog() {
+  const s = useS();
+  return (
+    <StylizedDialog
+      title={s.captcha_title}
+      text={s.contact_in_ignore}
+      buttonText={s.accept}
+      onButton={(context) => context.pop()}
+    />
+  );
+}
+
 const linkNavigator: DeepLinkNavigator = {
   open: openTarget,
   showContactInIgnore() {
-    const s = S.current;
-    void showAnimatedDialog(
-      <StylizedDialog
-        title={s.captcha_title}
-        text={s.contact_in_ignore}
-        buttonText={s.accept}
-        onButton={(context) => context.pop()}
-      />,
-    );
+    void showAnimatedDialog(<ContactInIgnoreDialog />);
   },
   isMounted: () => AppRouter.context !== undefined,
 };
