@@ -8,7 +8,12 @@ import { inject } from '@/di/injector';
 import { SearchSettings } from '@/model/search_settings/search_settings';
 
 import { AnnouncementRepository } from './announcement_repository';
-import { nextValues, startRepositoryHarness, type RepositoryHarness } from './repository_harness';
+import {
+  acceptedSearchSettings,
+  nextValues,
+  startRepositoryHarness,
+  type RepositoryHarness,
+} from './repository_harness';
 import { SearchSettingsRepository } from './search_settings_repository';
 import { SearchTargetsRepository } from './search_targets_repository';
 
@@ -23,16 +28,7 @@ afterEach(async () => {
 });
 
 const isThrownFailure = (value: unknown) => value instanceof Failure && value.errorCode === ErrorCode.unknown;
-const settings = () =>
-  new SearchSettings({
-    whoAmI: 2,
-    lookingFor: 1,
-    datingGoal: 1,
-    age: 33,
-    ageFrom: 20,
-    ageTo: 40,
-    location: '1_10_100',
-  });
+const settings = acceptedSearchSettings;
 
 describe('a store that throws still answers every call', () => {
   it.each([

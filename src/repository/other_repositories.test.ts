@@ -12,7 +12,13 @@ import { AddOnboardingRepository } from './add_onboarding_repository';
 import { AppSettingsRepository } from './app_settings_repository';
 import { ChatRepository } from './chat_repository';
 import { LocationRepository } from './location_repository';
-import { drain, nextValues, startRepositoryHarness, type RepositoryHarness } from './repository_harness';
+import {
+  acceptedSearchSettings,
+  drain,
+  nextValues,
+  startRepositoryHarness,
+  type RepositoryHarness,
+} from './repository_harness';
 import { SearchSettingsRepository } from './search_settings_repository';
 import { SystemSettingsRepository } from './system_settings_repository';
 
@@ -83,16 +89,7 @@ describe('ChatRepository', () => {
 
 describe('SearchSettingsRepository', () => {
   const repo = () => inject.get(SearchSettingsRepository);
-  const settings = () =>
-    new SearchSettings({
-      whoAmI: 2,
-      lookingFor: 1,
-      datingGoal: 1,
-      age: 33,
-      ageFrom: 20,
-      ageTo: 40,
-      location: '1_10_100',
-    });
+  const settings = acceptedSearchSettings;
 
   it('saving accepted settings sets "registered" and stores the server copy with the saved age', async () => {
     expect(await repo().saveSearchSettings(settings())).toBe(true);

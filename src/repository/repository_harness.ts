@@ -18,6 +18,7 @@ import { SystemSettingsController } from '@/data_layer/network/controllers/syste
 import { UserController } from '@/data_layer/network/controllers/user_controller';
 import { startNetworkHarness, type NetworkHarness } from '@/data_layer/network/testing/network_harness';
 import { inject } from '@/di/injector';
+import { SearchSettings } from '@/model/search_settings/search_settings';
 import { AppSettingsStorage } from '@/storage/app_settings_storage';
 import { SessionHolder } from '@/storage/session_holder';
 import { SharedPreferencesSettings } from '@/storage/shared_preferences_settings';
@@ -113,4 +114,17 @@ export function nextValues<T>(
 /** Lets queued table writes and continuations finish. */
 export async function drain(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+}
+
+/** Search settings the stand-in accepts. */
+export function acceptedSearchSettings(): SearchSettings {
+  return new SearchSettings({
+    whoAmI: 2,
+    lookingFor: 1,
+    datingGoal: 1,
+    age: 33,
+    ageFrom: 20,
+    ageTo: 40,
+    location: '1_10_100',
+  });
 }
