@@ -37,8 +37,14 @@ export function OnboardingView() {
   const indexRef = useRef(0);
   indexRef.current = currentIndex;
 
-  const nextPage = useCallback(() => pager.current?.animateToPage(indexRef.current + 1), []);
-  const prevPage = useCallback(() => pager.current?.animateToPage(indexRef.current - 1), []);
+  // A second tap on the page being left must not turn one page too far: turns wait for the last one.
+  const turn = useCallback((by: number) => {
+    const current = pager.current;
+    if (current === null || current.isTurning) return;
+    current.animateToPage(indexRef.current + by);
+  }, []);
+  const nextPage = useCallback(() => turn(1), [turn]);
+  const prevPage = useCallback(() => turn(-1), [turn]);
 
   useCubitListener(cubit, (state) => {
     if (state.status !== ScreenStatus.success) return;

@@ -6,6 +6,7 @@ import { useAnimationController } from '@/view/widgets/motion_hooks';
 import { fastOutSlowIn } from '@/view/widgets/worklet_curves';
 
 export interface NoSwipePagerHandle {
+  readonly isTurning: boolean;
   animateToPage(index: number): void;
 }
 
@@ -81,6 +82,9 @@ export const NoSwipePager = forwardRef<NoSwipePagerHandle, NoSwipePagerProps>(fu
   useImperativeHandle(
     ref,
     () => ({
+      get isTurning() {
+        return controller.isAnimating;
+      },
       animateToPage(index: number) {
         const to = Math.min(pageCount.current - 1, Math.max(0, index));
         run.current = { from: run.current.at, to, at: run.current.at };
