@@ -94,6 +94,23 @@ describe('artwork set', () => {
     for (let y = 0; y < 40 * s; y++) expect([y, cap(20 * s - 1, y)]).toEqual([y, 255]);
   });
 
+  it.each(['checkbox_circle', 'unread_badge', 'clock_dot', 'avatar_background'])(
+    'draws the round %s whole, clear of its image edges',
+    (name) => {
+      const d = byName.get(name)!;
+      const s = 3;
+      const alpha = alphaAt(name, s);
+      const [w, h] = [Math.ceil(d.w * s), Math.ceil(d.h * s)];
+      const edge: number[] = [];
+      for (let x = 0; x < w; x++) edge.push(alpha(x, 0), alpha(x, h - 1));
+      for (let y = 0; y < h; y++) edge.push(alpha(0, y), alpha(w - 1, y));
+      expect(Math.max(...edge)).toBe(0);
+      // and round: the middle of each side is inside the disc, the corners are not
+      expect(alpha(Math.floor(w / 2), 3)).toBeGreaterThan(0);
+      expect(alpha(3, 3)).toBe(0);
+    },
+  );
+
   it('re-renders a sample to the committed bytes', () => {
     const out = execFileSync(
       process.execPath,

@@ -57,3 +57,31 @@ export function pencilHand(name: string, k: number, white: boolean): string {
     p.path(S('M98,128 C108,110 126,98 142,96 C152,96 154,108 144,112 C130,118 118,128 110,138 Z'), o(skin))
   );
 }
+
+// The snapping hand of the mail notice, coming in from the left in its sleeve: before the snap the middle
+// finger presses on the thumb; after it the thumb stands up and the middle finger has struck the palm.
+export function snapHand(name: string, snapped: boolean): string {
+  const p = new Pen(name);
+  const t = LIT;
+  const o = (fill: string): Style => inked(fill, { rough: 0.5 });
+  const crease = { stroke: t.shade, sw: 1.6, rough: 0.4 };
+  const nail = (d: string) => p.path(d, { fill: t.nail, stroke: t.shade, sw: 1.2, rough: 0.3 });
+  const index = p.path('M86,74 L132,63 C141,61 143,73 135,75 L98,86 Z', o(t.skin)) + nail('M128,66 C134,64 138,66 137,70 C133,72 129,72 128,66 Z');
+  const curled = p.path('M96,104 C110,102 116,110 112,118 C110,124 102,124 96,120 Z', o(t.skin)) +
+    p.path('M92,116 C106,116 110,124 106,130 C102,134 94,132 92,128 Z', o(t.skin));
+  const hand =
+    p.path('M36,92 C50,80 68,70 90,69 L104,72 C116,78 118,94 110,104 C114,116 108,130 96,134 L68,136 C56,138 46,138 40,140 Z', o(t.skin)) +
+    p.curve([[92, 74], [96, 84], [94, 94]], crease) + p.curve([[60, 96], [72, 92], [84, 96]], crease);
+  // fingers behind the back of the hand first, so their roots disappear under it
+  const behind = snapped
+    ? p.path('M86,82 C90,60 98,42 108,30 C113,23 122,29 118,37 C112,50 106,66 102,84 Z', o(t.skin)) + nail('M110,30 C113,26 118,28 117,33 C114,35 111,34 110,30 Z')
+    : p.path('M96,86 L126,90 C135,92 136,103 127,103 L98,102 Z', o(t.skin));
+  const front = snapped
+    ? p.path('M102,94 C116,96 122,112 112,122 C106,127 98,122 101,115 C106,112 106,104 100,102 Z', o(t.skin)) + p.curve([[94, 84], [98, 90], [102, 94]], crease)
+    : p.path('M78,124 C92,120 108,112 122,104 C130,100 136,108 129,113 C116,123 98,131 84,133 Z', o(t.skin)) + p.curve([[104, 110], [110, 112], [116, 110]], crease);
+  return (
+    index + behind + curled + hand + front +
+    p.path('M0,94 L40,86 L46,141 L0,147 Z', o(t.sleeve)) +
+    p.line(33, 89, 38, 142, { stroke: t.cuff, sw: LINE, rough: 0.4 })
+  );
+}

@@ -1,6 +1,6 @@
 // Small marks and icons. Tinted ones are black shapes (a tint replaces the colour); the rest carry colours
 // that read on the dark and the light page alike (ink outline around light or saturated fills).
-import { Pen, C, LINE, inked, solid } from './pen';
+import { Pen, C, LINE, disc, inked, solid } from './pen';
 import type { Def } from './types';
 
 const K = '#000000';
@@ -53,8 +53,8 @@ export const tintedIcons: Def[] = fam('tinted icons', [
 ]);
 
 export const colourIcons: Def[] = fam('icons', [
-  { name: 'checkbox_circle', w: 15, h: 15, tinted: false, draw: () => new Pen('checkbox_circle').circle(7.5, 7.5, 12.5, inked(C.white, { sw: 1.6 })) },
-  { name: 'unread_badge', w: 14, h: 14, tinted: false, draw: () => { const p = new Pen('unread_badge'); return p.circle(7, 7, 11.5, inked(C.pink, { sw: 1.6 })) + `<circle cx="9" cy="5" r="1.6" fill="${C.white}"/>`; } },
+  { name: 'checkbox_circle', w: 15, h: 15, tinted: false, draw: () => disc(7.5, 7.5, 6.4, C.white) },
+  { name: 'unread_badge', w: 14, h: 14, tinted: false, draw: () => disc(7, 7, 5.9, C.pink) + `<circle cx="8.8" cy="5.2" r="1.5" fill="${C.white}"/>` },
   {
     name: 'crown', w: 26, h: 20, tinted: false,
     draw: () => new Pen('crown').poly([[2, 17], [3, 5], [8.5, 11], [13, 3], [17.5, 11], [23, 5], [24, 17]], inked(C.yellow, { sw: 1.6 })),
@@ -84,15 +84,18 @@ export const colourIcons: Def[] = fam('icons', [
   { name: 'rating_star_filled', w: 40, h: 38, tinted: false, draw: () => new Pen('rating_star_filled').poly(star(20, 20.5, 18), inked(C.yellow)) },
   { name: 'filter', w: 40, h: 34, tinted: false, draw: () => { const p = new Pen('filter'); return p.poly([[3, 3], [37, 3], [24, 17], [24, 30], [16, 26], [16, 17]], inked(C.yellow)); } },
   { name: 'filter_shadow', w: 46, h: 40, tinted: false, draw: () => `<g opacity="0.35">${new Pen('filter_shadow').poly([[4, 6], [42, 6], [28, 21], [28, 36], [18, 31], [18, 21]], { fill: C.shadow, stroke: C.shadow, sw: 3 })}</g>` },
-  { name: 'avatar_background', w: 61, h: 61, tinted: false, draw: () => { const p = new Pen('avatar_background'); return p.circle(30.5, 30.5, 56, inked(C.lilac)) + p.circle(30.5, 30.5, 48, { stroke: C.white, sw: 1.4 }); } },
+  { name: 'avatar_background', w: 61, h: 61, tinted: false, draw: () => { const p = new Pen('avatar_background'); return disc(30.5, 30.5, 29, C.lilac, C.ink, LINE) + p.circle(30.5, 30.5, 48, { stroke: C.white, sw: 1.4, rough: 0.6 }); } },
   { name: 'bubles', w: 70, h: 68, tinted: false, draw: () => { const p = new Pen('bubles'); return p.path(heart(42, 6, 40), inked(C.pink)) + p.path(heart(18, 34, 26), inked(C.yellow)) + p.circle(56, 58, 10, inked(C.white)); } },
   ...(['offshoot', 'offshoot_light'] as const).map(
     (name): D => ({
       name, w: 60, h: 60, tinted: false,
       draw: () => {
         const p = new Pen(name);
-        const leaf = name === 'offshoot' ? C.mint : '#3fa07f';
-        return p.curve([[8, 56], [22, 40], [34, 24], [52, 6]], { stroke: C.ink }) +
+        const dark = name === 'offshoot';
+        const leaf = dark ? C.mint : '#3fa07f';
+        // on the dark page an ink stem would vanish: it is drawn light green there
+        const stem = dark ? '#9be7c4' : C.ink;
+        return p.curve([[8, 56], [22, 40], [34, 24], [52, 6]], { stroke: stem, sw: 2.6 }) +
           p.path('M24,36 C14,34 10,26 12,18 C20,20 26,26 24,36 Z', inked(leaf)) +
           p.path('M36,22 C38,12 46,8 54,10 C52,18 46,24 36,22 Z', inked(leaf)) +
           p.path('M30,30 C40,30 46,36 46,44 C38,44 32,38 30,30 Z', inked(leaf));

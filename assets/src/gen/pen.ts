@@ -119,6 +119,14 @@ export class Pen {
 }
 
 /** Ink outline with a flat fill: the common look of untinted pictures. */
+/**
+ * A plain round disc inside its box: a rough circle overshoots its diameter and small round icons lose
+ * their edge to the image bounds, so these are drawn exact, with room for the stroke.
+ */
+export function disc(cx: number, cy: number, r: number, fill: string, stroke = C.ink, sw = 1.6): string {
+  return `<circle cx="${fmt(cx)}" cy="${fmt(cy)}" r="${fmt(r)}" fill="${fill}" stroke="${stroke}" stroke-width="${fmt(sw)}"/>`;
+}
+
 export const inked = (fill: string, extra: Style = {}): Style => ({ fill, stroke: C.ink, ...extra });
 /** Opaque one-colour shape for pictures that a tint fills. */
 export const solid = (extra: Style = {}): Style => ({ fill: '#000000', stroke: '#000000', ...extra });

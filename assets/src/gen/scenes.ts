@@ -1,8 +1,8 @@
 // Illustrations. Pieces that move against each other share the layout the screens give them: frame
 // sequences use one canvas, and each turning piece records its pivot in the manifest.
-import { Pen, C, LINE, inked } from './pen';
+import { Pen, C, LINE, disc, inked } from './pen';
 import type { Def } from './types';
-import { switchHand, pencilHand } from './hands';
+import { switchHand, pencilHand, snapHand } from './hands';
 import { figure, MAN, WOMAN, wavingHand, lookForMan, lookForWoman, lookForCouple } from './figures';
 import { rabbitShadow, rabbitEar1, rabbitEar2, backHand, finger1, finger2, frontHand, sleepyRabbit } from './rabbits';
 
@@ -103,7 +103,7 @@ export const sceneDefs: Def[] = [
     { name: 'clock_face', w: 66, h: 66, tinted: false, draw: () => { const p = new Pen('clock_face'); let s = p.circle(33, 33, 60, inked(C.white)); for (let i = 0; i < 12; i++) { const a = (i * Math.PI) / 6; s += p.line(33 + 24 * Math.cos(a), 33 + 24 * Math.sin(a), 33 + 27 * Math.cos(a), 33 + 27 * Math.sin(a), { stroke: C.ink, sw: 1.6 }); } return s; } },
     { name: 'clock_hour_hand', w: 5, h: 18, tinted: false, pivot: { x: 0.5, y: 1 }, draw: () => `<path d="M2.5,1 L4.2,17.5 L0.8,17.5 Z" fill="${C.ink}" stroke="${C.ink}" stroke-width="1" stroke-linejoin="round"/>` },
     { name: 'clock_minute_hand', w: 25, h: 4, tinted: false, pivot: { x: 0, y: 0.5 }, draw: () => `<path d="M0.5,0.6 L24.5,2 L0.5,3.4 Z" fill="${C.pink}" stroke="${C.pink}" stroke-width="0.8" stroke-linejoin="round"/>` },
-    { name: 'clock_dot', w: 9, h: 9, tinted: false, draw: () => new Pen('clock_dot').circle(4.5, 4.5, 6.5, inked(C.pink, { sw: 1.4 })) },
+    { name: 'clock_dot', w: 9, h: 9, tinted: false, draw: () => disc(4.5, 4.5, 3.5, C.pink, C.ink, 1.4) },
   ]),
   ...fam('boxes', [
     { name: 'black_box', w: 300, h: 278, tinted: false, draw: () => { const p = new Pen('black_box'); return p.rect(8, 8, 284, 262, { fill: '#0b0310', stroke: C.steel, sw: LINE }) + p.rect(126, 70, 48, 72, inked(C.steel)) + p.rect(140, 92, 20, 28, { fill: C.coal, stroke: C.ink }); } },
@@ -114,7 +114,9 @@ export const sceneDefs: Def[] = [
     })),
   ]),
   ...fam('flower', [
-    { name: 'flower', w: 200, h: 235, tinted: false, draw: () => { const p = new Pen('flower'); let s = p.curve([[100, 200], [96, 150], [110, 110], [100, 70]], { stroke: '#3fa07f', sw: 4 }); for (let i = 0; i < 6; i++) { const a = (i * Math.PI) / 3; s += p.ellipse(100 + 24 * Math.cos(a), 56 + 24 * Math.sin(a) + (i > 2 ? 6 : 0), 30, 22, inked(C.pink)); } return s + p.circle(100, 58, 28, inked(C.yellow)) + p.path('M46,192 L154,192 L140,232 L60,232 Z', inked(C.orange)) + p.rect(40, 180, 120, 16, inked(C.brown)); } },
+    // The falling leaves come to rest where the pot is: the small petal on the rim (its top at 164), the
+    // other petal and the leaf on the saucer (its top at 204), left and right of the pot.
+    { name: 'flower', w: 200, h: 235, tinted: false, draw: () => { const p = new Pen('flower'); let s = p.curve([[100, 166], [96, 132], [110, 104], [100, 70]], { stroke: '#3fa07f', sw: 4 }); for (let i = 0; i < 6; i++) { const a = (i * Math.PI) / 3; s += p.ellipse(100 + 24 * Math.cos(a), 56 + 24 * Math.sin(a) + (i > 2 ? 6 : 0), 30, 22, inked(C.pink)); } return s + p.circle(100, 58, 28, inked(C.yellow)) + p.path('M48,176 L152,176 L142,208 L58,208 Z', inked(C.orange)) + p.rect(40, 164, 120, 16, inked(C.brown)) + p.rect(6, 204, 188, 12, inked(C.brown, { rough: 0.6 })); } },
     { name: 'leave_1', w: 18, h: 23, tinted: false, draw: () => new Pen('leave_1').path('M9,2 C16,8 16,16 9,21 C2,16 2,8 9,2 Z', inked(C.pink, { sw: 1.8 })) },
     { name: 'leave_2', w: 50, h: 70, tinted: false, draw: () => { const p = new Pen('leave_2'); return p.path('M10,64 C4,40 14,12 44,4 C48,30 38,58 10,64 Z', inked(C.mint)) + p.curve([[10, 64], [24, 40], [40, 12]], { stroke: C.ink, sw: 1.6 }); } },
     { name: 'leave_3', w: 14, h: 16, tinted: false, draw: () => new Pen('leave_3').path('M7,2 C12,6 12,11 7,14 C2,11 2,6 7,2 Z', inked(C.pink, { sw: 1.6 })) },
@@ -182,12 +184,7 @@ export const sceneDefs: Def[] = [
     { name: 'mail', w: 260, h: 184, tinted: false, draw: () => { const p = new Pen('mail'); return p.rect(6, 8, 248, 170, inked(C.white)) + p.path('M8,10 L130,100 L252,10', { stroke: C.ink, sw: LINE }) + p.line(8, 176, 100, 90, { stroke: C.grey }) + p.line(252, 176, 160, 90, { stroke: C.grey }); } },
     ...(['snap_1', 'snap_2'] as const).map((name): D => ({
       name, w: 150, h: 149, tinted: false, pivot: { x: 1, y: 1 },
-      draw: () => {
-        const p = new Pen(name);
-        const up = name === 'snap_2';
-        return p.path('M0,100 L60,86 C70,60 90,50 110,54 L140,60 C148,62 148,72 140,74 L110,74 C124,84 126,110 110,124 L60,132 L0,136 Z', inked(C.skin)) +
-          (up ? p.path('M104,56 L126,22 C130,16 138,20 134,28 L118,60 Z', inked(C.skin)) : p.path('M108,76 L144,84 C150,86 148,94 142,94 L108,90 Z', inked(C.skin)));
-      },
+      draw: () => snapHand(name, name === 'snap_2'),
     })),
     { name: 'handle', w: 40, h: 48, tinted: false, pivot: { x: 0, y: 1 }, draw: () => { const p = new Pen('handle'); return p.line(6, 46, 6, 6, { stroke: C.ink, sw: 4 }) + p.poly([[7, 5], [36, 10], [7, 24]], inked(C.red)); } },
   ]),
@@ -203,7 +200,7 @@ export const sceneDefs: Def[] = [
     { name: 'lock_3', w: 44, h: 29, tinted: false, draw: () => new Pen('lock_3').ellipse(22, 14.5, 30, 22, { stroke: C.grey, sw: 4 }) },
   ]),
   ...fam('pedestal', [
-    { name: 'pedestal', w: 250, h: 138, tinted: false, draw: () => { const p = new Pen('pedestal'); return p.rect(6, 62, 80, 72, inked(C.orange)) + p.rect(86, 4, 80, 130, inked(C.yellow)) + p.rect(166, 34, 78, 100, inked(C.grey)) + p.line(126, 30, 126, 70, { stroke: C.ink, sw: 4 }) + p.line(40, 82, 52, 82, { stroke: C.ink, sw: 4 }) + p.line(52, 82, 52, 110, { stroke: C.ink, sw: 4 }); } },
+    { name: 'pedestal', w: 250, h: 138, tinted: false, draw: () => { const p = new Pen('pedestal'); return p.rect(6, 62, 80, 72, inked(C.orange)) + p.rect(86, 4, 80, 130, inked(C.yellow)) + p.rect(166, 34, 78, 100, inked(C.grey)) + podiumDigits(); } },
     { name: 'rock_1', w: 60, h: 57, tinted: false, pivot: { x: 0.5, y: 0.5 }, draw: () => new Pen('rock_1').poly([[8, 40], [6, 20], [22, 6], [44, 8], [56, 26], [50, 50], [24, 53]], inked(C.steel)) },
     { name: 'rock_2', w: 24, h: 20, tinted: false, draw: () => new Pen('rock_2').poly([[3, 14], [6, 5], [16, 3], [21, 10], [17, 17], [8, 18]], inked(C.steel, { sw: 1.8 })) },
     { name: 'rock_3', w: 18, h: 15, tinted: false, draw: () => new Pen('rock_3').poly([[3, 10], [5, 4], [12, 2], [16, 8], [11, 13]], inked(C.steel, { sw: 1.6 })) },
@@ -216,3 +213,13 @@ export const sceneDefs: Def[] = [
     { name: 'mail_answer', w: 280, h: 301, tinted: false, draw: () => { const p = new Pen('mail_answer'); return p.rect(20, 110, 240, 180, inked(C.violet)) + p.rect(50, 40, 180, 170, inked(C.white)) + p.line(70, 70, 200, 70, { stroke: C.grey }) + p.line(70, 94, 180, 94, { stroke: C.grey }) + p.path('M140,170 C128,150 104,160 116,178 L140,202 L164,178 C176,160 152,150 140,170 Z', inked(C.pink)) + p.path('M20,110 L140,210 L260,110 L260,290 L20,290 Z', inked(C.lilac)); } },
   ]),
 ];
+
+// The places of the podium, 2 on the left, 1 in the middle, 3 on the right, in the line's ink.
+function podiumDigits(): string {
+  const digit = (d: string) => `<path d="${d}" fill="none" stroke="${C.ink}" stroke-width="4.5" stroke-linecap="round" stroke-linejoin="round"/>`;
+  return (
+    digit('M35,86 C35,76 57,75 57,87 C57,97 36,104 35,114 L58,114') +
+    digit('M117,40 L128,31 L128,76') +
+    digit('M194,54 C196,44 216,43 217,54 C217,62 210,65 204,65 C212,65 219,69 219,78 C219,90 197,92 192,82')
+  );
+}

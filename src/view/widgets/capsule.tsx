@@ -12,14 +12,16 @@ export interface CapsuleProps {
   /** Width of the body; absent: as wide as its content. */
   bodyWidth?: number;
   bodyStyle?: ViewStyle;
+  /** Style of the whole row (its place in the parent). */
+  style?: ViewStyle;
   children?: ReactNode;
   testID?: string;
 }
 
 /** Left cap, seam, body filled with the colour, seam, right cap: the shape of buttons, pickers and inputs. */
-export function Capsule({ color, height, bodyWidth, bodyStyle, children, testID }: CapsuleProps) {
+export function Capsule({ color, height, bodyWidth, bodyStyle, style, children, testID }: CapsuleProps) {
   return (
-    <View testID={testID} style={styles.row}>
+    <View testID={testID} style={[styles.row, style]}>
       <AppImage name="button_left" height={height} tint={color} />
       <SpaceFixerVerticalLine color={color} width={CAPSULE_SEAM_WIDTH} height={height} />
       <View

@@ -4,7 +4,10 @@ import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 import { h } from '@/res/size_config';
 
 import { KeyboardVisibilityHideWidget } from './keyboard_visibility_hide_widget';
-import { StylizedBlock } from './stylized_block';
+import { InputBlock } from './input_block';
+import { FrameSides, StylizedBlock } from './stylized_block';
+import { StylizedEditText } from './stylized_edit_text';
+import { TextEditingController } from './text_editing_controller';
 import { StylizedButton } from './stylized_button';
 import { pickerLabel } from './stylized_picker';
 
@@ -55,6 +58,48 @@ describe('StylizedBlock', () => {
       right: h(25),
       bottom: h(10),
     });
+  });
+});
+
+describe('drawn frames', () => {
+  it.each([
+    [h(30), 'plain'],
+    [h(200), 'drawn'],
+  ])('a side %p tall between the corners is %s', (height, kind) => {
+    render(<FrameSides color="#ffffff" sideWidth={h(62)} />);
+    const sides = screen.UNSAFE_root.findAll((n) => typeof n.props.onLayout === 'function')[0]!;
+    act(() => sides.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 300, height } } }));
+    // squashed, the drawn side would average its uneven edge into a notch at the corners
+    expect(screen.queryByTestId('frame-side-plain') === null ? 'drawn' : 'plain').toBe(kind);
+  });
+
+  it('keeps the black of the chat input inside the frame line and its rounded corners', () => {
+    render(<InputBlock testID="ib" width={330} height={h(60)} sideInset={h(40)} child={null} />);
+    const fill = StyleSheet.flatten(screen.getByTestId('ib-fill').props.style);
+    expect(fill.width).toBeCloseTo(330 - 4.6);
+    expect(fill.borderRadius).toBeGreaterThan(0);
+    expect(fill.height).toBe(h(60));
+  });
+
+  it('centres the one-line input in the space it is given', () => {
+    render(
+      <StylizedEditText
+        testID="edit"
+        color="#ffffff"
+        textStyle={{}}
+        hintStyle={{}}
+        hint="E-mail"
+        controller={new TextEditingController()}
+        width={200}
+        textAlign="center"
+        keyboardType="email-address"
+      />,
+    );
+    const alignments: unknown[] = [];
+    for (let node = screen.getByTestId('edit').parent; node; node = node.parent) {
+      alignments.push(StyleSheet.flatten(node.props.style)?.alignSelf);
+    }
+    expect(alignments).toContain('center');
   });
 });
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { h, w } from '@/res/size_config';
@@ -33,12 +33,32 @@ export interface FrameSidesProps {
   sideWidth: number;
 }
 
-/** The two side images between the top and bottom edges, stretched to the height between them. */
+/**
+ * The two side images between the top and bottom edges, stretched to the height between them. Squashed
+ * far below its drawn height a side averages its hand-drawn edge into a half-transparent notch where the
+ * corners meet it, so a short side is drawn as a plain strip of the colour (the corners' edges are
+ * straight where they meet it).
+ */
 export function FrameSides({ color, sideWidth }: FrameSidesProps) {
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  const plain = height !== undefined && height < h(62);
   return (
-    <View style={[styles.sides, { top: h(62), bottom: h(62) }]} pointerEvents="none">
-      <AppImage name="left_side" width={sideWidth} tint={color} style={styles.fullHeight} />
-      <AppImage name="right_side" width={sideWidth} tint={color} style={styles.fullHeight} />
+    <View
+      style={[styles.sides, { top: h(62), bottom: h(62) }]}
+      pointerEvents="none"
+      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+    >
+      {plain ? (
+        <>
+          <View testID="frame-side-plain" style={{ width: sideWidth, backgroundColor: color }} />
+          <View style={{ width: sideWidth, backgroundColor: color }} />
+        </>
+      ) : (
+        <>
+          <AppImage name="left_side" width={sideWidth} tint={color} style={styles.fullHeight} />
+          <AppImage name="right_side" width={sideWidth} tint={color} style={styles.fullHeight} />
+        </>
+      )}
     </View>
   );
 }

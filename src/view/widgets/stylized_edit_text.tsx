@@ -42,7 +42,8 @@ export function StylizedEditText({
   const [focused, setFocused] = useState(false);
   const editable = enabled !== false;
   return (
-    <Capsule color={color} height={EDIT_TEXT_HEIGHT} bodyWidth={width}>
+    // A row only as wide as its parts, centred in the space it is given.
+    <Capsule color={color} height={EDIT_TEXT_HEIGHT} bodyWidth={width} style={styles.row}>
       <AppTextInput
         testID={testID}
         value={input.value}
@@ -69,5 +70,6 @@ export function StylizedEditText({
 }
 
 const styles = StyleSheet.create({
+  row: { alignSelf: 'center' },
   input: { flex: 1, alignSelf: 'stretch', padding: 0, margin: 0, borderWidth: 0, outlineWidth: 0 },
 });
