@@ -39,25 +39,30 @@ export function isAllowedCometAddress(address: string, debugBuild: boolean): boo
   return scheme === 'ws' && debugBuild && isLoopback(host);
 }
 
-/**
- * Where the engine has a complete URL parser (the one its socket uses), the host it reads must be the host
- * read here; an address it rejects is refused.
- */
-function sameHostForSocket(address: string, host: string): boolean {
-  let parsed: { hostname?: unknown };
+/** Whether this engine's URL class reads hosts as the sockets do (React Native's is partial). */
+function hasCompleteUrlParser(): boolean {
   try {
-    parsed = new URL(address) as { hostname?: unknown };
+    return new URL('ws://a.example\\@b.example/').hostname === 'a.example';
   } catch {
     return false;
   }
-  let hostname: unknown;
+}
+
+let completeUrlParser: boolean | undefined;
+
+/**
+ * Where the engine has a complete URL parser (the one its socket uses), the host it reads must be the host
+ * read here, and an address it rejects is refused. Elsewhere the hand parsing stands alone.
+ */
+function sameHostForSocket(address: string, host: string): boolean {
+  completeUrlParser ??= hasCompleteUrlParser();
+  if (!completeUrlParser) return true;
+  let hostname: string;
   try {
-    hostname = parsed.hostname;
+    hostname = new URL(address).hostname;
   } catch {
-    // an engine whose URL has no host part: the hand parsing above stands alone
-    return true;
+    return false;
   }
-  if (typeof hostname !== 'string') return true;
   const bare = hostname.startsWith('[') && hostname.endsWith(']') ? hostname.slice(1, -1) : hostname;
   return bare.toLowerCase() === host;
 }
