@@ -4,12 +4,18 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import setup from './setup_check.cjs';
+
 const root = new URL('..', import.meta.url).pathname;
 const args = process.argv.slice(2);
 const reuse =
   args.includes('--no-export') ||
   (process.env.E2E_REUSE_BUILD === '1' && existsSync(join(root, 'dist', 'index.html')));
 const files = args.filter((a) => !a.startsWith('--'));
+
+if (!setup.ensureDependencies(root)) process.exit(1);
+const chromium = setup.ensureChromium();
+if (!chromium) process.exit(1);
 
 if (!reuse) {
   const exported = spawnSync('npm', ['run', '--silent', 'web:export'], { cwd: root, stdio: 'inherit' });
@@ -28,5 +34,6 @@ const tests =
 const run = spawnSync('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...tests], {
   cwd: root,
   stdio: 'inherit',
+  env: { ...process.env, CHROMIUM_PATH: chromium },
 });
 process.exit(run.status ?? 1);

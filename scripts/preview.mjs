@@ -4,10 +4,17 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import setup from './setup_check.cjs';
+
 const root = new URL('..', import.meta.url).pathname;
 const port = process.env.PORT ?? '8081';
 const reuse = process.argv.includes('--reuse') || process.env.PREVIEW_REUSE === '1';
 const dist = join(root, 'dist');
+
+if (!setup.ensureDependencies(root)) {
+  console.error('npm ci failed');
+  process.exit(1);
+}
 
 if (reuse && existsSync(join(dist, 'index.html'))) {
   console.log('Reusing the web build in dist/');

@@ -1,9 +1,12 @@
 // Runs every test: unit and component tests (Jest), then the browser tests against the exported web build.
-// Ends with one line "N passed, N failed".
+// Installs first what a fresh clone lacks (the packages, and chromium where it can). Ends with one line
+// "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import setup from './setup_check.cjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const tmp = mkdtempSync(join(tmpdir(), 'pernova-test-'));
@@ -13,6 +16,12 @@ let failed = 0;
 function run(cmd, args, extraEnv = {}) {
   const res = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...extraEnv } });
   return res.status ?? 1;
+}
+
+if (!setup.ensureDependencies(root)) {
+  console.log('npm ci failed');
+  console.log('0 passed, 1 failed');
+  process.exit(1);
 }
 
 // 1. Jest (both projects)
@@ -29,9 +38,16 @@ if (jestCode !== 0 && failed === 0) failed += 1;
 
 // 2. Browser tests: export the web build once, then run e2e/*.test.ts with node's test runner
 const e2eFiles = existsSync(join(root, 'e2e'))
-  ? readdirSync(join(root, 'e2e')).filter((f) => f.endsWith('.test.ts')).map((f) => join('e2e', f))
+  ? readdirSync(join(root, 'e2e'))
+      .filter((f) => f.endsWith('.test.ts'))
+      .map((f) => join('e2e', f))
   : [];
-if (e2eFiles.length > 0 && process.env.SKIP_E2E !== '1') {
+const browserTests = e2eFiles.length > 0 && process.env.SKIP_E2E !== '1';
+const chromium = browserTests ? setup.ensureChromium() : undefined;
+if (browserTests && !chromium) {
+  // ensureChromium has said what to install; the browser tests count as one failure
+  failed += 1;
+} else if (browserTests) {
   const exportCode = run('npm', ['run', '--silent', 'web:export']);
   if (exportCode !== 0) {
     failed += 1;
@@ -39,7 +55,12 @@ if (e2eFiles.length > 0 && process.env.SKIP_E2E !== '1') {
     const res = spawnSync(
       'node',
       ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=tap', ...e2eFiles],
-      { cwd: root, encoding: 'utf8', env: process.env, maxBuffer: 64 * 1024 * 1024 },
+      {
+        cwd: root,
+        encoding: 'utf8',
+        env: { ...process.env, CHROMIUM_PATH: chromium },
+        maxBuffer: 64 * 1024 * 1024,
+      },
     );
     process.stdout.write(res.stdout ?? '');
     process.stderr.write(res.stderr ?? '');
