@@ -34,7 +34,6 @@ const server = spawn(
     stdio: 'inherit',
   },
 );
-console.log(`Preview: http://127.0.0.1:${port}/`);
 const stop = (signal) => server.kill(signal);
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
