@@ -91,4 +91,34 @@ describe('app frame on the web build', () => {
       }
     });
   }
+
+  it("draws the notice in the app's faces in the dark and the light theme at both phone sizes", async () => {
+    const session = await startBrowserSession({ locale: 'de-DE' });
+    try {
+      const { page } = session;
+      mkdirSync(SHOTS, { recursive: true });
+      for (const theme of ['dark', 'light'] as const) {
+        // the start reads the theme preference from the web build's preference store
+        await page.goto(session.server.url);
+        await page.evaluate(
+          (light) => localStorage.setItem('light_theme', JSON.stringify(light)),
+          theme === 'light',
+        );
+        for (const [width, height] of [
+          [360, 640],
+          [412, 915],
+        ] as const) {
+          await page.setViewportSize({ width, height });
+          await page.goto(session.server.url);
+          await page.locator('[data-testid="app-started"]').waitFor({ timeout: 30_000 });
+          await page.screenshot({ path: join(SHOTS, `${theme}-${width}x${height}.png`) });
+          await page.setViewportSize({ width: height, height: width });
+          await page.getByText(textOf(de, 'warning'), { exact: true }).waitFor({ timeout: 10_000 });
+          await page.screenshot({ path: join(SHOTS, `${theme}-notice-${height}x${width}.png`) });
+        }
+      }
+    } finally {
+      await session.close();
+    }
+  });
 });
