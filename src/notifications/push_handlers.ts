@@ -1,4 +1,3 @@
-import type { PushNavigateCubit } from '@/cubit/push/push_navigate_cubit';
 import { DefaultFirebaseOptions } from '@/firebase_options';
 import { FirebasePushData } from '@/model/notifications/firebase_push_data';
 import { NavigateToData } from '@/model/notifications/navigate_to_data';
@@ -25,11 +24,16 @@ export const CHAT_CHANNEL: NotificationChannel = {
 
 export const CHAT_PUSH_TITLE = 'Pernova - Чат';
 
+/** The app-wide holder that carries a tapped notification's target to the home frame. */
+export interface PushNavigationTarget {
+  setNavigation(data: NavigateToData): void;
+}
+
 export interface PushRuntimeDeps {
   messaging: () => PushMessaging;
   notifications: () => LocalNotifications;
   /** The app-wide holder, found only while the root navigator exists. */
-  navigationTarget: () => PushNavigateCubit | undefined;
+  navigationTarget: () => PushNavigationTarget | undefined;
   /** Firebase for a background run that starts without the app. */
   ensureFirebase: () => Promise<void>;
 }
@@ -109,10 +113,10 @@ export class PushRuntime {
   }
 }
 
-let attached: PushNavigateCubit | undefined;
+let attached: PushNavigationTarget | undefined;
 
 /** The app-wide push holder names itself while it lives; taps go to it. */
-export function attachPushNavigateCubit(cubit: PushNavigateCubit): () => void {
+export function attachPushNavigateCubit(cubit: PushNavigationTarget): () => void {
   attached = cubit;
   return () => {
     if (attached === cubit) attached = undefined;
@@ -120,7 +124,7 @@ export function attachPushNavigateCubit(cubit: PushNavigateCubit): () => void {
 }
 
 /** The attached holder, but only while the root navigator exists (a tap handled in the background opens nothing). */
-function navigationTarget(): PushNavigateCubit | undefined {
+function navigationTarget(): PushNavigationTarget | undefined {
   if (!attached) return undefined;
   // Loaded here: the router pulls in the navigation library, which background runs and tests do not need.
   type Router = typeof import('@/navigation/app_router');
