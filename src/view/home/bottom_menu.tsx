@@ -60,9 +60,9 @@ function BottomMenuView({ onItemSelected, selected }: BottomMenuProps) {
     <View style={styles.frame} testID="bottom-menu">
       <View style={[styles.background, { height }]} pointerEvents="none">
         <AppImage name="menu_side" height={height} grow fit="stretch" />
-        <SpaceFixerVerticalLine color={colors.selectionColor} width={1} height={h(48)} />
+        <Separator color={colors.selectionColor} />
         <AppImage name="menu_center" height={height} fit="cover" />
-        <SpaceFixerVerticalLine color={colors.selectionColor} width={1} height={h(48)} />
+        <Separator color={colors.selectionColor} />
         <AppImage name="menu_side" height={height} grow fit="stretch" />
       </View>
       <View style={styles.items} role="tablist">
@@ -90,7 +90,17 @@ function BottomMenuView({ onItemSelected, selected }: BottomMenuProps) {
   );
 }
 
+/** The line over the seam between two background pieces, drawn above both. */
+function Separator({ color }: { color: string }) {
+  return (
+    <View style={styles.separator}>
+      <SpaceFixerVerticalLine color={color} width={1} height={h(48)} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  separator: { zIndex: 1 },
   frame: { width: '100%', justifyContent: 'flex-end', alignItems: 'center' },
   background: {
     position: 'absolute',
