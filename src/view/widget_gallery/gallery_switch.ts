@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 export const WIDGET_GALLERY_PATH = '/widget-gallery';
 export const MOTION_GALLERY_PATH = '/motion-gallery';
 export const ONBOARDING_GALLERY_PATH = '/onboarding-gallery';
+export const HOME_GALLERY_PATH = '/home-gallery';
 
 /**
  * The test-only page of the address (the shared view elements, or the motion elements and the captcha
@@ -29,6 +30,10 @@ export function widgetGalleryRoot(): ComponentType | null {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       return (require('../onboarding/onboarding_gallery') as typeof import('../onboarding/onboarding_gallery'))
         .OnboardingGalleryRoot;
+    }
+    if (path === HOME_GALLERY_PATH) {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      return (require('../home/home_gallery') as typeof import('../home/home_gallery')).HomeGalleryRoot;
     }
   }
   return null;
