@@ -37,3 +37,9 @@ jest.mock('@react-native-firebase/analytics', () => ({
   logEvent: async () => undefined,
 }));
 jest.mock('@react-native-firebase/crashlytics', () => ({ getCrashlytics: () => ({}) }));
+// The stack navigator still uses InteractionManager; React Native's notice about it is not about our code.
+const consoleWarn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) return;
+  consoleWarn(...args);
+};

@@ -10,7 +10,9 @@ import { AppNavigator } from '@/navigation/app_navigator';
 import { type DeviceLocale, useDeviceLocale } from '@/platform/localization';
 import { isForcedBuildDebug } from '@/reports/build_debug';
 import { initSizeConfig } from '@/res/dimens';
-import { useAppColors } from '@/res/switch_theme_widget';
+import { AppTheme } from '@/res/app_theme';
+import { AppThemeSwitch } from '@/res/app_theme_switch';
+import { useAppColors, useSwitchTheme } from '@/res/switch_theme_widget';
 import { AnimatedDialogHost } from '@/util/animated_dialog_host';
 import { AppUpdateSheetHost } from '@/view/app_update/app_update_widget';
 import { OverlayHost } from '@/view/home/notice_overlay';
@@ -80,10 +82,21 @@ function RouterApp({ state }: { state: AppState }) {
   );
 }
 
+function Frame({ state, showLogButton }: { state: AppState; showLogButton: boolean }) {
+  const colors = useAppColors();
+  return (
+    <View testID="app-started" style={[styles.root, { backgroundColor: colors.backgroundColor }]}>
+      <RouterApp state={state} />
+      {isForcedBuildDebug() && showLogButton ? <RecordStackButton /> : null}
+    </View>
+  );
+}
+
 /**
- * The app frame: the catalogue of the device's language (reloaded when the user changes it), the
- * app-wide state holders, the router app with its dialogs and overlays, the landscape notice over it,
- * and the log button of debug builds. A restart makes it, and everything it owns, anew.
+ * The app frame: the theme switch starting from the start-up theme, the catalogue of the device's
+ * language (reloaded when the user changes it), the app-wide state holders, the router app with its
+ * dialogs and overlays, the landscape notice over it, and the log button of debug builds. A restart
+ * makes it, and everything it owns, anew.
  */
 export function App({ showLogButton, services }: AppProps) {
   const [state] = useState(() => new AppState(services ?? defaultAppFrameServices()));
@@ -92,14 +105,13 @@ export function App({ showLogButton, services }: AppProps) {
     return () => state.dispose();
   }, [state]);
   const deviceLocale = useDeviceLocale();
-  const colors = useAppColors();
+  const initialTheme = useSwitchTheme() ?? AppTheme.darkTheme;
   return (
-    <LocalizationProvider locale={appLocaleFor(deviceLocale)}>
-      <View testID="app-started" style={[styles.root, { backgroundColor: colors.backgroundColor }]}>
-        <RouterApp state={state} />
-        {isForcedBuildDebug() && showLogButton ? <RecordStackButton /> : null}
-      </View>
-    </LocalizationProvider>
+    <AppThemeSwitch initialTheme={initialTheme}>
+      <LocalizationProvider locale={appLocaleFor(deviceLocale)}>
+        <Frame state={state} showLogButton={showLogButton} />
+      </LocalizationProvider>
+    </AppThemeSwitch>
   );
 }
 

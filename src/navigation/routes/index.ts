@@ -74,8 +74,8 @@ function safeDecode(path: string): string {
 
 /**
  * The route objects of a location's chain, top route first, each read from the same query and
- * extra value ("/home/answer/complaint?id=5" gives home, answer 5, complaint 5). Undefined when
- * the path is unknown or a route cannot be read.
+ * extra value ("/home/answer/complaint?id=5" gives home, answer 5, complaint 5), or why there are
+ * none: the path is unknown or a route cannot be read.
  */
 export function readChain(location: string, extra?: unknown): { routes: TypedRoute[] } | { error: string } {
   const parsed = parseLocation(location, extra);
@@ -83,7 +83,8 @@ export function readChain(location: string, extra?: unknown): { routes: TypedRou
   try {
     return { routes: routeChain(parsed.name).map((name) => readRoute(name, parsed.state)) };
   } catch (error) {
-    if (error instanceof RouteReadError) return { error: `route "${parsed.name}": ${error.message}` };
+    // The reason stays out: it may quote the location's values.
+    if (error instanceof RouteReadError) return { error: `route "${parsed.name}" cannot be read from it` };
     throw error;
   }
 }
