@@ -1,4 +1,4 @@
-import { isPlainCookieValue, isWithinOrigin, putTrackerCookies, readTrackers } from './captcha_cookies';
+import { isPlainCookieValue, isWithinOrigin, originOf, putTrackerCookies, readTrackers } from './captcha_cookies';
 
 describe('tracker cookies', () => {
   it.each([
@@ -43,5 +43,25 @@ describe('tracker cookies', () => {
       putTrackerCookies({ putCookies }, 'https://api.example/x', { tracker: 'a;b' }),
     ).resolves.toBe(false);
     expect(putCookies).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('origin of the check page', () => {
+  it.each([
+    ['https://check.example/page', undefined, 'https://check.example'],
+    ['http://check.example/page', undefined, undefined],
+    ['http://127.0.0.1:8081/captcha', undefined, undefined],
+    // plain http only as the web build's own origin
+    ['http://127.0.0.1:8081/captcha', 'http://127.0.0.1:8081', 'http://127.0.0.1:8081'],
+    ['http://127.0.0.1:9999/captcha', 'http://127.0.0.1:8081', undefined],
+    ['intent://check.example/#Intent;end', 'http://127.0.0.1:8081', undefined],
+  ])('%s seen from %s', (address, appOrigin, expected) => {
+    expect(originOf(address, appOrigin)).toBe(expected);
+  });
+
+  it('keeps an https check off its plain-http twin and a plain-http check on its own origin', () => {
+    expect(isWithinOrigin('http://check.example/', 'https://check.example')).toBe(false);
+    expect(isWithinOrigin('http://127.0.0.1:8081/captcha/done', 'http://127.0.0.1:8081')).toBe(true);
+    expect(isWithinOrigin('http://127.0.0.1:9999/captcha/done', 'http://127.0.0.1:8081')).toBe(false);
   });
 });

@@ -22,12 +22,16 @@ export function isPlainCookieValue(value: string | undefined): value is string {
   return value !== undefined && PLAIN_COOKIE_VALUE.test(value);
 }
 
-/** The origin of an https address, or undefined for any other address (http, intent:, data: …). */
-export function originOf(address: string | undefined): string | undefined {
+/**
+ * The origin of an https address, or undefined for any other address (http, intent:, data: …). Plain http
+ * counts only when it is `appOrigin`, the web build's own origin (the preview serves the check itself).
+ */
+export function originOf(address: string | undefined, appOrigin?: string): string | undefined {
   if (!address) return undefined;
   try {
     const url = new URL(address);
-    return url.protocol === 'https:' ? url.origin : undefined;
+    if (url.protocol === 'https:') return url.origin;
+    return url.protocol === 'http:' && appOrigin !== undefined && url.origin === appOrigin ? url.origin : undefined;
   } catch {
     return undefined;
   }
@@ -35,7 +39,8 @@ export function originOf(address: string | undefined): string | undefined {
 
 /** True when `address` may be opened inside the check: https on exactly the check page's origin. */
 export function isWithinOrigin(address: string | undefined, origin: string): boolean {
-  return originOf(address) === origin;
+  // `origin` is already vetted (https, or the web build's own): an address counts only on exactly it
+  return originOf(address, origin) === origin;
 }
 
 // Empty frames carry no content of their own and take their parent's origin.

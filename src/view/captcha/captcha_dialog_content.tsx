@@ -11,6 +11,7 @@ import { StylizedDialog } from '@/view/widgets/stylized_dialog';
 import { Toolbar } from '@/view/widgets/toolbar';
 
 import { API_VERSION_COOKIE, captchaResultMap, originOf, readTrackers } from './captcha_cookies';
+import { ownOrigin } from './own_origin';
 import { CaptchaWebView } from './captcha_web_view';
 
 /** "v5." + platform id + "." + app version + "." + brand id, from ".env". */
@@ -35,7 +36,7 @@ export function CaptchaDialogContent({ url, onClose, cookies, apiVersion }: Capt
   const colors = useAppColors();
   const s = useS();
   const [store] = useState(() => cookies ?? webViewCookies());
-  const origin = originOf(url);
+  const origin = originOf(url, ownOrigin());
   const mounted = useRef(true);
   const closed = useRef(false);
   const close = useCallback(
