@@ -42,8 +42,18 @@ async function main(): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
     await page.addInitScript({ content: WATCH });
     await page.goto(`${session.server.url}/splash`);
-    await page.waitForURL((url) => !url.pathname.startsWith('/splash'), { timeout: 60_000 });
-    const left = await page.evaluate(() => performance.now());
+    // left: another page shows, or the router was asked for one whose page is not built yet
+    const leftAt = await page.waitForFunction(
+      () =>
+        (!location.pathname.startsWith('/splash') ||
+          ((globalThis as { __PERNOVA_LOG__?: string[] }).__PERNOVA_LOG__ ?? []).some((line) =>
+            line.startsWith('No page is built for route'),
+          )) &&
+        performance.now(),
+      undefined,
+      { timeout: 60_000, polling: 'raf' },
+    );
+    const left = (await leftAt.jsonValue()) as number;
     marks = await page.evaluate(
       ([path, leftAt]) => {
         const found = (window as unknown as { __splashBench: Marks }).__splashBench;

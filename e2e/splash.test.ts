@@ -19,6 +19,8 @@ async function scenario(
 ): Promise<void> {
   const session = await startBrowserSession();
   try {
+    // a phone held upright: in landscape the app lies under its rotate-your-phone notice
+    await session.page.setViewportSize(SIZES[1]);
     const seeded: [string, string][] = Object.entries(preferences).map(([key, value]) => [
       key,
       JSON.stringify(value),
@@ -35,8 +37,21 @@ async function scenario(
 }
 
 const open = (session: BrowserSession) => session.page.goto(session.server.url);
-const routeReached = (page: Page, path: string, search = '') =>
-  page.waitForURL((url) => url.pathname === path && url.search === search, { timeout: 30_000 });
+
+/**
+ * The splash went to `route`: its page is shown at `path` or, while that page is not built yet, the
+ * router was asked for it and said so.
+ */
+async function routeReached(page: Page, route: string, path: string, search = ''): Promise<void> {
+  const notBuilt = `No page is built for route "${route}": it is not opened`;
+  await page.waitForFunction(
+    ([want, query, line]) =>
+      (location.pathname === want && location.search === query) ||
+      ((globalThis as { __PERNOVA_LOG__?: string[] }).__PERNOVA_LOG__ ?? []).includes(line),
+    [path, search, notBuilt] as const,
+    { timeout: 30_000 },
+  );
+}
 
 async function shoot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
@@ -48,7 +63,7 @@ describe('splash on the web build', () => {
     await scenario({}, async (session) => {
       await open(session);
       await session.page.getByTestId('splash-animation').waitFor();
-      await routeReached(session.page, '/onboarding');
+      await routeReached(session.page, 'onboarding', '/onboarding');
       // the whole start ran: session, installation and the three lists
       const paths = (await session.control.requests()).map((r) => r.path);
       for (const part of ['/api/session_init', '/installation/setup/', '/api/system-messages'])
@@ -62,7 +77,7 @@ describe('splash on the web build', () => {
   it('a registered user goes home', async () => {
     await scenario({ registered: true }, async (session) => {
       await open(session);
-      await routeReached(session.page, '/home');
+      await routeReached(session.page, 'home', '/home');
     });
   });
 
@@ -70,7 +85,7 @@ describe('splash on the web build', () => {
     await scenario({ registered: true }, async (session) => {
       await session.control.settings({ problem: { enable: true, blocking: true } });
       await open(session);
-      await routeReached(session.page, '/splash/appBlocked', '?is-blocking=true');
+      await routeReached(session.page, 'appBlocked', '/splash/appBlocked', '?is-blocking=true');
       assert.equal((await session.control.requests({ path: '/session_init' })).length, 0);
     });
   });
@@ -91,7 +106,7 @@ describe('splash on the web build', () => {
         [{ message: 'Command GetSessionCommand throw error', fatal: false }],
       );
       await page.getByRole('button', { name: 'Try again' }).click();
-      await routeReached(page, '/onboarding');
+      await routeReached(page, 'onboarding', '/onboarding');
       assert.equal((await session.control.requests({ path: '/session_init' })).length, 2);
     });
   });

@@ -4,6 +4,13 @@ import { BaseLogger } from '@/reports/base_logger';
 
 const CANCEL_LABEL = 'No thanks';
 
+// Read when asked, so that loading this module does not load the navigator (plain Node tests).
+function hasRootNavigator(): boolean {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { AppRouter } = require('@/navigation/app_router') as typeof import('@/navigation/app_router');
+  return AppRouter.context !== undefined;
+}
+
 /** The app's wrapper of the device's own lock: whether it has one, and its prompt. */
 export class LocalAuth {
   private readonly log = new BaseLogger('LocalAuth');
@@ -11,7 +18,7 @@ export class LocalAuth {
   constructor(
     private readonly device: DeviceAuthenticator = deviceAuthenticator(),
     /** Whether a screen is up to show the prompt over. */
-    private readonly hasScreen: () => boolean = () => true,
+    private readonly hasScreen: () => boolean = hasRootNavigator,
   ) {}
 
   async isAvailable(): Promise<boolean> {

@@ -61,7 +61,7 @@ describe('StartupCommandsProvider', () => {
       .map((line) => line.slice(prefix.length));
 
   it('on a fresh install runs the six in order, makes the device id and opens session and installation', async () => {
-    const provider = new StartupCommandsProvider();
+    const provider = new StartupCommandsProvider({ hasScreen: () => false });
     expect(provider.commands.map(String)).toEqual(ORDER);
     expect(await provider.executeCommands()).toBe(true);
 
@@ -80,7 +80,7 @@ describe('StartupCommandsProvider', () => {
   it('on a second start keeps the device id and associates a stored push token again', async () => {
     await settings().setDeviceId('5e1bd3a0-0000-1000-8000-000000000001');
     await settings().setPushToken('stored-push-token');
-    expect(await new StartupCommandsProvider().executeCommands()).toBe(true);
+    expect(await new StartupCommandsProvider({ hasScreen: () => false }).executeCommands()).toBe(true);
     expect(await settings().getDeviceId()).toBe('5e1bd3a0-0000-1000-8000-000000000001');
     expect(log()).toContain('Subscribe to push token');
     // the device's current token went to the server after the lists
@@ -92,7 +92,7 @@ describe('StartupCommandsProvider', () => {
 
   it('stops at a failed session request with one non-fatal report, and runs nothing after it', async () => {
     await h.net.control.fault({ path: '/session_init', status: 500, body: { message: 'down' } });
-    expect(await new StartupCommandsProvider().executeCommands()).toBe(false);
+    expect(await new StartupCommandsProvider({ hasScreen: () => false }).executeCommands()).toBe(false);
 
     expect(lines('Execute command ')).toEqual(ORDER.slice(0, 3));
     expect(lines('Error while execute command ')).toEqual(['GetSessionCommand']);

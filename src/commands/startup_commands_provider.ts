@@ -9,27 +9,33 @@ import { PushSubscribeCommand } from './push_subscribe_command';
 import { SetupInstallationCommand } from './setup_installation_command';
 import { SyncDataCommand } from './sync_data_command';
 
-export interface StartupCommandsOptions {
-  /** Whether a screen is up (the precache command needs one). */
-  hasScreen?: () => boolean;
-  /** Another list, in place of the six (tests). */
-  commands?: readonly Command[];
-}
+export type StartupCommandsOptions =
+  | {
+      /** Whether a screen is up (the precache command needs one). */
+      hasScreen: () => boolean;
+    }
+  | {
+      /** Another list, in place of the six (tests). */
+      commands: readonly Command[];
+    };
 
 /** The start-up commands, run one after another until one fails. */
 export class StartupCommandsProvider {
   private readonly logger = new BaseLogger('StartupCommandsProvider');
   readonly commands: readonly Command[];
 
-  constructor(options: StartupCommandsOptions = {}) {
-    this.commands = options.commands ?? [
-      new PrecacheAssetsCommand(options.hasScreen ?? (() => true)),
-      new GetDeviceIdCommand(),
-      new GetSessionCommand(),
-      new SetupInstallationCommand(),
-      new SyncDataCommand(),
-      new PushSubscribeCommand(),
-    ];
+  constructor(options: StartupCommandsOptions) {
+    this.commands =
+      'commands' in options
+        ? options.commands
+        : [
+            new PrecacheAssetsCommand(options.hasScreen),
+            new GetDeviceIdCommand(),
+            new GetSessionCommand(),
+            new SetupInstallationCommand(),
+            new SyncDataCommand(),
+            new PushSubscribeCommand(),
+          ];
   }
 
   /** True when every command succeeded; false at the first one that failed or threw. */

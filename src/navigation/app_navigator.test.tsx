@@ -190,7 +190,7 @@ describe('the root navigator', () => {
 
 // The pages built so far; each screen issue moves its routes from the second list to the first,
 // and the last one leaves the second empty.
-const BUILT: RouteName[] = ['onboarding', 'home'];
+const BUILT: RouteName[] = ['splash', 'onboarding', 'home'];
 const NOT_YET_BUILT: RouteName[] = ROUTE_NAMES.filter((name) => !BUILT.includes(name));
 
 describe('the page table', () => {

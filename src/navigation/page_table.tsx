@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import { HomePage } from '@/view/home/home_page';
 import { OnboardingPage } from '@/view/onboarding/onboarding_page';
+import { SplashPage } from '@/view/splash/splash_page';
 
 import type { RouteName, RouteOf } from './routes';
 
@@ -15,6 +16,7 @@ export type PageTable = { readonly [N in RouteName]?: PageBuilder<N> };
  * is absent, so the navigator has no such page and opening it logs an error and changes nothing.
  */
 export const PAGE_TABLE: PageTable = {
+  splash: () => <SplashPage />,
   onboarding: () => <OnboardingPage />,
   home: () => <HomePage />,
 };

@@ -43,6 +43,7 @@ async function makeSplash(options: {
   registered?: boolean;
   commands?: boolean[];
   lock?: 'off' | 'passes' | 'fails';
+  breakCommands?: boolean;
 }) {
   installTestCrashReporter();
   const { settings } = makeStores();
@@ -68,6 +69,7 @@ async function makeSplash(options: {
     },
   }));
   const commands = new ScriptedCommands(options.commands);
+  if (options.breakCommands) commands.executeCommands = () => Promise.reject(new Error('registry not ready'));
   const cubit = new SplashCubit(lockCubit, commands, {
     appSettings: () => appSettings,
     settings: () => settings,
@@ -198,6 +200,14 @@ describe('SplashCubit', () => {
     commands.release();
     await settleAll();
     expect(acted()).toEqual([ActionNavigate.close]);
+  });
+
+  it('shows the error view when the start itself breaks, rather than staying on the logo', async () => {
+    const { cubit, commands } = await makeSplash({ registered: true, breakCommands: true });
+    commands.release();
+    await settleAll();
+    expect(cubit.state.status).toBe(ScreenStatus.failure);
+    expect(cubit.state.shouldRebuild).toBe(true);
   });
 
   it('ignores retry unless the start failed, and disposes the commands on close', async () => {

@@ -85,21 +85,31 @@ export class SplashCubit extends BaseCubit<SplashState> {
   }
 
   private async init(): Promise<void> {
-    await this.getAppSettings();
     let next: SplashState;
-    if (this.isAppHasBlockingProblem()) {
-      next = this.state.copyWith({ status: ScreenStatus.success, isInitializationFinished: true });
-    } else if (await this.executeStartCommands()) {
-      next = this.state.copyWith({
-        status: ScreenStatus.success,
-        isInitializationFinished: true,
-        shouldRebuild: this.state.status !== ScreenStatus.success,
-      });
-    } else {
-      next = this.state.copyWith({ status: ScreenStatus.failure, isInitializationFinished: true });
+    try {
+      await this.getAppSettings();
+      if (this.isAppHasBlockingProblem()) {
+        next = this.state.copyWith({ status: ScreenStatus.success, isInitializationFinished: true });
+      } else if (await this.executeStartCommands()) {
+        next = this.state.copyWith({
+          status: ScreenStatus.success,
+          isInitializationFinished: true,
+          shouldRebuild: this.state.status !== ScreenStatus.success,
+        });
+      } else {
+        next = this.failed();
+      }
+    } catch (error) {
+      // whatever breaks the start leaves the user on the error view with its retry, never on the logo
+      this.addError(error);
+      next = this.failed();
     }
     this.emit(next);
     await this.tryToClose();
+  }
+
+  private failed(): SplashState {
+    return this.state.copyWith({ status: ScreenStatus.failure, isInitializationFinished: true });
   }
 
   private async getAppSettings(): Promise<void> {
@@ -122,7 +132,14 @@ export class SplashCubit extends BaseCubit<SplashState> {
       this.emit(this.state.copyWith({ actionNavigate: ActionNavigate.blockingNotice, shouldRebuild: false }));
       return;
     }
-    const isRegistered = await this.services.settings().isRegistered();
+    let isRegistered: boolean;
+    try {
+      isRegistered = await this.services.settings().isRegistered();
+    } catch (error) {
+      this.addError(error);
+      this.emit(this.failed());
+      return;
+    }
     this.emit(
       this.state.copyWith({
         actionNavigate: isRegistered ? ActionNavigate.home : ActionNavigate.registration,
@@ -135,11 +152,19 @@ export class SplashCubit extends BaseCubit<SplashState> {
   }
 
   private isAppHasProblem(): boolean {
-    return this.services.appSettings().appProblem?.enable === true;
+    return this.appProblem()?.enable === true;
   }
 
   private isAppHasBlockingProblem(): boolean {
-    const problem = this.services.appSettings().appProblem;
+    const problem = this.appProblem();
     return problem?.enable === true && problem.blocking;
+  }
+
+  private appProblem() {
+    try {
+      return this.services.appSettings().appProblem;
+    } catch {
+      return undefined;
+    }
   }
 }
