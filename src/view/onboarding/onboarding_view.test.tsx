@@ -99,12 +99,17 @@ describe('OnboardingView', () => {
     expect(screen.getByTestId('onboarding-back')).toBeTruthy();
   });
 
-  it('a second Next on the page being left turns one page only', async () => {
-    await renderView();
+  /** From the terms to the gender page, choosing female there. */
+  async function toFemaleChosen() {
     await press('ugc-page-next');
     await advance(PAGE_TURN_MS + 32);
     await press('gender-female');
     await advance(900);
+  }
+
+  it('a second Next on the page being left turns one page only', async () => {
+    await renderView();
+    await toFemaleChosen();
     await press('gender-page-next');
     await advance(PAGE_TURN_MS * 0.75);
     await press('gender-page-next');
@@ -114,10 +119,7 @@ describe('OnboardingView', () => {
 
   it('back, by arrow or system back, builds the earlier page again from the answer given', async () => {
     await renderView();
-    await press('ugc-page-next');
-    await advance(PAGE_TURN_MS + 32);
-    await press('gender-female');
-    await advance(900);
+    await toFemaleChosen();
     await press('gender-page-next');
     await advance(PAGE_TURN_MS + 32);
     expect(shownPages()).toEqual(['birth-page']);

@@ -10,11 +10,9 @@ import { AppText } from '@/view/widgets/app_text';
 
 import { descriptionStyle, narrowLight } from '../onboarding_ui_factory';
 import { AgeBorder } from '../widgets/age_picker';
-import { Cake } from '../widgets/cake';
 import { NumberPicker } from '../widgets/number_picker';
 
-import { MAX_AGE, MIN_AGE, useCakeExit } from './birth_widget';
-import { OnBlackBox, QuestionPage } from './question_page';
+import { CakeQuestionPage, MAX_AGE, MIN_AGE } from './birth_widget';
 
 export interface AgeFromToWidgetProps {
   onSelected: (range: Pair<number, number>) => void;
@@ -30,21 +28,11 @@ export function AgeFromToWidget({ onSelected, ageFrom, ageTo }: AgeFromToWidgetP
   const plainText = useAppTheme().colorScheme.onSurface;
   const [from, setFrom] = useState(() => ageFrom ?? MIN_AGE);
   const [to, setTo] = useState(() => ageTo ?? MAX_AGE);
-  const exit = useCakeExit(() => new Pair(from, to), onSelected);
   const label = { ...narrowLight(22, colors.textColor), textAlign: 'center' as const };
   const wheel = { itemHeight: h(44), itemWidth: 80 };
   const selected = { ...AppTextStyles.numberPickerTextStyle, color: colors.selectionColor };
   return (
-    <QuestionPage
-      testID="age-range-page"
-      picture={
-        <OnBlackBox>
-          <Cake exitAnimationStream={exit.trigger} onExitAnimationFinished={exit.onExitAnimationFinished} />
-        </OnBlackBox>
-      }
-      buttonText={s.next_button}
-      onButton={exit.onNextClick}
-    >
+    <CakeQuestionPage testID="age-range-page" answer={() => new Pair(from, to)} onSelected={onSelected}>
       <AppText style={descriptionStyle(colors)}>{s.age_from_to_title}</AppText>
       <View style={{ height: h(12) }} />
       <View style={[styles.box, { backgroundColor: colors.pickerColor }]}>
@@ -78,7 +66,7 @@ export function AgeFromToWidget({ onSelected, ageFrom, ageTo }: AgeFromToWidgetP
         </View>
         <AgeBorder />
       </View>
-    </QuestionPage>
+    </CakeQuestionPage>
   );
 }
 

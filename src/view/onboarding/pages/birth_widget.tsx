@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { useS } from '@/generated/l10n';
@@ -40,6 +40,36 @@ export function useCakeExit<T>(answer: () => T, onSelected: (value: T) => void) 
   };
 }
 
+/** A questionnaire page under the cake whose Next hands on `answer()` once the flame is out. */
+export function CakeQuestionPage<T>({
+  testID,
+  answer,
+  onSelected,
+  children,
+}: {
+  testID: string;
+  answer: () => T;
+  onSelected: (value: T) => void;
+  children: ReactNode;
+}) {
+  const s = useS();
+  const exit = useCakeExit(answer, onSelected);
+  return (
+    <QuestionPage
+      testID={testID}
+      picture={
+        <OnBlackBox>
+          <Cake exitAnimationStream={exit.trigger} onExitAnimationFinished={exit.onExitAnimationFinished} />
+        </OnBlackBox>
+      }
+      buttonText={s.next_button}
+      onButton={exit.onNextClick}
+    >
+      {children}
+    </QuestionPage>
+  );
+}
+
 export interface BirthWidgetProps {
   onSelected: (years: number) => void;
   years?: number;
@@ -50,21 +80,11 @@ export function BirthWidget({ onSelected, years }: BirthWidgetProps) {
   const s = useS();
   const colors = useAppColors();
   const [value, setValue] = useState(() => years ?? MIN_AGE);
-  const exit = useCakeExit(() => value, onSelected);
   return (
-    <QuestionPage
-      testID="birth-page"
-      picture={
-        <OnBlackBox>
-          <Cake exitAnimationStream={exit.trigger} onExitAnimationFinished={exit.onExitAnimationFinished} />
-        </OnBlackBox>
-      }
-      buttonText={s.next_button}
-      onButton={exit.onNextClick}
-    >
+    <CakeQuestionPage testID="birth-page" answer={() => value} onSelected={onSelected}>
       <AppText style={descriptionStyle(colors)}>{s.birth_description}</AppText>
       <View style={{ height: h(12) }} />
       <AgePicker minValue={MIN_AGE} maxValue={MAX_AGE} value={value} onChanged={setValue} />
-    </QuestionPage>
+    </CakeQuestionPage>
   );
 }
