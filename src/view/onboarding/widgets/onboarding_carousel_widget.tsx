@@ -60,7 +60,9 @@ function CarouselDrawing({
     transform: [{ translateX: 4 * shake.value }, { rotate: `${0.01 * shake.value}rad` }],
   }));
   return (
-    <Animated.View testID={testID} style={[styles.centre, slid]}>
+    // The pictures hang 114 below the box; laid out with them, the whole group is centred, so the
+    // figures stay clear of the page marks under it.
+    <Animated.View testID={testID} style={[styles.centre, { paddingBottom: h(50 + 342 - 278) }, slid]}>
       <Animated.View style={box}>
         <AppImage name="black_box" height={h(278)} fit="cover" />
       </Animated.View>
