@@ -1,10 +1,11 @@
 // Browser-test harness: the stand-in server in preview mode serving the web build, and a fresh
 // Chromium that may reach 127.0.0.1 only.
-import { accessSync, constants, existsSync } from 'node:fs';
-import { delimiter, join, resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { ControlClient } from '../devserver/control_client';
 import { startDevServer, type DevServer } from '../devserver/server';
+import setup from '../scripts/setup_check.cjs';
 
 export const ROOT = resolve(__dirname, '..');
 export const DIST = join(ROOT, 'dist');
@@ -20,19 +21,9 @@ export function ensureWebBuild(dir = DIST): string {
 }
 
 export function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH.');
+  const found = setup.findChromium();
+  if (!found) throw new Error(setup.INSTALL_HINT);
+  return found;
 }
 
 export async function launchChromium(): Promise<Browser> {

@@ -5,20 +5,21 @@ import { setPageRouteObservers, type PageRouteObserver, type RouteAware } from '
  * made when it subscribes; subscribing again changes nothing.
  */
 export class RouteObserver implements PageRouteObserver {
-  private readonly routes = new Map<RouteAware, unknown>();
+  private readonly subscribed = new Map<RouteAware, unknown>();
+
+  /** Each subscriber with the route it subscribed with. */
+  get routes(): ReadonlyMap<RouteAware, unknown> {
+    return this.subscribed;
+  }
 
   subscribe(subscriber: RouteAware, route: unknown): void {
-    if (this.routes.has(subscriber)) return;
-    this.routes.set(subscriber, route);
+    if (this.subscribed.has(subscriber)) return;
+    this.subscribed.set(subscriber, route);
     subscriber.didPush();
   }
 
   unsubscribe(subscriber: RouteAware): void {
-    this.routes.delete(subscriber);
-  }
-
-  get subscriberCount(): number {
-    return this.routes.size;
+    this.subscribed.delete(subscriber);
   }
 }
 

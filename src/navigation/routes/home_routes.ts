@@ -16,6 +16,34 @@ import {
   type RouteState,
 } from './route_base';
 
+/** A route of one ad or chat: its id travels as the query "id". */
+abstract class IdRoute extends TypedRoute {
+  constructor(readonly id: number) {
+    super();
+  }
+
+  protected override queryEntries() {
+    return [['id', String(this.id)]] as const;
+  }
+}
+
+/** A route of one ad and its token: the queries "id" and "token". */
+abstract class IdTokenRoute extends TypedRoute {
+  constructor(
+    readonly id: number,
+    readonly token: string,
+  ) {
+    super();
+  }
+
+  protected override queryEntries() {
+    return [
+      ['id', String(this.id)],
+      ['token', this.token],
+    ] as const;
+  }
+}
+
 export class HomeRoute extends TypedRoute {
   readonly routeName = 'home';
 
@@ -29,19 +57,11 @@ export class HomeRoute extends TypedRoute {
 }
 
 /** The contacts sheet of one chat ad. */
-export class ContactsRoute extends TypedRoute {
+export class ContactsRoute extends IdRoute {
   readonly routeName = 'contacts';
-
-  constructor(readonly id: number) {
-    super();
-  }
 
   static fromState(state: RouteState): ContactsRoute {
     return new ContactsRoute(requiredInt(state, 'id'));
-  }
-
-  protected override queryEntries() {
-    return [['id', String(this.id)]] as const;
   }
 
   push(): Promise<undefined> {
@@ -50,19 +70,11 @@ export class ContactsRoute extends TypedRoute {
 }
 
 /** One conversation. */
-export class MessagesRoute extends TypedRoute {
+export class MessagesRoute extends IdRoute {
   readonly routeName = 'messages';
-
-  constructor(readonly id: number) {
-    super();
-  }
 
   static fromState(state: RouteState): MessagesRoute {
     return new MessagesRoute(requiredInt(state, 'id'));
-  }
-
-  protected override queryEntries() {
-    return [['id', String(this.id)]] as const;
   }
 
   push(): Promise<undefined> {
@@ -108,25 +120,11 @@ export class UserConditionsRoute extends TypedRoute {
 }
 
 /** Confirming a new ad from its e-mail link. */
-export class ConfirmRoute extends TypedRoute {
+export class ConfirmRoute extends IdTokenRoute {
   readonly routeName = 'confirm';
-
-  constructor(
-    readonly id: number,
-    readonly token: string,
-  ) {
-    super();
-  }
 
   static fromState(state: RouteState): ConfirmRoute {
     return new ConfirmRoute(requiredInt(state, 'id'), requiredText(state, 'token'));
-  }
-
-  protected override queryEntries() {
-    return [
-      ['id', String(this.id)],
-      ['token', this.token],
-    ] as const;
   }
 
   push(): Promise<undefined> {
@@ -214,19 +212,11 @@ export class AuthRoute extends TypedRoute {
 }
 
 /** Answering one ad of the feed. */
-export class AnswerRoute extends TypedRoute {
+export class AnswerRoute extends IdRoute {
   readonly routeName = 'answer';
-
-  constructor(readonly id: number) {
-    super();
-  }
 
   static fromState(state: RouteState): AnswerRoute {
     return new AnswerRoute(requiredInt(state, 'id'));
-  }
-
-  protected override queryEntries() {
-    return [['id', String(this.id)]] as const;
   }
 
   override onOpened(): void {
@@ -239,19 +229,11 @@ export class AnswerRoute extends TypedRoute {
 }
 
 /** Reporting one ad. */
-export class ComplaintRoute extends TypedRoute {
+export class ComplaintRoute extends IdRoute {
   readonly routeName = 'complaint';
-
-  constructor(readonly id: number) {
-    super();
-  }
 
   static fromState(state: RouteState): ComplaintRoute {
     return new ComplaintRoute(requiredInt(state, 'id'));
-  }
-
-  protected override queryEntries() {
-    return [['id', String(this.id)]] as const;
   }
 
   push(): Promise<undefined> {
@@ -377,25 +359,11 @@ export class MyFeedRoute extends TypedRoute {
 }
 
 /** Editing or deleting one own ad. */
-export class EditRoute extends TypedRoute {
+export class EditRoute extends IdTokenRoute {
   readonly routeName = 'edit';
-
-  constructor(
-    readonly id: number,
-    readonly token: string,
-  ) {
-    super();
-  }
 
   static fromState(state: RouteState): EditRoute {
     return new EditRoute(requiredInt(state, 'id'), requiredText(state, 'token'));
-  }
-
-  protected override queryEntries() {
-    return [
-      ['id', String(this.id)],
-      ['token', this.token],
-    ] as const;
   }
 
   push(): Promise<undefined> {

@@ -5,31 +5,13 @@ import { MemoryOrientation, setOrientation } from '@/platform/orientation';
 import { useTestCrashReporter } from '@/reports/testing';
 
 import { useBasePageViewState } from './base_page_view_state';
-import {
-  PageRouteContext,
-  setPageRouteObservers,
-  type PageRouteObserver,
-  type RouteAware,
-} from './route_observers';
+import { RouteObserver } from '@/navigation/route_aware';
+
+import { PageRouteContext, setPageRouteObservers } from './route_observers';
 
 function AddView() {
   useBasePageViewState('AddView');
   return <Text>add</Text>;
-}
-
-// Like the entry point's observers: no navigator, so the only call is the one made on subscription.
-class ImmediateObserver implements PageRouteObserver {
-  readonly routes = new Map<RouteAware, unknown>();
-
-  subscribe(subscriber: RouteAware, route: unknown): void {
-    if (this.routes.has(subscriber)) return;
-    this.routes.set(subscriber, route);
-    subscriber.didPush();
-  }
-
-  unsubscribe(subscriber: RouteAware): void {
-    this.routes.delete(subscriber);
-  }
 }
 
 describe('useBasePageViewState', () => {
@@ -38,7 +20,7 @@ describe('useBasePageViewState', () => {
     const reporter = useTestCrashReporter();
     const orientation = new MemoryOrientation();
     setOrientation(orientation);
-    const observers = [new ImmediateObserver(), new ImmediateObserver()];
+    const observers = [new RouteObserver(), new RouteObserver()];
     setPageRouteObservers(observers);
     try {
       const route = { name: 'add' };
