@@ -3,6 +3,10 @@ import { deviceAuthenticator, type DeviceAuthenticator } from '@/platform/local_
 import { BaseLogger } from '@/reports/base_logger';
 
 const CANCEL_LABEL = 'No thanks';
+// The splash asks while the navigator around it is still mounting; a screen that has not come up by
+// then is not coming.
+const SCREEN_WAIT_MS = 2000;
+const SCREEN_POLL_MS = 50;
 
 // Read when asked, so that loading this module does not load the navigator (plain Node tests).
 function hasRootNavigator(): boolean {
@@ -19,7 +23,16 @@ export class LocalAuth {
     private readonly device: DeviceAuthenticator = deviceAuthenticator(),
     /** Whether a screen is up to show the prompt over. */
     private readonly hasScreen: () => boolean = hasRootNavigator,
+    private readonly screenWaitMs: number = SCREEN_WAIT_MS,
   ) {}
+
+  private async screenIsUp(): Promise<boolean> {
+    for (let waited = 0; !this.hasScreen(); waited += SCREEN_POLL_MS) {
+      if (waited >= this.screenWaitMs) return false;
+      await new Promise((resolve) => setTimeout(resolve, SCREEN_POLL_MS));
+    }
+    return true;
+  }
 
   async isAvailable(): Promise<boolean> {
     const available = (await this.device.canCheckBiometrics()) || (await this.device.isDeviceSupported());
@@ -37,7 +50,7 @@ export class LocalAuth {
 
   /** Whether the user passed the device's prompt; false when there is no screen to show it on. */
   async showLocalAuthDialog(): Promise<boolean> {
-    if (!this.hasScreen()) return false;
+    if (!(await this.screenIsUp())) return false;
     const s = S.current;
     try {
       const outcome = await this.device.authenticate({

@@ -9,7 +9,7 @@ async function checkWith(lockOn: boolean, device: DeviceAuthenticator, hasScreen
   const reporter = installTestCrashReporter();
   const { settings } = makeStores();
   if (lockOn) await settings.setLocalAuth(true);
-  const localAuth = new LocalAuth(device, () => hasScreen);
+  const localAuth = new LocalAuth(device, () => hasScreen, 0);
   const cubit = new LocalAuthCubit(
     () => settings,
     () => localAuth,
@@ -77,6 +77,16 @@ describe('LocalAuthCubit', () => {
     const broken = fingerprint();
     broken.canCheckBiometrics = () => Promise.reject(new Error('no service'));
     expect((await checkWith(true, broken)).states).toEqual([false]);
+  });
+
+  it('waits for a screen that is still coming up before it shows the prompt', async () => {
+    installTestCrashReporter();
+    const device = fingerprint();
+    let screens = 0;
+    // the navigator reports itself on the third look
+    const localAuth = new LocalAuth(device, () => ++screens >= 3);
+    expect(await localAuth.showLocalAuthDialog()).toBe(true);
+    expect(device.prompts).toHaveLength(1);
   });
 
   it('asks again on retry after a failed check, and not after a passed one', async () => {
