@@ -48,8 +48,8 @@ describe('home frame on the web build', () => {
         await page.screenshot({ path: join(SHOTS, `home-feed-${theme}-${size.width}x${size.height}.png`) });
 
         await tab('Chats').click();
-        await page.waitForFunction(() =>
-          document.querySelector('[data-testid="menu-chat"]')?.getAttribute('aria-selected') === 'true',
+        await page.waitForFunction(
+          () => document.querySelector('[data-testid="menu-chat"]')?.getAttribute('aria-selected') === 'true',
         );
         assert.equal(await tab('Personal ads').getAttribute('aria-selected'), 'false');
         await page.waitForTimeout(900);
@@ -59,7 +59,10 @@ describe('home frame on the web build', () => {
         // The location stays the home route: tabs are not routes.
         assert.equal(new URL(page.url()).pathname, '/home');
       }
-      assert.deepEqual((await crashReports(page)).filter((c) => c.fatal), []);
+      assert.deepEqual(
+        (await crashReports(page)).filter((c) => c.fatal),
+        [],
+      );
       await page.close();
       session.assertClean();
     });

@@ -25,7 +25,10 @@ async function openGallery(session: BrowserSession, page: Page, theme: 'dark' | 
 }
 
 const send = (page: Page, call: 'message' | 'unread', value: number) =>
-  page.evaluate(([name, n]) => globalThis.__homeGallery?.[name as 'message' | 'unread'](n as number), [call, value]);
+  page.evaluate(
+    ([name, n]) => globalThis.__homeGallery?.[name as 'message' | 'unread'](n as number),
+    [call, value],
+  );
 
 describe('in-app message notice and unread badge on the web build', () => {
   let session: BrowserSession;

@@ -66,25 +66,30 @@ function BottomMenuView({ onItemSelected, selected }: BottomMenuProps) {
         <AppImage name="menu_side" height={height} grow fit="stretch" />
       </View>
       <View style={styles.items} role="tablist">
-        {MENU_TABS.map((tab) => (
-          <Pressable
-            key={tab.item}
-            testID={`menu-${tab.item}`}
-            role="tab"
-            aria-selected={tab.item === selected}
-            accessibilityLabel={tab.label(s)}
-            accessibilityState={{ selected: tab.item === selected }}
-            style={styles.item}
-            onPress={() => onItemSelected(tab.item)}
-          >
-            <MenuItem
-              selected={tab.item === selected}
-              icon={tab.icon}
-              selectedIcon={tab.selectedIcon}
-              count={tab.showsUnread ? unread : 0}
-            />
-          </Pressable>
-        ))}
+        {MENU_TABS.map((tab) => {
+          const count = tab.showsUnread ? unread : 0;
+          return (
+            <Pressable
+              key={tab.item}
+              testID={`menu-${tab.item}`}
+              role="tab"
+              aria-selected={tab.item === selected}
+              accessibilityLabel={
+                count === 0 ? tab.label(s) : `${tab.label(s)}, ${s.accessibility_unread}: ${count}`
+              }
+              accessibilityState={{ selected: tab.item === selected }}
+              style={styles.item}
+              onPress={() => onItemSelected(tab.item)}
+            >
+              <MenuItem
+                selected={tab.item === selected}
+                icon={tab.icon}
+                selectedIcon={tab.selectedIcon}
+                count={count}
+              />
+            </Pressable>
+          );
+        })}
       </View>
     </View>
   );

@@ -29,7 +29,9 @@ export function HomePage({ navigation = routerHomeNavigation }: HomePageProps) {
   const comet = useCubitInstance(CometCubit);
   const [providers] = useState(() => [
     (child: ReactNode) => <CubitProvider create={() => new NavigationCubit()}>{child}</CubitProvider>,
-    (child: ReactNode) => <CubitProvider create={() => new LocalNotificationsCubit(comet)}>{child}</CubitProvider>,
+    (child: ReactNode) => (
+      <CubitProvider create={() => new LocalNotificationsCubit(comet)}>{child}</CubitProvider>
+    ),
     (child: ReactNode) => (
       <CubitProvider create={() => new HomeCubit(deepLinks, push, comet)}>{child}</CubitProvider>
     ),

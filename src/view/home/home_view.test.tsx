@@ -163,6 +163,8 @@ describe('home frame', () => {
     expect(badges).toHaveLength(1);
     expect(screen.getByTestId('menu-chat')).toContainElement(badges[0]!);
     expect(screen.getByTestId('menu-chat')).toHaveTextContent('3');
+    expect(screen.getByTestId('menu-chat').props.accessibilityLabel).toBe('Chats, Unread messages: 3');
+    expect(screen.getByTestId('menu-feed').props.accessibilityLabel).toBe('Personal ads');
   });
 
   it('opens the chat of a tapped notification, also one tapped before the home screen existed', async () => {
