@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
 import { AnalyticsManager } from '@/analytics/analytics_manager';
 import { CubitProvider } from '@/cubit/base';
@@ -131,6 +132,7 @@ describe('home frame', () => {
     const home = setUp();
     await home.settle();
     expect(selected('feed')).toBe(true);
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
     await home.tray.show({ id: 1, title: 't', body: 'b', payload: null, channelId: 'c' });
 
     fireEvent.press(screen.getByTestId('menu-chat'));
@@ -138,6 +140,7 @@ describe('home frame', () => {
     expect(selected('chat')).toBe(true);
     expect(selected('feed')).toBe(false);
     expect(home.tray.tray.size).toBe(0);
+    expect(dismiss).toHaveBeenCalledTimes(1); // a tab change drops the keyboard
 
     fireEvent.press(screen.getByTestId('menu-chat'));
     fireEvent.press(screen.getByTestId('menu-profile'));
