@@ -90,6 +90,15 @@ describe('splash on the web build', () => {
     });
   });
 
+  it('a problem that does not block goes home and puts the notice on top', async () => {
+    await scenario({ registered: true }, async (session) => {
+      await session.control.settings({ problem: { enable: true, blocking: false } });
+      await open(session);
+      await routeReached(session.page, 'home', '/home');
+      await routeReached(session.page, 'appBlocked', '/splash/appBlocked', '?is-blocking=false');
+    });
+  });
+
   it('a failed session shows the error view; its retry runs the start again and goes on', async () => {
     await scenario({}, async (session) => {
       await session.control.fault({ path: '/session_init', status: 500, body: { message: 'down' } });
