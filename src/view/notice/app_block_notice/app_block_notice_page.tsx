@@ -8,7 +8,7 @@ import { LightSwitchWidget } from '@/view/widgets/light_switch_widget';
 import { LoaderView } from '@/view/widgets/loader_view';
 import { SafeAreaBody } from '@/view/widgets/safe_area_body';
 
-import { NoticeLayout } from '../widgets/notice_layout';
+import { NoticeButton, NoticeLayout, NoticeText, NoticeTitle } from '../widgets/notice_layout';
 import { useNoticeExit } from '../widgets/notice_navigation';
 
 /** The server's message about a problem of the app; a blocking one lets nobody back in. */
@@ -39,14 +39,16 @@ export function AppBlockNoticeView({ isBlocking }: { isBlocking: boolean }) {
       toolbar={!isBlocking}
       onClose={isBlocking ? undefined : onOkClick}
       illustration={<LightSwitchWidget />}
-      title={info?.title ?? ''}
-      text={info?.text ?? ''}
-      button={{
-        text: s.accept,
-        onTap: onOkClick,
-        enabled: !isBlocking || exit.canExit,
-        testID: 'app-block-ok',
-      }}
+      title={<NoticeTitle text={info?.title ?? ''} />}
+      text={<NoticeText text={info?.text ?? ''} />}
+      button={
+        <NoticeButton
+          text={s.accept}
+          onTap={onOkClick}
+          enabled={!isBlocking || exit.canExit}
+          testID="app-block-ok"
+        />
+      }
     />
   );
 }

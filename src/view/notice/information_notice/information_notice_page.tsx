@@ -1,10 +1,15 @@
-import { useBasePageViewState } from '@/view/base/base_page_view_state';
 import { useAppColors } from '@/res/switch_theme_widget';
+import { useBasePageViewState } from '@/view/base/base_page_view_state';
 
 import { NoticeLayout } from '../widgets/notice_layout';
 import { useNoticeExit } from '../widgets/notice_navigation';
 import type { InformationNoticeType } from './information_notice_type';
-import { InformationNoticeImage, useInformationNoticeTexts } from './widgets/information_notice_widgets';
+import {
+  InformationNoticeButton,
+  InformationNoticeImage,
+  InformationNoticeText,
+  InformationNoticeTitle,
+} from './widgets/information_notice_widgets';
 
 export interface InformationNoticePageProps {
   type: InformationNoticeType;
@@ -17,23 +22,21 @@ export interface InformationNoticePageProps {
 export function InformationNoticePage({ type, hideClose, callback }: InformationNoticePageProps) {
   useBasePageViewState('InformationNoticePage');
   const colors = useAppColors();
-  const texts = useInformationNoticeTexts(type);
   const notice = useNoticeExit(hideClose ? () => undefined : undefined);
   const onButton = () => {
     notice.pop();
     callback?.();
   };
-  // White in both themes, so the texts take the colour made for white surfaces.
   return (
     <NoticeLayout
       testID="information-notice"
       background={colors.blockColor}
-      textColor={colors.blockTextColor}
+      closeColor={colors.blockTextColor}
       onClose={hideClose ? undefined : () => notice.pop()}
       illustration={<InformationNoticeImage type={type} />}
-      title={texts.title}
-      text={texts.text}
-      button={{ text: texts.button, onTap: onButton, testID: 'information-button', fontSize: 20 }}
+      title={<InformationNoticeTitle type={type} />}
+      text={<InformationNoticeText type={type} />}
+      button={<InformationNoticeButton type={type} onTap={onButton} />}
     />
   );
 }

@@ -8,10 +8,9 @@ import { useBasePageViewState } from '@/view/base/base_page_view_state';
 import { AppText } from '@/view/widgets/app_text';
 import { DefaultParticleBackground } from '@/view/widgets/particle_background';
 import { SafeAreaBody } from '@/view/widgets/safe_area_body';
-import { StylizedButton } from '@/view/widgets/stylized_button';
 import { Toolbar } from '@/view/widgets/toolbar';
 
-import { noticeTextStyle, noticeTitleStyle } from '../widgets/notice_layout';
+import { NoticeButton, NoticeText, NoticeTitle } from '../widgets/notice_layout';
 import { useNoticeExit } from '../widgets/notice_navigation';
 import { canEdit, getIllustration, getStatusText, getStatusTitle } from '../widgets/status_ui_factory';
 
@@ -49,23 +48,13 @@ export function StatusNoticePage({ id, token, status, openEdit }: StatusNoticePa
             <View style={[styles.column, { marginHorizontal: h(30) }]}>
               {getIllustration(status)}
               <View style={{ height: h(10) }} />
-              <AppText accessibilityRole="header" style={[noticeTitleStyle, { color: colors.textColor }]}>
-                {getStatusTitle(s, status)}
-              </AppText>
+              <NoticeTitle text={getStatusTitle(s, status)} />
               <View style={{ height: h(35) }} />
               <AppText style={[noticeTextStyle, { color: colors.textColor }]}>
                 {getStatusText(s, status)}
               </AppText>
               <View style={styles.fill} />
-              <View style={styles.centre}>
-                <StylizedButton
-                  testID="status-ok"
-                  text={s.accept}
-                  color={colors.accentColor}
-                  textStyle={{ ...buttonText, color: colors.onAccentColor }}
-                  onTap={() => notice.pop()}
-                />
-              </View>
+              <NoticeButton text={s.accept} onTap={() => notice.pop()} testID="status-ok" />
               <View style={{ height: h(5) }} />
               {canEdit(status) ? (
                 <Pressable

@@ -8,7 +8,7 @@ import { useBasePageViewState } from '@/view/base/base_page_view_state';
 import { AppText } from '@/view/widgets/app_text';
 import { Flower } from '@/view/widgets/flower';
 
-import { NoticeLayout } from '../widgets/notice_layout';
+import { NoticeButton, NoticeLayout, NoticeText, NoticeTitle } from '../widgets/notice_layout';
 import { useNoticeExit } from '../widgets/notice_navigation';
 
 /** The connection was lost: try the request again, or close the app. */
@@ -27,17 +27,17 @@ export function TimeoutNoticePage() {
       onClose={onCloseClick}
       closeEnabled={exit.canExit}
       illustration={<Flower />}
-      title={s.error}
-      text={s.lost_connection_text}
-      extra={
+      title={<NoticeTitle text={s.error} />}
+      text={
         <>
+          <NoticeText text={s.lost_connection_text} />
           <View style={{ height: h(25) }} />
           <AppText style={{ fontSize: 14, fontWeight: '300', textAlign: 'center', color: colors.textColor }}>
             {s.lost_connection_vpn_text}
           </AppText>
         </>
       }
-      button={{ text: s.retry_button, onTap: onRetryClick, testID: 'timeout-retry' }}
+      button={<NoticeButton text={s.retry_button} onTap={onRetryClick} testID="timeout-retry" />}
     />
   );
 }

@@ -3,7 +3,7 @@ import type { ErrorInfo } from '@/model/errors/error_info';
 import { appExit } from '@/platform/app_exit';
 import { useBasePageViewState } from '@/view/base/base_page_view_state';
 
-import { NoticeLayout } from '../widgets/notice_layout';
+import { NoticeButton, NoticeLayout, NoticeText, NoticeTitle } from '../widgets/notice_layout';
 import { useNoticeExit } from '../widgets/notice_navigation';
 import { getText, getTitle, getWidget } from '../widgets/user_block_ui_factory';
 
@@ -20,9 +20,11 @@ export function UserBlockNoticePage({ info }: { info: ErrorInfo }) {
       onClose={onOkClick}
       closeEnabled={exit.canExit}
       illustration={getWidget(info)}
-      title={getTitle(s, info)}
-      text={getText(s, info)}
-      button={{ text: s.accept, onTap: onOkClick, enabled: exit.canExit, testID: 'user-block-ok' }}
+      title={<NoticeTitle text={getTitle(s, info)} />}
+      text={<NoticeText text={getText(s, info)} />}
+      button={
+        <NoticeButton text={s.accept} onTap={onOkClick} enabled={exit.canExit} testID="user-block-ok" />
+      }
     />
   );
 }

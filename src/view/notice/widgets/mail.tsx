@@ -52,11 +52,15 @@ export const Mail = forwardRef<MailState>(function Mail(_props, ref) {
   const opacity = useAnimationController({ durationMs: 700 });
   const opacity1 = useAnimationController({ durationMs: 700 });
 
-  // The hand's end point is fixed when the picture starts.
-  const [handEnd] = useState(() => SizeConfig.screenWidth / 2 - h(150));
+  // Positions are taken from the middle of the picture's own width, which is the screen's middle where
+  // the picture stands centred; the hand's end point is fixed by the first layout.
+  const [half, setHalf] = useState(SizeConfig.screenWidth / 2);
+  const handEnd = useRef<number | undefined>(undefined);
   const slideY = useControllerShared(slide, (t) => lerp(drop.current, 0, bounceOut(t)));
   const handleTurn = useControllerShared(rotate, (t) => 0.05 * twoSwings.transform(t));
-  const handX = useControllerShared(slideHand, (t) => lerp(-h(80), handEnd, fastOutSlowIn(t)));
+  const handX = useControllerShared(slideHand, (t) =>
+    lerp(-h(80), handEnd.current ?? half - h(150), fastOutSlowIn(t)),
+  );
   const handTurn = useControllerShared(handRotate, (t) => 0.02 * oneSwing.transform(t));
   const emailOpacity = useControllerShared(opacity, easeInOut);
   const snapOpacity = useControllerShared(opacity1, easeInOut);
@@ -129,10 +133,18 @@ export const Mail = forwardRef<MailState>(function Mail(_props, ref) {
   const handleStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${handleTurn.value}rad` }] }));
   const snapStyle = useAnimatedStyle(() => ({ opacity: snapOpacity.value }));
   const emailStyle = useAnimatedStyle(() => ({ opacity: emailOpacity.value }));
-  const half = SizeConfig.screenWidth / 2;
-
   return (
-    <View ref={box} testID="mail" style={[styles.frame, { height: h(264) }]} pointerEvents="none">
+    <View
+      ref={box}
+      testID="mail"
+      style={[styles.frame, { height: h(264) }]}
+      pointerEvents="none"
+      onLayout={(e) => {
+        const middle = e.nativeEvent.layout.width / 2;
+        handEnd.current ??= middle - h(150);
+        setHalf(middle);
+      }}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, stackStyle]}>
         <Animated.View style={[styles.at, { top: h(110), transformOrigin: 'right bottom' }, handStyle]}>
           <AppImage

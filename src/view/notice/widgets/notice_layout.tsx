@@ -18,13 +18,42 @@ export const noticeTitleStyle: TextStyle = {
 };
 export const noticeTextStyle: TextStyle = { ...noticeTitleStyle, fontSize: 20 };
 
-export interface NoticeButton {
+export function NoticeTitle({ text, color }: { text: string; color?: string }) {
+  const colors = useAppColors();
+  return (
+    <AppText accessibilityRole="header" style={[noticeTitleStyle, { color: color ?? colors.textColor }]}>
+      {text}
+    </AppText>
+  );
+}
+
+export function NoticeText({ text, color }: { text: string; color?: string }) {
+  const colors = useAppColors();
+  return <AppText style={[noticeTextStyle, { color: color ?? colors.textColor }]}>{text}</AppText>;
+}
+
+export interface NoticeButtonProps {
   text: string;
   onTap: () => void;
   /** False where the button's way out does not exist on this platform; it shows inert. */
   enabled?: boolean;
   testID: string;
   fontSize?: number;
+}
+
+export function NoticeButton({ text, onTap, enabled = true, testID, fontSize = 17 }: NoticeButtonProps) {
+  const colors = useAppColors();
+  return (
+    <View style={[styles.button, enabled ? null : styles.inert]} aria-disabled={!enabled}>
+      <StylizedButton
+        testID={testID}
+        text={text}
+        color={colors.accentColor}
+        textStyle={{ fontFamily: AppFonts.narrow, fontWeight: '300', fontSize, color: colors.onAccentColor }}
+        onTap={enabled ? onTap : () => undefined}
+      />
+    </View>
+  );
 }
 
 export interface NoticeLayoutProps {
@@ -34,15 +63,15 @@ export interface NoticeLayoutProps {
   /** False: no toolbar at all. */
   toolbar?: boolean;
   closeEnabled?: boolean;
+  /** Tint of the cross; colour 7 when absent. */
+  closeColor?: string;
   illustration: ReactNode;
-  title: string;
-  text: string;
-  /** Under the text (the connection notice's VPN line). */
-  extra?: ReactNode;
-  button: NoticeButton;
+  title: ReactNode;
+  /** The text, and under it whatever else the notice says. */
+  text: ReactNode;
+  button: ReactNode;
   /** Background colour of the page; the theme's when absent. */
   background?: string;
-  textColor?: string;
 }
 
 /** The full-screen notice: cross, illustration, title and text, one button, over drifting particles. */
@@ -51,17 +80,13 @@ export function NoticeLayout({
   onClose,
   toolbar = true,
   closeEnabled = true,
+  closeColor,
   illustration,
   title,
   text,
-  extra,
   button,
   background,
-  textColor,
 }: NoticeLayoutProps) {
-  const colors = useAppColors();
-  const color = textColor ?? colors.textColor;
-  const enabled = button.enabled !== false;
   return (
     <SafeAreaBody
       testID={testID}
@@ -80,34 +105,18 @@ export function NoticeLayout({
               <Toolbar
                 leadingIcon="assets/images/cross.png"
                 stylized={false}
-                leadingColor={color}
+                leadingColor={closeColor}
                 callback={onClose}
               />
             </View>
           )}
           <View style={styles.illustration}>{illustration}</View>
           <View style={[styles.texts, { marginHorizontal: h(30) }]}>
-            <AppText accessibilityRole="header" style={[noticeTitleStyle, { color }]}>
-              {title}
-            </AppText>
+            {title}
             <View style={{ height: h(25) }} />
-            <AppText style={[noticeTextStyle, { color }]}>{text}</AppText>
-            {extra}
+            {text}
           </View>
-          <View style={[styles.button, enabled ? null : styles.inert]} aria-disabled={!enabled}>
-            <StylizedButton
-              testID={button.testID}
-              text={button.text}
-              color={colors.accentColor}
-              textStyle={{
-                fontFamily: AppFonts.narrow,
-                fontWeight: '300',
-                fontSize: button.fontSize ?? 17,
-                color: colors.onAccentColor,
-              }}
-              onTap={enabled ? button.onTap : () => undefined}
-            />
-          </View>
+          {button}
           <View style={{ height: h(30) }} />
         </View>
       }
