@@ -50,9 +50,7 @@ export function StatusNoticePage({ id, token, status, openEdit }: StatusNoticePa
               <View style={{ height: h(10) }} />
               <NoticeTitle text={getStatusTitle(s, status)} />
               <View style={{ height: h(35) }} />
-              <AppText style={[noticeTextStyle, { color: colors.textColor }]}>
-                {getStatusText(s, status)}
-              </AppText>
+              <NoticeText text={getStatusText(s, status)} />
               <View style={styles.fill} />
               <NoticeButton text={s.accept} onTap={() => notice.pop()} testID="status-ok" />
               <View style={{ height: h(5) }} />
