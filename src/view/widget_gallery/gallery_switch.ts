@@ -6,6 +6,7 @@ export const WIDGET_GALLERY_PATH = '/widget-gallery';
 export const MOTION_GALLERY_PATH = '/motion-gallery';
 export const ONBOARDING_GALLERY_PATH = '/onboarding-gallery';
 export const HOME_GALLERY_PATH = '/home-gallery';
+export const NOTICE_GALLERY_PATH = '/notice-gallery';
 
 /**
  * The test-only page of the address (the shared view elements, or the motion elements and the captcha
@@ -34,6 +35,11 @@ export function widgetGalleryRoot(): ComponentType | null {
     if (path === HOME_GALLERY_PATH) {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       return (require('../home/home_gallery') as typeof import('../home/home_gallery')).HomeGalleryRoot;
+    }
+    if (path === NOTICE_GALLERY_PATH) {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      return (require('../notice/notice_gallery') as typeof import('../notice/notice_gallery'))
+        .NoticeGalleryRoot;
     }
   }
   return null;

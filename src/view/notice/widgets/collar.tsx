@@ -49,7 +49,7 @@ export function Collar() {
 
   // Positions are relative to the collar, which stands in the middle.
   return (
-    <View ref={box} testID="collar" style={[styles.frame, { height: h(230) }]} pointerEvents="none">
+    <View ref={box} testID="collar" style={[styles.frame, { height: h(260) }]} pointerEvents="none">
       <Animated.View style={[styles.stack, { top: h(80) }, stackStyle]}>
         <AppImage name="collar" height={h(114)} fit="cover" />
         <Animated.View

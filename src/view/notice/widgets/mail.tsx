@@ -61,6 +61,7 @@ export const Mail = forwardRef<MailState>(function Mail(_props, ref) {
   const handX = useControllerShared(slideHand, (t) =>
     lerp(-h(80), handEnd.current ?? half - h(150), fastOutSlowIn(t)),
   );
+  const handAway = useControllerShared(slideHand, (t) => (t === 0 ? 1 : 0));
   const handTurn = useControllerShared(handRotate, (t) => 0.02 * oneSwing.transform(t));
   const emailOpacity = useControllerShared(opacity, easeInOut);
   const snapOpacity = useControllerShared(opacity1, easeInOut);
@@ -127,6 +128,8 @@ export const Mail = forwardRef<MailState>(function Mail(_props, ref) {
 
   const stackStyle = useAnimatedStyle(() => ({ transform: [{ translateY: slideY.value }] }));
   const handStyle = useAnimatedStyle(() => ({
+    // At rest the hand is out of sight; it shows once it moves.
+    opacity: handAway.value ? 0 : 1,
     left: handX.value,
     transform: [{ rotate: `${handTurn.value}rad` }],
   }));

@@ -62,7 +62,7 @@ export function Pedestal() {
 
   // Positions are relative to the pedestal, which stands in the middle.
   return (
-    <View ref={box} testID="pedestal" style={[styles.frame, { height: h(240) }]} pointerEvents="none">
+    <View ref={box} testID="pedestal" style={[styles.frame, { height: h(250) }]} pointerEvents="none">
       <View>
         <Animated.View style={[styles.at, rockStyle]}>
           <AppImage name="rock_1" height={h(57)} fit="cover" />
