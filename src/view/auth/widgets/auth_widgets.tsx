@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import { forwardRef, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
@@ -8,14 +8,18 @@ import { AppTextStyles } from '@/res/app_text_styles';
 import { dimens } from '@/res/dimens';
 import { h, w } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
+import { cubicCurve } from '@/util/cubic_curve';
 import { AppText, AppTextInput } from '@/view/widgets/app_text';
 import { withOpacity } from '@/view/widgets/color_opacity';
+import { useAnimationController, useControllerShared } from '@/view/widgets/motion_hooks';
 import { useLimitedText } from '@/view/widgets/limited_text';
 import { ShakeAnimatedWidget, type ShakeAnimatedWidgetState } from '@/view/widgets/shake_animated_widget';
 import { StylizedButton } from '@/view/widgets/stylized_button';
 import { StylizedEditText } from '@/view/widgets/stylized_edit_text';
 import type { TextEditingController } from '@/view/widgets/text_editing_controller';
 
+const DESCRIPTION_MS = 200;
+const easeInOut = cubicCurve(0.42, 0, 0.58, 1);
 const narrow20 = {
   fontFamily: AppFonts.narrow,
   fontWeight: '300' as const,
@@ -23,18 +27,35 @@ const narrow20 = {
   textAlign: 'center' as const,
 };
 
-/** "Please enter you email…", shown only on the address step; fades its box in and out. */
+/** "Please enter you email…", shown only on the address step; its box grows and shrinks in 200 ms. */
 export function EmailDescriptionWidget({ visible }: { visible: boolean }) {
   const s = useS();
   const colors = useAppColors();
+  const measured = useRef(0);
+  const open = useAnimationController({ durationMs: DESCRIPTION_MS, value: visible ? 1 : 0 });
+  const height = useControllerShared(open, (t) => measured.current * easeInOut(t));
+  useEffect(() => {
+    if (visible) open.forward();
+    else open.reverse();
+  }, [visible, open]);
+  // Before the first measurement the box takes the text's own height.
+  const style = useAnimatedStyle(() => (measured.current === 0 ? {} : { height: height.value }));
   return (
-    <View style={[styles.description, { marginHorizontal: h(50) }]}>
-      {visible ? (
-        <AppText testID="auth-email-description" style={[narrow20, { color: colors.textColor }]}>
+    <Animated.View style={[styles.description, { marginHorizontal: h(50) }, style]} aria-hidden={!visible}>
+      <View
+        onLayout={(e: LayoutChangeEvent) => {
+          measured.current = e.nativeEvent.layout.height;
+          height.value = measured.current * easeInOut(open.value);
+        }}
+      >
+        <AppText
+          testID={visible ? 'auth-email-description' : undefined}
+          style={[narrow20, { color: colors.textColor }]}
+        >
           {s.enter_email_description}
         </AppText>
-      ) : null}
-    </View>
+      </View>
+    </Animated.View>
   );
 }
 
@@ -165,7 +186,7 @@ export function SendEmailButton({
 }
 
 const styles = StyleSheet.create({
-  description: { alignItems: 'center' },
+  description: { alignItems: 'center', overflow: 'hidden' },
   centre: { alignItems: 'center' },
   padded: { padding: 6 },
   codeBox: { borderRadius: 20 },
