@@ -7,12 +7,9 @@ import { after, before, describe, it } from 'node:test';
 
 import { galleryBuild } from './gallery_build';
 import { ROOT, startBrowserSession, type BrowserSession } from './harness';
+import { PHONES, textsOutside } from './page_flows';
 
 const SHOTS = join(ROOT, 'e2e', 'shots', 'notices');
-export const PHONES = [
-  { width: 360, height: 640 },
-  { width: 412, height: 915 },
-] as const;
 
 const NOTICES: readonly [string, string][] = [
   ['timeout', 'notice=timeout'],

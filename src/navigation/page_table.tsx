@@ -1,6 +1,12 @@
 import type { ReactElement } from 'react';
 
+import { AuthPage } from '@/view/auth/auth_page';
 import { HomePage } from '@/view/home/home_page';
+import { AppBlockNoticePage } from '@/view/notice/app_block_notice/app_block_notice_page';
+import { InformationNoticePage } from '@/view/notice/information_notice/information_notice_page';
+import { StatusNoticePage } from '@/view/notice/status_notice/status_notice_page';
+import { TimeoutNoticePage } from '@/view/notice/timeout_notice/timeout_notice_page';
+import { UserBlockNoticePage } from '@/view/notice/user_block_notice/user_block_notice_page';
 import { OnboardingPage } from '@/view/onboarding/onboarding_page';
 import { SplashPage } from '@/view/splash/splash_page';
 
@@ -19,6 +25,18 @@ export const PAGE_TABLE: PageTable = {
   splash: () => <SplashPage />,
   onboarding: () => <OnboardingPage />,
   home: () => <HomePage />,
+  appBlocked: (route) => <AppBlockNoticePage isBlocking={route.isBlocking} />,
+  informationNotice: ({ params }) => (
+    <InformationNoticePage
+      type={params.type}
+      hideClose={params.isNotClosable}
+      callback={params.onButtonClick}
+    />
+  ),
+  timeoutNotice: () => <TimeoutNoticePage />,
+  userBlockNotice: (route) => <UserBlockNoticePage info={route.info} />,
+  statusNotice: (route) => <StatusNoticePage id={route.id} token={route.token} status={route.status.code} />,
+  auth: () => <AuthPage />,
 };
 
 /** The routes of `table` that have a page, in route-tree order. */

@@ -1,14 +1,15 @@
 import { AuthCubit } from '@/cubit/auth/auth_cubit';
 import { CubitProvider } from '@/cubit/base';
-import type { AuthReturnCode } from '@/model/auth/auth_return_code';
 
+import { useNoticeExit } from '../notice/widgets/notice_navigation';
 import { AuthView } from './auth_view';
 
-/** The e-mail code sign-in; one state holder per visit. */
-export function AuthPage({ onClose }: { onClose: (result: AuthReturnCode) => void }) {
+/** The e-mail code sign-in; one state holder per visit. Whoever pushed it receives success or fail. */
+export function AuthPage() {
+  const page = useNoticeExit();
   return (
     <CubitProvider create={() => new AuthCubit()}>
-      <AuthView onClose={onClose} />
+      <AuthView onClose={(result) => page.pop(result)} />
     </CubitProvider>
   );
 }

@@ -162,6 +162,7 @@ export function AuthView({ onClose }: AuthViewProps) {
                     <CodeWidget
                       controller={codeController}
                       slide={slide}
+                      shown={!onEmailStep}
                       enabled={state.status !== ScreenStatus.loading}
                       onHeight={(height) => {
                         blockHeight.current = height;

@@ -15,7 +15,7 @@ import { useSizeConfigInit } from '@/res/use_size_config';
 import { AnimatedDialogHost } from '@/util/animated_dialog_host';
 
 import { InformationNoticePage } from './information_notice/information_notice_page';
-import { InformationNoticeType } from './information_notice/information_notice_type';
+import { InformationNoticeType } from '@/navigation/routes';
 import { StatusNoticePage } from './status_notice/status_notice_page';
 import { TimeoutNoticePage } from './timeout_notice/timeout_notice_page';
 import { UserBlockNoticePage } from './user_block_notice/user_block_notice_page';

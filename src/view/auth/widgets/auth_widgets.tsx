@@ -109,12 +109,15 @@ export function ChangeEmailButton({ onTap }: { onTap: () => void }) {
 export function CodeWidget({
   controller,
   slide,
+  shown,
   enabled,
   onHeight,
 }: {
   controller: TextEditingController;
-  /** 1 in place, 0 out of view. */
+  /** The shift down: 0 in place. */
   slide: SharedValue<number>;
+  /** False while the block is slid out of view. */
+  shown: boolean;
   enabled: boolean;
   onHeight: (height: number) => void;
 }) {
@@ -126,6 +129,7 @@ export function CodeWidget({
   return (
     <Animated.View
       testID="auth-code-block"
+      aria-hidden={!shown}
       style={[styles.centre, style]}
       onLayout={(e: LayoutChangeEvent) => onHeight(e.nativeEvent.layout.height)}
     >

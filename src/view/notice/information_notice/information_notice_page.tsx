@@ -3,7 +3,7 @@ import { useBasePageViewState } from '@/view/base/base_page_view_state';
 
 import { NoticeLayout } from '../widgets/notice_layout';
 import { useNoticeExit } from '../widgets/notice_navigation';
-import type { InformationNoticeType } from './information_notice_type';
+import type { InformationNoticeType } from '@/navigation/routes';
 import {
   InformationNoticeButton,
   InformationNoticeImage,

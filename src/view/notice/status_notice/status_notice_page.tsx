@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useS } from '@/generated/l10n';
+import { EditRoute } from '@/navigation/routes';
 import { AppFonts } from '@/res/app_fonts';
 import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
@@ -19,19 +20,17 @@ export interface StatusNoticePageProps {
   token?: string;
   /** The wire code of the ad's status, 0 to 6. */
   status: number;
-  /** Opens the ad's edit screen and answers when it is closed. */
-  openEdit?: (id: number, token: string) => Promise<unknown>;
 }
 
 /** Where one of the user's ads stands, with "Edit" for a rejected one. */
-export function StatusNoticePage({ id, token, status, openEdit }: StatusNoticePageProps) {
+export function StatusNoticePage({ id, token, status }: StatusNoticePageProps) {
   useBasePageViewState('StatusNoticePage');
   const s = useS();
   const colors = useAppColors();
   const notice = useNoticeExit();
   const onEdit = async () => {
-    if (id === undefined || token === undefined || !openEdit) return;
-    await openEdit(id, token);
+    if (id === undefined || token === undefined) return;
+    await new EditRoute(id, token).push();
     // Back from editing, the user lands where the notice was opened from.
     notice.pop();
   };

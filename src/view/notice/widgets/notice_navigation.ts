@@ -1,14 +1,20 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 
-/** How a notice leaves: its own pops pass, every other removal (system back, browser back) is refused. */
+import { AppRouter } from '@/navigation/app_router';
+
+import { installTestPushHook } from './test_push_hook';
+
+installTestPushHook();
+
+/** How a page leaves by its own controls. */
 export interface NoticeExit {
-  /** Pops the notice (with a result for whoever pushed it). */
+  /** Pops the page; whoever pushed it receives `result`. */
   pop(result?: unknown): void;
 }
 
 /**
- * The notice's own way out. With `onSystemBack` the system back gesture and the browser's back run it
+ * The page's own way out. With `onSystemBack` the system back gesture and the browser's back run it
  * instead of popping; without it they pop as usual.
  */
 export function useNoticeExit(onSystemBack?: () => void): NoticeExit {
@@ -21,17 +27,19 @@ export function useNoticeExit(onSystemBack?: () => void): NoticeExit {
   useEffect(() => {
     if (!navigation || !guarded) return;
     return navigation.addListener('beforeRemove', (e) => {
-      if (leaving.current) return;
+      // The page's own pop, or the whole stack replaced (a restart, a reset by the router): let it go.
+      if (leaving.current || e.data.action.type === 'RESET') return;
       e.preventDefault();
       onBack.current?.();
     });
   }, [navigation, guarded]);
 
   return {
-    pop: () => {
-      if (!navigation) return;
+    pop: (result) => {
+      const router = AppRouter.context;
+      if (!router) return;
       leaving.current = true;
-      navigation.goBack();
+      router.pop(result);
     },
   };
 }

@@ -5,7 +5,7 @@ import { AppImage } from '@/view/widgets/app_image';
 
 import { NoticeButton, NoticeText, NoticeTitle } from '../../widgets/notice_layout';
 import { Pedestal } from '../../widgets/pedestal';
-import { InformationNoticeType } from '../information_notice_type';
+import { InformationNoticeType } from '@/navigation/routes';
 
 // The notice is white in both themes: its texts take the colour made for white surfaces.
 

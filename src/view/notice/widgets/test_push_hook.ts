@@ -1,0 +1,2 @@
+/** The browser tests' way to push a page over another; only the web build has one. */
+export function installTestPushHook(): void {}
