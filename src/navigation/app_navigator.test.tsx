@@ -190,7 +190,17 @@ describe('the root navigator', () => {
 
 // The pages built so far; each screen issue moves its routes from the second list to the first,
 // and the last one leaves the second empty.
-const BUILT: RouteName[] = ['splash', 'onboarding', 'home'];
+const BUILT: RouteName[] = [
+  'splash',
+  'onboarding',
+  'home',
+  'appBlocked',
+  'informationNotice',
+  'timeoutNotice',
+  'userBlockNotice',
+  'statusNotice',
+  'auth',
+];
 const NOT_YET_BUILT: RouteName[] = ROUTE_NAMES.filter((name) => !BUILT.includes(name));
 
 describe('the page table', () => {
