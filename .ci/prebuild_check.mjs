@@ -93,6 +93,11 @@ try {
     check(!asked.test(manifest), `Android: no ${permission} permission`);
   }
   check(existsSync(join(work, 'android/app/google-services.json')), 'Android: the Firebase file in place');
+  check(
+    existsSync(join(work, 'android/app/src/main/res/drawable-xxhdpi/notification_icon.png')),
+    'Android: the notification icon',
+  );
+  check(manifest.includes('android:resource="@drawable/notification_icon"'), 'Android: notifications use their icon');
 
   const plist = readFileSync(join(work, 'ios/Pernova/Info.plist'), 'utf8');
   for (const key of ['NSUserTrackingUsageDescription', 'NSPhotoLibraryUsageDescription']) {
