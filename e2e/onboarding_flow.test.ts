@@ -85,8 +85,9 @@ async function answerUpToGoal(page: Page, shoot: (name: string) => Promise<void>
   const afterWheel = await ageShown(page);
   assert.ok(afterWheel > 18 && afterWheel < 27, `the wheel moved on: ${afterWheel}`);
   await wheel.focus();
-  while ((await ageShown(page)) < 27) await page.keyboard.press('ArrowDown');
-  await page.waitForTimeout(500);
+  for (let steps = 27 - afterWheel; steps > 0; steps--) await page.keyboard.press('ArrowDown');
+  await page.waitForTimeout(600); // the wheel settles on the row of its value
+  assert.equal(await ageShown(page), 27, 'one step a key press');
   await shoot('3-age');
 
   // back to the gender page: it is built again from the answer given

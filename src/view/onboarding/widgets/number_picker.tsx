@@ -59,8 +59,11 @@ export function NumberPicker(props: NumberPickerProps) {
   // Ends the running re-centre, if any.
   const endRun = useRef<() => void>(() => undefined);
 
+  // Offsets the wheel set itself: their scroll events may arrive late, even after the run that set them.
+  const ownOffsets = useRef<number[]>([]);
   const scrollTo = useCallback((y: number) => {
     offset.current = y;
+    ownOffsets.current = [...ownOffsets.current.slice(-7), y];
     scrollRef.current?.scrollTo({ y, animated: false });
   }, []);
 
@@ -128,8 +131,9 @@ export function NumberPicker(props: NumberPickerProps) {
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = e.nativeEvent.contentOffset.y;
+    if (motion.current.ownRun || ownOffsets.current.some((own) => Math.abs(own - y) < 0.5)) return;
+    ownOffsets.current = [];
     offset.current = y;
-    if (motion.current.ownRun) return;
     motion.current.lastScrollAt = Date.now();
     endRun.current();
     const current = latest.current;
