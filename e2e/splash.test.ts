@@ -99,6 +99,17 @@ describe('splash on the web build', () => {
     });
   });
 
+  it('a launching deep link cuts the logo short', async () => {
+    await scenario({ registered: true }, async (session) => {
+      await session.page.goto(`${session.server.url}/pnv/chat/5`);
+      await routeReached(session.page, 'home', '/home');
+      const log = await session.page.evaluate(
+        () => (globalThis as { __PERNOVA_LOG__?: string[] }).__PERNOVA_LOG__,
+      );
+      assert.ok(log?.includes('Deep link detected. No need to animate splash'));
+    });
+  });
+
   it('a failed session shows the error view; its retry runs the start again and goes on', async () => {
     await scenario({}, async (session) => {
       await session.control.fault({ path: '/session_init', status: 500, body: { message: 'down' } });

@@ -9,6 +9,7 @@ import {
   useOptionalCubitInstance,
 } from '@/cubit/base';
 import { DeepLinkCubit } from '@/cubit/deep_link/deep_link_cubit';
+import type { DeepLinkState } from '@/cubit/deep_link/deep_link_state';
 import { LocalAuthCubit } from '@/cubit/local_auth/local_auth_cubit';
 import { ActionNavigate } from '@/cubit/splash/action_navigate';
 import { SplashCubit } from '@/cubit/splash/splash_cubit';
@@ -31,16 +32,18 @@ export function SplashView({ navigation }: { navigation: SplashNavigation }) {
   const deepLinks = useOptionalCubitInstance(DeepLinkCubit);
   const deepLinkSeen = useRef(false);
   // a link that opens the app does not wait for the logo
-  useEffect(
-    () =>
-      deepLinks?.subscribe((state) => {
-        if (deepLinkSeen.current || state.deepLink === null) return;
-        deepLinkSeen.current = true;
-        log.info('Deep link detected. No need to animate splash');
-        cubit.finishAnimation();
-      }),
-    [deepLinks, cubit, log],
-  );
+  useEffect(() => {
+    if (!deepLinks) return;
+    const onLink = (state: DeepLinkState) => {
+      if (deepLinkSeen.current || state.deepLink === null) return;
+      deepLinkSeen.current = true;
+      log.info('Deep link detected. No need to animate splash');
+      cubit.finishAnimation();
+    };
+    // the launching link can arrive before this page is up
+    onLink(deepLinks.state);
+    return deepLinks.subscribe(onLink);
+  }, [deepLinks, cubit, log]);
   // a failed device check on a platform where the app cannot close itself
   const [locked, setLocked] = useState(false);
 
