@@ -68,6 +68,11 @@ export class ControlClient {
     return this.call('PATCH', `/ads/${id}`, patch);
   }
 
+  /** `count` more published ads found by the same search as ad `like`; answers their ids. */
+  copyAd(like: number, count: number): Promise<number[]> {
+    return this.call('POST', `/ads/${like}/copies`, { count });
+  }
+
   /** A message from the other side of a chat, published on the user's new-messages topic. */
   incomingMessage(chatId: number, text: string): Promise<Message> {
     return this.call('POST', `/chats/${chatId}/incoming`, { text });

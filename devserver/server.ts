@@ -310,6 +310,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       case 'POST /socket/drop':
         return ok({ dropped: comet.dropAll() });
     }
+    const copies = /^\/ads\/(\d+)\/copies$/.exec(path);
+    if (copies && method === 'POST') {
+      const like = state.ad(Number(copies[1]));
+      if (!like) return sendJson(res, 404, { message: 'no such ad' });
+      return ok(state.copyAds(like, Math.min(2000, Math.max(0, Number(input.count ?? 0)))).map((a) => a.id));
+    }
     const adMatch = /^\/ads\/(\d+)$/.exec(path);
     if (adMatch && method === 'PATCH') {
       const ad = state.ad(Number(adMatch[1]));

@@ -239,6 +239,28 @@ export class DevState {
     return this.ads.find((a) => a.id === id);
   }
 
+  /**
+   * `count` more published ads that the same search finds as ad `like` (texts taken in turn from the
+   * published ones), each a second older than the last, so a feed can be paged far.
+   */
+  copyAds(like: Ad, count: number): Ad[] {
+    const texts = this.ads.filter((a) => a.status === 2);
+    const copies = Array.from({ length: count }, (_, i): Ad => {
+      const from = texts[i % texts.length] ?? like;
+      return {
+        ...like,
+        id: this.nextId('ad'),
+        text: from.text,
+        vip: from.vip,
+        isChatEnabled: from.isChatEnabled,
+        created: like.created - i - 1,
+        token: randomToken(),
+      };
+    });
+    this.ads.push(...copies);
+    return copies;
+  }
+
   chat(id: number): Chat | undefined {
     return this.chats.find((c) => c.id === id);
   }
