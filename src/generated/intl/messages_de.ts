@@ -7,6 +7,7 @@ export const messages = defineCatalogue('de', {
   accessibility_answered: 'Du hast geantwortet',
   accessibility_back: 'Zurück',
   accessibility_close: 'Schließen',
+  accessibility_filter: 'Sucheinstellungen',
   accessibility_loading: 'Wird geladen',
   accessibility_unread: 'Ungelesene Nachrichten',
   accessibility_vip: 'VIP-Anzeige',
@@ -150,7 +151,8 @@ export const messages = defineCatalogue('de', {
   reply_cancel: 'Leider wurde deine Antwort nicht gesendet.',
   reply_cancel_title: 'Abbrechen',
   reply_date: 'Du hast eine Antwort bekommen am',
-  reply_description_1: 'Mit dem Senden einer Antwort bestätigst du, dass du über 18 Jahre alt bist, und kennst',
+  reply_description_1:
+    'Mit dem Senden einer Antwort bestätigst du, dass du über 18 Jahre alt bist, und kennst',
   reply_description_2: 'und akzeptierst',
   reply_dialog_title: 'Geschafft!',
   reply_expired: 'Ups. Leider ist diese Antwort nicht mehr aktuell.',
@@ -196,7 +198,8 @@ export const messages = defineCatalogue('de', {
   status_rejected_text: 'Leider wurde deine Anzeige von unserer Moderation abgelehnt.',
   status_rejected_title: 'Die Anzeige wurde abgelehnt',
   stop_chat_text: 'Ups. Du kannst keinen Chat starten, in dem du vorher blockiert wurdest.',
-  success_announcement_add: 'Deine Anzeige wurde zur Moderation geschickt. Sie wird sehr bald veröffentlicht!',
+  success_announcement_add:
+    'Deine Anzeige wurde zur Moderation geschickt. Sie wird sehr bald veröffentlicht!',
   success_announcement_edit:
     'Diese Änderung wurde zur Moderation geschickt. Nach der Moderation wird sie veröffentlicht.',
   success_announcement_title: 'Deine Anzeige',

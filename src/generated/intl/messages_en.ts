@@ -9,6 +9,7 @@ export const englishEntries = {
   accessibility_answered: 'You have replied',
   accessibility_back: 'Back',
   accessibility_close: 'Close',
+  accessibility_filter: 'Search settings',
   accessibility_loading: 'Loading',
   accessibility_unread: 'Unread messages',
   accessibility_vip: 'VIP ad',

@@ -7,6 +7,7 @@ export const messages = defineCatalogue('es', {
   accessibility_answered: 'Has respondido',
   accessibility_back: 'Atrás',
   accessibility_close: 'Cerrar',
+  accessibility_filter: 'Ajustes de búsqueda',
   accessibility_loading: 'Cargando',
   accessibility_unread: 'Mensajes sin leer',
   accessibility_vip: 'Anuncio VIP',
@@ -26,8 +27,7 @@ export const messages = defineCatalogue('es', {
   auth_expired: 'Has esperado demasiado. Pide un nuevo código para tu correo electrónico',
   auth_limit:
     'Lo has puesto mal unas cuantas veces. El correo electrónico especificado está bloqueado temporalmente. Ingrese otro correo electrónico para volver a intentarlo',
-  auth_permanent_block_text:
-    'Ya no puedes usar este correo electrónico, introduce otra dirección de correo.',
+  auth_permanent_block_text: 'Ya no puedes usar este correo electrónico, introduce otra dirección de correo.',
   auth_permanent_block_title: '¡Te has portado mal!',
   auth_timeout: '¡No tengas tanta prisa! Vuelve a intentarlo dentro de un par de minutos.',
   bad_rating:
@@ -138,8 +138,7 @@ export const messages = defineCatalogue('es', {
     'Si quieres añadir una foto, permite el acceso a tu galería en los ajustes de la aplicación',
   photos_access_request_title: 'Sin acceso a las fotos',
   policy_title: 'Política de privacidad',
-  post_message_length_error:
-    'Ups. El mensaje es demasiado largo. Puede tener como máximo 1000 caracteres.',
+  post_message_length_error: 'Ups. El mensaje es demasiado largo. Puede tener como máximo 1000 caracteres.',
   privacy_policy: 'la Política de privacidad',
   profile_what_are_you_looking: 'Busco ',
   profile_who_are_you: 'Soy',
@@ -152,8 +151,7 @@ export const messages = defineCatalogue('es', {
   reply_cancel: 'Lo sentimos, tu respuesta no se ha enviado.',
   reply_cancel_title: 'Cancelar',
   reply_date: 'Recibiste una respuesta el',
-  reply_description_1:
-    'Al enviar una respuesta confirmas que tienes más de 18 años y que lo has leído ',
+  reply_description_1: 'Al enviar una respuesta confirmas que tienes más de 18 años y que lo has leído ',
   reply_description_2: 'y aceptas',
   reply_dialog_title: '¡Listo!',
   reply_expired: 'Ups. Por desgracia, esta respuesta ya no está vigente.',
@@ -191,8 +189,7 @@ export const messages = defineCatalogue('es', {
   status_delete_text:
     'Pues sí, este anuncio ha caído en el olvido. ¡Pero puedes crear uno nuevo en cualquier momento!',
   status_delete_title: 'El anuncio se ha eliminado.',
-  status_email_moderation_text:
-    'Te hemos enviado un correo de confirmación. Pulsa el enlace de ese correo.',
+  status_email_moderation_text: 'Te hemos enviado un correo de confirmación. Pulsa el enlace de ese correo.',
   status_email_moderation_title: 'Revisa tu correo electrónico',
   status_moderation_text: 'Tu anuncio está en moderación. Espera un poco.',
   status_moderation_title: 'El anuncio está en moderación',
@@ -200,13 +197,13 @@ export const messages = defineCatalogue('es', {
   status_rejected_title: 'El anuncio se ha rechazado',
   stop_chat_text: 'Ups. No puedes crear un chat donde te han bloqueado antes.',
   success_announcement_add: 'Tu anuncio se ha enviado a moderación. ¡Se publicará muy pronto!',
-  success_announcement_edit: 'Este cambio se ha enviado a moderación. Después de la moderación, se publicará.',
+  success_announcement_edit:
+    'Este cambio se ha enviado a moderación. Después de la moderación, se publicará.',
   success_announcement_title: 'Tu anuncio',
   success_email_moderation_text:
     'Tu anuncio se ha verificado correctamente. Ahora está en moderación y se publicará muy pronto.',
   success_email_moderation_title: '¡El anuncio se ha confirmado!',
-  support_error_text:
-    'Ups. Se ha producido un error inesperado al enviar el mensaje. Vuelve a intentarlo.',
+  support_error_text: 'Ups. Se ha producido un error inesperado al enviar el mensaje. Vuelve a intentarlo.',
   support_error_title: 'Se ha producido un error',
   support_format_error:
     'Puedes adjuntar hasta 1 imagen cada vez. El formato de la imagen debe ser  JPG, PNG o GIF. Las medidas de la imagen no deberían ser inferiores de 100 x 100 pixeles y más de 500 Kb',
@@ -221,8 +218,7 @@ export const messages = defineCatalogue('es', {
     'Estás bloqueado por un día por uno de estos motivos:\n\n-sospechoso de spam \n-quejas de otros usuarios',
   tracker_description:
     'Tus datos personales seguirán estando solamente con nosotros. Nos van a ayudar a llamar la atención de más usuarios a Pernova, lo que significa que habrá más anuncios ',
-  ugc_text_1:
-    'Al pulsar "continuar", confirmas que tienes más de 18 años y aceptas',
+  ugc_text_1: 'Al pulsar "continuar", confirmas que tienes más de 18 años y aceptas',
   ugc_text_2: 'y',
   upadet_action: 'Actualizar',
   upadet_text: 'Hay una nueva versión de la aplicación.\n¿Actualizar?',

@@ -7,6 +7,7 @@ export const messages = defineCatalogue('fr', {
   accessibility_answered: 'Vous avez répondu',
   accessibility_back: 'Retour',
   accessibility_close: 'Fermer',
+  accessibility_filter: 'Paramètres de recherche',
   accessibility_loading: 'Chargement',
   accessibility_unread: 'Messages non lus',
   accessibility_vip: 'Annonce VIP',
@@ -24,8 +25,7 @@ export const messages = defineCatalogue('fr', {
   auth_code_error:
     'Oups, le code saisi est erroné\n\n- Vérifiez que le code saisi est correct\n- Si vous n’avez pas reçu d’e-mail, vérifiez votre adresse e-mail.\n- Vérifiez votre dossier de spam\n- Renvoyez le code par e-mail',
   auth_expired: 'Vous avez attendu trop longtemps. Demandez un nouveau code pour votre e-mail ',
-  auth_limit:
-    'Vous vous êtes déjà trompé plusieurs fois. Veuillez saisir un autre e-mail pour réessayer',
+  auth_limit: 'Vous vous êtes déjà trompé plusieurs fois. Veuillez saisir un autre e-mail pour réessayer',
   auth_permanent_block_text:
     'Vous ne pouvez plus utiliser cet e-mail, veuillez saisir une autre adresse e-mail.',
   auth_permanent_block_title: 'Vous n’êtes pas sage !',
@@ -87,12 +87,14 @@ export const messages = defineCatalogue('fr', {
   fail_announcement_title: 'Limite de publication atteinte',
   fail_limit_announcement_add:
     'Vous pouvez publier jusqu’à 3 annonces par jour. Vous avez atteint votre limite quotidienne de publication. Les nouvelles annonces seront publiées demain.',
-  farewell: 'Nous vous souhaitons de rencontrer l’âme sœur. Service mondial de rencontres et de communication',
+  farewell:
+    'Nous vous souhaitons de rencontrer l’âme sœur. Service mondial de rencontres et de communication',
   for_what: 'dans le but de :',
   friend_female: 'Amie',
   friend_male: 'Ami',
   from: 'De',
-  gender_description: 'Indiquez votre sexe et votre âge pour que nous puissions vous montrer les bonnes annonces',
+  gender_description:
+    'Indiquez votre sexe et votre âge pour que nous puissions vous montrer les bonnes annonces',
   home_chat_notice: 'Nouveau message. Ouvrir la discussion',
   home_menu_chat: 'Discussions',
   home_menu_feed: 'Annonces',
@@ -151,8 +153,7 @@ export const messages = defineCatalogue('fr', {
   reply_cancel: 'Désolé, votre réponse n’a pas été envoyée.',
   reply_cancel_title: 'Annuler',
   reply_date: 'Vous avez reçu une réponse le',
-  reply_description_1:
-    'En envoyant une réponse, vous confirmez avoir plus de 18 ans et avoir lu',
+  reply_description_1: 'En envoyant une réponse, vous confirmez avoir plus de 18 ans et avoir lu',
   reply_description_2: 'et acceptez',
   reply_dialog_title: 'C’est fait !',
   reply_expired: 'Oups. Malheureusement, cette réponse n’est plus d’actualité.',
@@ -214,7 +215,7 @@ export const messages = defineCatalogue('fr', {
   support_hint: 'Veuillez décrire le problème en détail',
   support_success_text:
     'Votre message a bien été envoyé. Notre équipe d’assistance vous répondra par e-mail dès que possible.',
-  support_success_title: 'Équipe d\'assistance de Pernova',
+  support_success_title: "Équipe d'assistance de Pernova",
   support_title: 'Contacter l’assistance',
   target_description: 'Indiquez le but de votre rencontre',
   to: 'À',
@@ -222,8 +223,7 @@ export const messages = defineCatalogue('fr', {
     'Vous êtes bloqué pour une journée pour l’une des raisons suivantes :\n\n-soupçon de spam\n-plaintes d’autres utilisateurs ',
   tracker_description:
     'Vos données restent uniquement chez nous. Elles nous aideront à attirer plus d’utilisateurs sur l’application Pernova, et donc à avoir plus d’annonces',
-  ugc_text_1:
-    'En cliquant sur « continuer », vous confirmez avoir plus de 18 ans et accepter',
+  ugc_text_1: 'En cliquant sur « continuer », vous confirmez avoir plus de 18 ans et accepter',
   ugc_text_2: 'et',
   upadet_action: 'Mettre à jour',
   upadet_text: 'Une nouvelle version de l’application est disponible.\nMettre à jour ?',

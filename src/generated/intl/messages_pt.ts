@@ -7,6 +7,7 @@ export const messages = defineCatalogue('pt', {
   accessibility_answered: 'Você respondeu',
   accessibility_back: 'Voltar',
   accessibility_close: 'Fechar',
+  accessibility_filter: 'Configurações de pesquisa',
   accessibility_loading: 'Carregando',
   accessibility_unread: 'Mensagens não lidas',
   accessibility_vip: 'Anúncio VIP',
@@ -20,15 +21,12 @@ export const messages = defineCatalogue('pt', {
     'Opa, parece que o autor apagou o anúncio, não dá mais para escrever neste chat.',
   answer_title: 'Responder',
   attach_button: 'Anexar uma imagem',
-  auth_blocked:
-    'Não brinque com fogo. Seu e-mail foi bloqueado temporariamente. Tente outro ou espere.',
+  auth_blocked: 'Não brinque com fogo. Seu e-mail foi bloqueado temporariamente. Tente outro ou espere.',
   auth_code_error: 'Ups. Introduziste-o incorretamente.',
   // The "е" opening "е-mail" is Cyrillic (U+0435), as in the shipped text.
   auth_expired: 'Foste muito lento. Enviar um novo código para o teu \u0435-mail.',
-  auth_limit:
-    'Já o escreveste incorretamente várias vezes. Enviar um novo código para o teu e-mail',
-  auth_permanent_block_text:
-    'Você não pode mais usar este e-mail, informe outro endereço de e-mail.',
+  auth_limit: 'Já o escreveste incorretamente várias vezes. Enviar um novo código para o teu e-mail',
+  auth_permanent_block_text: 'Você não pode mais usar este e-mail, informe outro endereço de e-mail.',
   auth_permanent_block_title: 'Você se comportou mal!',
   auth_timeout: 'Calma! Tente de novo daqui a alguns minutos.',
   bad_rating:
@@ -99,7 +97,7 @@ export const messages = defineCatalogue('pt', {
   home_menu_feed: 'Anúncios',
   home_menu_profile: 'Perfil',
   invalid_input_text:
-    'Opa! Encontramos um erro nos dados que inseriu (\n\nPossíveis motivos:\n• Dados incorretos\n• O correio está na \'lista negra\' do nosso serviço\n(\nVerifique a exatidão dos dados inseridos e tente novamente.',
+    "Opa! Encontramos um erro nos dados que inseriu (\n\nPossíveis motivos:\n• Dados incorretos\n• O correio está na 'lista negra' do nosso serviço\n(\nVerifique a exatidão dos dados inseridos e tente novamente.",
   location_error: ' Verifique sua localização. Deve conter uma cidade.',
   look_for_couple: 'Um casal',
   look_for_description: 'Diga quem você procura para ver só os anúncios certos',
@@ -206,8 +204,7 @@ export const messages = defineCatalogue('pt', {
   success_email_moderation_text:
     'Seu anúncio foi verificado com sucesso. Ele está em moderação e será publicado em breve!',
   success_email_moderation_title: 'O anúncio foi confirmado!',
-  support_error_text:
-    'Opa. Ocorreu um erro inesperado ao enviar a mensagem. Tente novamente.',
+  support_error_text: 'Opa. Ocorreu um erro inesperado ao enviar a mensagem. Tente novamente.',
   support_error_title: 'Ocorreu um erro',
   support_format_error:
     'Você pode anexar 1 imagem por vez. A imagem deve estar no formato JPG, PNG ou GIF. As dimensões não podem ser menores que 100 x 100 pixels e o tamanho não pode passar de 500 Kb',
@@ -222,8 +219,7 @@ export const messages = defineCatalogue('pt', {
     ' Você está bloqueado durante um dia por um dos seguintes motivos:\n\n-suspeita de spam\n-reclamações de outros usuários ',
   tracker_description:
     'Seus dados pessoais permanecerão apenas conosco. Eles nos ajudarão a atrair mais usuários para o Pernova, o que significa que haverá mais anúncios',
-  ugc_text_1:
-    ' Ao clicar em "continuar", você confirma que tem mais de 18 anos e concorda com',
+  ugc_text_1: ' Ao clicar em "continuar", você confirma que tem mais de 18 anos e concorda com',
   ugc_text_2: 'e',
   upadet_action: 'Atualizar',
   upadet_text: 'Uma nova versão do app foi lançada.\nAtualizar?',

@@ -7,6 +7,7 @@ export const messages = defineCatalogue('ru', {
   accessibility_answered: 'Вы ответили',
   accessibility_back: 'Назад',
   accessibility_close: 'Закрыть',
+  accessibility_filter: 'Настройки поиска',
   accessibility_loading: 'Загрузка',
   accessibility_unread: 'Непрочитанные сообщения',
   accessibility_vip: 'VIP-объявление',
@@ -89,14 +90,13 @@ export const messages = defineCatalogue('ru', {
   friend_female: 'Подруга',
   friend_male: 'Друг',
   from: 'От',
-  gender_description:
-    'Пол  и возраст нужно ввести для того, чтобы мы правильно показывали вам объявления',
+  gender_description: 'Пол  и возраст нужно ввести для того, чтобы мы правильно показывали вам объявления',
   home_chat_notice: 'Новое сообщение. Открыть чат',
   home_menu_chat: 'Чаты',
   home_menu_feed: 'Объявления',
   home_menu_profile: 'Профиль',
   invalid_input_text:
-    'Упс! Мы нашли ошибку в указанных вами данных(\n\nВозможные причины:\n• Несуществующая почта\n• Некорректные данные\n• Почта находится в \'черном списке\' нашего сервиса\n\nПожалуйста, проверьте корректность и попробуйте ещё раз.',
+    "Упс! Мы нашли ошибку в указанных вами данных(\n\nВозможные причины:\n• Несуществующая почта\n• Некорректные данные\n• Почта находится в 'черном списке' нашего сервиса\n\nПожалуйста, проверьте корректность и попробуйте ещё раз.",
   location_error: 'Проверьте местоположение. В нём должен быть указан город.',
   look_for_couple: 'Пару',
   look_for_description: 'Укажите, кого вы ищете, чтобы видеть только подходящие объявления',
@@ -133,8 +133,7 @@ export const messages = defineCatalogue('ru', {
   not_available_in_your_country_title: 'Где все объявления?',
   not_found_chat_text: 'Упс.. Чат не найден.. Возможно, он был удалён.',
   pending_dialog_title: 'Обратите внимание!',
-  photos_access_request_text:
-    'Чтобы добавить фото, разрешите доступ к медиатеке в настройках приложения',
+  photos_access_request_text: 'Чтобы добавить фото, разрешите доступ к медиатеке в настройках приложения',
   photos_access_request_title: 'Нет доступа к фото',
   policy_title: 'Политика конфиденциальности',
   post_message_length_error: 'Упс. Сообщение слишком длинное. Максимальная длина — 1000 символов.',
@@ -150,8 +149,7 @@ export const messages = defineCatalogue('ru', {
   reply_cancel: 'Увы, ваш ответ не отправлен.',
   reply_cancel_title: 'Отмена',
   reply_date: 'Вы получили ответ',
-  reply_description_1:
-    'Отправляя ответ, вы подтверждаете, что вам исполнилось 18 лет и вы ознакомились с',
+  reply_description_1: 'Отправляя ответ, вы подтверждаете, что вам исполнилось 18 лет и вы ознакомились с',
   reply_description_2: 'и согласились с',
   reply_dialog_title: 'Готово!',
   reply_expired: 'Упс. К сожалению, этот ответ устарел.',
@@ -186,8 +184,7 @@ export const messages = defineCatalogue('ru', {
   status_blocked_title: 'Объявление заблокировано.',
   status_delete_reply_text: 'Упс. Ответ не найден.',
   status_delete_reply_title: 'Ошибка',
-  status_delete_text:
-    'Так бывает: это объявление кануло в Лету. Но вы можете создать новое в любой момент!',
+  status_delete_text: 'Так бывает: это объявление кануло в Лету. Но вы можете создать новое в любой момент!',
   status_delete_title: 'Объявление удалено.',
   status_email_moderation_text:
     'На вашу почту отправлено письмо с подтверждением. Пожалуйста, перейдите по ссылке из письма.',
@@ -198,8 +195,7 @@ export const messages = defineCatalogue('ru', {
   status_rejected_title: 'Объявление отклонено',
   stop_chat_text: 'Упс. Нельзя создать чат там, где вас ранее заблокировали.',
   success_announcement_add: 'Ваше объявление отправлено на модерацию. Оно будет опубликовано совсем скоро!',
-  success_announcement_edit:
-    'Изменение отправлено на модерацию. После модерации оно будет опубликовано.',
+  success_announcement_edit: 'Изменение отправлено на модерацию. После модерации оно будет опубликовано.',
   success_announcement_title: 'Ваше объявление',
   success_email_moderation_text:
     'Ваше объявление успешно подтверждено. Сейчас оно на модерации и совсем скоро будет опубликовано!',
@@ -221,8 +217,7 @@ export const messages = defineCatalogue('ru', {
   tracker_description:
     'Ваши данные останутся только у нас. Они помогут нам привлечь больше пользователей в Pernova, а значит будет больше объявлений',
   // Both quotation marks are U+201C, as in the shipped text.
-  ugc_text_1:
-    'Нажимая \u201cпродолжить\u201c, вы подтверждаете, что вам есть 18 лет и вы согласны с',
+  ugc_text_1: 'Нажимая \u201cпродолжить\u201c, вы подтверждаете, что вам есть 18 лет и вы согласны с',
   ugc_text_2: 'и',
   upadet_action: 'Обновить',
   upadet_text: 'Вышла новая версия приложения.\nОбновить?',

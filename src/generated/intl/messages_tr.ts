@@ -7,6 +7,7 @@ export const messages = defineCatalogue('tr', {
   accessibility_answered: 'Yanıtladınız',
   accessibility_back: 'Geri',
   accessibility_close: 'Kapat',
+  accessibility_filter: 'Arama ayarları',
   accessibility_loading: 'Yükleniyor',
   accessibility_unread: 'Okunmamış mesajlar',
   accessibility_vip: 'VIP tanıtım',
@@ -25,8 +26,7 @@ export const messages = defineCatalogue('tr', {
   auth_code_error:
     'Oops, yanlış girdiniz\n\n- Girdiğiniz kodun doğru olup olmadığını kontrol edin\n- E-posta almadıysanız lütfen e-posta adresinizi kontrol edin.\n- Spam klasörünüze bakın\n- Kodu e-postanıza yeniden gönderin',
   auth_expired: 'Çok uzun süre beklediniz. E-posta adresiniz için yeni bir kod isteyin',
-  auth_limit:
-    'Birkaç kez yanlış girdiniz. Tekrar denemek için lütfen başka bir e-posta adresi girin',
+  auth_limit: 'Birkaç kez yanlış girdiniz. Tekrar denemek için lütfen başka bir e-posta adresi girin',
   auth_permanent_block_text:
     'Bu e-posta adresini artık kullanamazsınız, lütfen başka bir e-posta adresi girin.',
   auth_permanent_block_title: 'Çok yaramazsınız!',
@@ -93,8 +93,7 @@ export const messages = defineCatalogue('tr', {
   friend_female: 'Kız arkadaş',
   friend_male: 'Arkadaş',
   from: 'En az',
-  gender_description:
-    'Cinsiyet ve yaş girerek size doğru kişisel tanıtımları göstermemizi sağlayın ',
+  gender_description: 'Cinsiyet ve yaş girerek size doğru kişisel tanıtımları göstermemizi sağlayın ',
   home_chat_notice: 'Yeni mesaj. Sohbeti aç',
   home_menu_chat: 'Sohbetler',
   home_menu_feed: 'İlanlar',
@@ -142,8 +141,7 @@ export const messages = defineCatalogue('tr', {
     'Fotoğraf eklemek istiyorsanız uygulama ayarlarından medya kitaplığınıza erişim izni verin',
   photos_access_request_title: 'Fotoğraflara erişim reddedildi',
   policy_title: 'Gizlilik Politikası',
-  post_message_length_error:
-    'Oops. Mesaj çok uzun. Bir mesaj en fazla 1000 karakter olabilir.',
+  post_message_length_error: 'Oops. Mesaj çok uzun. Bir mesaj en fazla 1000 karakter olabilir.',
   privacy_policy: 'Gizlilik Politikası',
   profile_what_are_you_looking: 'Aradığım',
   profile_who_are_you: 'Ben',
@@ -204,16 +202,13 @@ export const messages = defineCatalogue('tr', {
   status_rejected_text: 'Maalesef kişisel tanıtımınız denetim ekibimiz tarafından reddedildi.',
   status_rejected_title: 'Kişisel tanıtım reddedildi',
   stop_chat_text: 'Oops. Daha önce engellendiğiniz bir yerde sohbet başlatamazsınız.',
-  success_announcement_add:
-    'Kişisel tanıtımınız denetime gönderildi. Çok yakında yayınlanacak!',
-  success_announcement_edit:
-    'Bu değişiklik denetime gönderildi. Denetimden sonra yayınlanacak.',
+  success_announcement_add: 'Kişisel tanıtımınız denetime gönderildi. Çok yakında yayınlanacak!',
+  success_announcement_edit: 'Bu değişiklik denetime gönderildi. Denetimden sonra yayınlanacak.',
   success_announcement_title: 'Kişisel tanıtımınız',
   success_email_moderation_text:
     'Kişisel tanıtımınız başarıyla doğrulandı. Şu anda denetleniyor ve çok yakında yayınlanacak!',
   success_email_moderation_title: 'Kişisel tanıtım onaylandı!',
-  support_error_text:
-    'Oops. Mesaj gönderilirken beklenmeyen bir hata oluştu. Lütfen tekrar deneyin.',
+  support_error_text: 'Oops. Mesaj gönderilirken beklenmeyen bir hata oluştu. Lütfen tekrar deneyin.',
   support_error_title: 'Bir hata oluştu',
   // The apostrophe in "Kb’den" is U+2019, as in the shipped text.
   support_format_error:

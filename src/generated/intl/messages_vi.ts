@@ -1,12 +1,14 @@
 import { defineCatalogue } from './message_lookup';
 
 export const messages = defineCatalogue('vi', {
-  abandoned_chat: 'Xin lỗi, người trò chuyện với bạn đã rời khỏi cuộc trò chuyện. Cuộc trò chuyện này sẽ bị xóa.',
+  abandoned_chat:
+    'Xin lỗi, người trò chuyện với bạn đã rời khỏi cuộc trò chuyện. Cuộc trò chuyện này sẽ bị xóa.',
   accept: 'OK',
   accessibility_add_ad: 'Thêm tin tìm bạn',
   accessibility_answered: 'Bạn đã trả lời',
   accessibility_back: 'Quay lại',
   accessibility_close: 'Đóng',
+  accessibility_filter: 'Cài đặt tìm kiếm',
   accessibility_loading: 'Đang tải',
   accessibility_unread: 'Tin nhắn chưa đọc',
   accessibility_vip: 'Tin VIP',
@@ -20,8 +22,7 @@ export const messages = defineCatalogue('vi', {
     'Rất tiếc, có vẻ như tác giả đã xóa tin của mình, bạn không thể nhắn tin trong cuộc trò chuyện này nữa.',
   answer_title: 'Hồi âm',
   attach_button: 'Đính kèm hình ảnh',
-  auth_blocked:
-    'Đừng đùa với lửa. Email của bạn đã bị chặn tạm thời. Hãy thử email khác hoặc chờ một lúc.',
+  auth_blocked: 'Đừng đùa với lửa. Email của bạn đã bị chặn tạm thời. Hãy thử email khác hoặc chờ một lúc.',
   auth_code_error:
     'Rất tiếc, bạn đã nhập sai\n\n- Kiểm tra xem mã đã nhập có đúng không\n- Nếu bạn không nhận được email, vui lòng kiểm tra địa chỉ email của bạn.\n- Kiểm tra thư mục thư rác\n- Gửi lại mã đến email',
   auth_expired: 'Bạn đã chờ quá lâu. Hãy gửi mã mới đến email của bạn',
@@ -91,7 +92,7 @@ export const messages = defineCatalogue('vi', {
   home_menu_feed: 'Tin đăng',
   home_menu_profile: 'Hồ sơ',
   invalid_input_text:
-    'Rất tiếc! Chúng tôi phát hiện lỗi trong dữ liệu bạn đã nhập (\n\nLý do có thể là:\n• Dữ liệu không chính xác\n• Email nằm trong \'danh sách đen\' của dịch vụ chúng tôi\n\nVui lòng kiểm tra lại và thử lại.',
+    "Rất tiếc! Chúng tôi phát hiện lỗi trong dữ liệu bạn đã nhập (\n\nLý do có thể là:\n• Dữ liệu không chính xác\n• Email nằm trong 'danh sách đen' của dịch vụ chúng tôi\n\nVui lòng kiểm tra lại và thử lại.",
   location_error: 'Vui lòng kiểm tra địa điểm của bạn. Địa điểm cần có một thành phố.',
   look_for_couple: 'Một cặp đôi',
   look_for_description: 'Hãy cho biết bạn đang tìm ai để chỉ xem những tin tìm bạn phù hợp',
@@ -138,15 +139,15 @@ export const messages = defineCatalogue('vi', {
   profile_who_are_you: 'Tôi là',
   profile_your_birth: 'Tuổi của tôi',
   rating_button: 'Đánh giá',
-  rating_text: 'Bạn có thích dịch vụ của chúng tôi không? Chúng tôi mong nhận được đánh giá chân thành của bạn về ứng dụng!',
+  rating_text:
+    'Bạn có thích dịch vụ của chúng tôi không? Chúng tôi mong nhận được đánh giá chân thành của bạn về ứng dụng!',
   rating_title: 'Đánh giá ứng dụng',
   reply: 'Gửi',
   reply_ad_removed: 'Rất tiếc. Tin tìm bạn đã bị gỡ.',
   reply_cancel: 'Xin lỗi, hồi âm của bạn chưa được gửi.',
   reply_cancel_title: 'Hủy',
   reply_date: 'Bạn nhận được hồi âm vào ngày',
-  reply_description_1:
-    'Khi gửi hồi âm, bạn xác nhận rằng bạn đã trên 18 tuổi và đã đọc',
+  reply_description_1: 'Khi gửi hồi âm, bạn xác nhận rằng bạn đã trên 18 tuổi và đã đọc',
   reply_description_2: 'và đồng ý với',
   reply_dialog_title: 'Thành công!',
   reply_expired: 'Rất tiếc. Hồi âm này đã hết hạn.',
@@ -188,14 +189,12 @@ export const messages = defineCatalogue('vi', {
   status_rejected_title: 'Tin tìm bạn đã bị từ chối',
   stop_chat_text: 'Rất tiếc. Bạn không thể tạo cuộc trò chuyện ở nơi bạn đã bị chặn trước đó.',
   success_announcement_add: 'Tin tìm bạn của bạn đã được gửi đi kiểm duyệt. Tin sẽ sớm được đăng!',
-  success_announcement_edit:
-    'Thay đổi này đã được gửi đi kiểm duyệt. Sau khi kiểm duyệt, tin sẽ được đăng.',
+  success_announcement_edit: 'Thay đổi này đã được gửi đi kiểm duyệt. Sau khi kiểm duyệt, tin sẽ được đăng.',
   success_announcement_title: ' Tin tìm bạn của bạn',
   success_email_moderation_text:
     'Tin tìm bạn của bạn đã được xác minh thành công. Tin đang được kiểm duyệt và sẽ sớm được đăng!',
   success_email_moderation_title: 'Tin tìm bạn đã được xác nhận!',
-  support_error_text:
-    'Rất tiếc. Đã xảy ra lỗi không mong muốn khi gửi tin nhắn. Vui lòng thử lại.',
+  support_error_text: 'Rất tiếc. Đã xảy ra lỗi không mong muốn khi gửi tin nhắn. Vui lòng thử lại.',
   support_error_title: 'Đã xảy ra lỗi',
   support_format_error:
     'Bạn có thể đính kèm tối đa 1 hình ảnh mỗi lần. Định dạng hình ảnh phải là JPG, PNG hoặc GIF. Kích thước hình ảnh không được nhỏ hơn 100 x 100 pixel và không lớn hơn 500 Kb',
@@ -210,8 +209,7 @@ export const messages = defineCatalogue('vi', {
     'Bạn bị chặn trong một ngày vì một trong các lý do sau:\n\n-nghi ngờ spam\n-khiếu nại từ những người dùng khác',
   tracker_description:
     'Dữ liệu của bạn sẽ chỉ được chúng tôi lưu giữ. Dữ liệu sẽ giúp chúng tôi thu hút nhiều người dùng hơn đến với ứng dụng Pernova, đồng nghĩa với việc sẽ có nhiều tin tìm bạn hơn',
-  ugc_text_1:
-    'Khi nhấn "tiếp tục", bạn xác nhận rằng bạn đã trên 18 tuổi và đồng ý với',
+  ugc_text_1: 'Khi nhấn "tiếp tục", bạn xác nhận rằng bạn đã trên 18 tuổi và đồng ý với',
   ugc_text_2: 'và',
   upadet_action: 'Cập nhật',
   upadet_text: 'Đã có phiên bản mới của ứng dụng.\nCập nhật ngay?',

@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { CubitProvider, MultiCubitProvider, useCubitInstance } from '@/cubit/base';
 import { CometCubit } from '@/cubit/comet/comet_cubit';
 import { DeepLinkCubit } from '@/cubit/deep_link/deep_link_cubit';
+import { FeedCubit } from '@/cubit/feed/feed_cubit';
 import { HomeCubit } from '@/cubit/home/home_cubit';
 import { NavigationCubit } from '@/cubit/navigation/navigation_cubit';
 import { PushNavigateCubit } from '@/cubit/push/push_navigate_cubit';
@@ -35,6 +36,8 @@ export function HomePage({ navigation = routerHomeNavigation }: HomePageProps) {
     (child: ReactNode) => (
       <CubitProvider create={() => new HomeCubit(deepLinks, push, comet)}>{child}</CubitProvider>
     ),
+    // Until the profile tab lands there is no profile holder whose settings the feed follows.
+    (child: ReactNode) => <CubitProvider create={() => new FeedCubit()}>{child}</CubitProvider>,
   ]);
   return (
     <MultiCubitProvider providers={providers}>

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { NavbarItem } from '@/cubit/navigation/navigation_state';
+import { FeedView } from '@/view/feed/feed_view';
 
 /**
  * The view of each tab, page 0 to 2 of the home pager. A tab whose screen is not built yet has none
@@ -8,6 +9,6 @@ import { NavbarItem } from '@/cubit/navigation/navigation_state';
  */
 export const HOME_TABS: Readonly<Record<NavbarItem, ComponentType | undefined>> = {
   [NavbarItem.chat]: undefined, // ChatAnnouncementsView
-  [NavbarItem.feed]: undefined, // FeedView
+  [NavbarItem.feed]: FeedView,
   [NavbarItem.profile]: undefined, // ProfileView
 };

@@ -1,0 +1,183 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, type ListRenderItemInfo } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+
+import type { Announcement } from '@/model/announcement/announcement';
+import { h } from '@/res/size_config';
+import { useAppTheme, useAppColors } from '@/res/switch_theme_widget';
+import { withOpacity } from '@/view/widgets/color_opacity';
+import { AnimatedListItem, AnimateIfVisibleWrapper } from '@/view/widgets/animate_if_visible';
+import { useScrollNotifier } from '@/view/widgets/scroll_notifications';
+import { ScrollVelocityListener } from '@/view/widgets/scroll_velocity_listener';
+
+import { FeedItemWidget } from './feed_item_widget';
+
+export const SPACING_MS = 400;
+const SPACING_EASING = Easing.bezier(0.4, 0.0, 0.2, 1.0);
+
+/** Whether building row `index` of `count` asks for the next page: the third from the end, or the last of a short list. */
+export function triggersPaging(index: number, count: number): boolean {
+  return (count <= 3 && index === count - 1) || index === count - 3;
+}
+
+/**
+ * The spacing below each card for a scroll step: fast steps spread the cards, slow ones close them up.
+ * Answers undefined when the spacing stays as it is.
+ */
+export function nextSpacing(previous: number, next: number, spread: number): number | undefined {
+  if (previous !== 0 && next > previous) return undefined;
+  if (next <= 1) return 0;
+  if (next > 2) return spread;
+  return undefined;
+}
+
+export interface AnimatedFeedListProps {
+  items: readonly Announcement[];
+  onLoadMore: () => void;
+  onClick: (id: number | undefined) => void;
+  onRefresh: () => Promise<void>;
+  shouldBlur: boolean;
+}
+
+interface RowProps {
+  ad: Announcement;
+  index: number;
+  count: number;
+  shouldBlur: boolean;
+  spacing: SharedValue<number>;
+  onClick: (id: number | undefined) => void;
+  onLoadMore: () => void;
+}
+
+const FeedRow = memo(function FeedRow({
+  ad,
+  index,
+  count,
+  shouldBlur,
+  spacing,
+  onClick,
+  onLoadMore,
+}: RowProps) {
+  // Built rows ask for more once they are on screen, never while rendering.
+  const asks = triggersPaging(index, count);
+  useEffect(() => {
+    if (asks) onLoadMore();
+  }, [asks, onLoadMore]);
+  const spacer = useAnimatedStyle(() => ({ height: spacing.value }));
+  return (
+    <>
+      <AnimatedListItem index={index}>
+        <FeedItemWidget announcement={ad} shouldBlur={shouldBlur} onClick={onClick} />
+      </AnimatedListItem>
+      <Animated.View style={spacer} />
+    </>
+  );
+});
+
+function FeedFlatList({
+  items,
+  onLoadMore,
+  onClick,
+  onRefresh,
+  shouldBlur,
+  spacing,
+}: AnimatedFeedListProps & { spacing: SharedValue<number> }) {
+  const notifier = useScrollNotifier();
+  const theme = useAppTheme();
+  const colors = useAppColors();
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => () => void (mounted.current = false), []);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void onRefresh().finally(() => {
+      if (mounted.current) setRefreshing(false);
+    });
+  }, [onRefresh]);
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<Announcement>) => (
+      <FeedRow
+        ad={item}
+        index={index}
+        count={items.length}
+        shouldBlur={shouldBlur}
+        spacing={spacing}
+        onClick={onClick}
+        onLoadMore={onLoadMore}
+      />
+    ),
+    [items.length, shouldBlur, spacing, onClick, onLoadMore],
+  );
+
+  return (
+    <FlatList
+      testID="feed-list"
+      data={items as Announcement[]}
+      keyExtractor={(item, index) => String(item.id ?? `row-${index}`)}
+      renderItem={renderItem}
+      contentContainerStyle={{ paddingTop: h(15), paddingBottom: h(60) }}
+      bounces
+      initialNumToRender={6}
+      windowSize={7}
+      {...notifier}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          colors={[withOpacity(theme.primaryColor, 0.5)]}
+          tintColor={withOpacity(theme.primaryColor, 0.5)}
+          progressBackgroundColor={withOpacity(colors.accentColor, 0.5)}
+        />
+      }
+    />
+  );
+}
+
+/** The feed's list: cards built lazily as they scroll in, entering one by one, spread apart while flung. */
+export function AnimatedFeedList(props: AnimatedFeedListProps) {
+  const spacing = useSharedValue(0);
+  const current = useRef(0);
+  const onVelocity = useCallback(
+    (previous: number, next: number) => {
+      const target = nextSpacing(Math.abs(previous), Math.abs(next), h(10));
+      if (target === undefined || target === current.current) return;
+      current.current = target;
+      spacing.value = withTiming(target, { duration: SPACING_MS, easing: SPACING_EASING });
+    },
+    [spacing],
+  );
+  return (
+    <ScrollVelocityListener onVelocity={onVelocity}>
+      <AnimateIfVisibleWrapper initialDelayMs={0} intervalMs={40}>
+        <FeedFlatList {...props} spacing={spacing} />
+      </AnimateIfVisibleWrapper>
+    </ScrollVelocityListener>
+  );
+}
+
+/** The list for the feed's state. */
+export function getFeedList(
+  items: readonly Announcement[],
+  onLoadMore: () => void,
+  onClick: (id: number | undefined) => void,
+  onRefresh: () => Promise<void>,
+  shouldBlur: boolean,
+) {
+  return (
+    <AnimatedFeedList
+      items={items}
+      onLoadMore={onLoadMore}
+      onClick={onClick}
+      onRefresh={onRefresh}
+      shouldBlur={shouldBlur}
+    />
+  );
+}

@@ -1,0 +1,18 @@
+import { formatDayMonthYear } from '@/generated/date_format';
+import type { S } from '@/generated/l10n';
+import type { Announcement } from '@/model/announcement/announcement';
+
+/** "Woman 33 years looking for man with the purpose of: «friendship», Berlin", as a card shows it. */
+export function announcementLine(s: S, ad: Announcement): string {
+  const age = ad.age ?? 0;
+  return (
+    `${ad.whoAmIName ?? ''} ${ad.age ?? ''} ${s.years(age)} ${s.looking} ` +
+    `${(ad.lookingForName ?? '').toLowerCase()} ${s.for_what} «${(ad.datingGoalName ?? '').toLowerCase()}», ` +
+    `${ad.location ?? ''}`
+  );
+}
+
+/** The creation date in local time, "05 March 2024" in the active language. */
+export function announcementDate(ad: Announcement): string {
+  return ad.created === undefined ? '' : formatDayMonthYear(new Date(ad.created * 1000));
+}
