@@ -1,5 +1,4 @@
 import { ScreenStatus } from '@/cubit/base';
-import { AnnouncementDb } from '@/data_layer/database/tables/announcement_db';
 import { inject } from '@/di/injector';
 import { SearchSettings } from '@/model/search_settings/search_settings';
 import { AppSettingsService } from '@/model/settings/app_settings_service';
@@ -10,6 +9,7 @@ import {
   startRepositoryHarness,
   type RepositoryHarness,
 } from '@/repository/repository_harness';
+import { AnnouncementActionsRepository } from '@/repository/announcement_actions_repository';
 import { AnnouncementRepository } from '@/repository/announcement_repository';
 import { SearchSettingsRepository } from '@/repository/search_settings_repository';
 import { Broadcast } from '@/util/broadcast';
@@ -31,6 +31,14 @@ beforeEach(async () => {
   await saveSettings(acceptedSearchSettings());
   await seedFeed(55);
 });
+
+/** Reports the ad through the server, as the report screen does. */
+async function report(id: number): Promise<void> {
+  const actions = inject.get(AnnouncementActionsRepository);
+  const [cause] = (await actions.getAnnouncementComplaints(id)).valueOrUndefined()!;
+  expect((await actions.complaintAnnouncement(cause!, id)).isSuccess()).toBe(true);
+  await drain();
+}
 
 /** Makes the feed of the accepted settings `extra` ads longer. */
 async function seedFeed(extra: number): Promise<void> {
@@ -178,8 +186,8 @@ describe('FeedCubit merge and drop', () => {
   it('puts a refreshed copy in the place of the one shown and drops an ad reported since', async () => {
     const feed = await start();
     const [a, b, c] = feed.state.items;
-    await inject.get(AnnouncementDb).setAnswered(b!.id!);
-    await inject.get(AnnouncementDb).setIgnored(c!.id!);
+    await inject.get(AnnouncementActionsRepository).setAnnouncementAnswered(b!.id!);
+    await report(c!.id!);
     feed.refresh();
     await until(feed, settled);
     const ids = feed.state.items.map((x) => x.id);
@@ -195,7 +203,7 @@ describe('FeedCubit merge and drop', () => {
       page([2, 4], { total: 9, limit: 3, offset: 3 }),
     ]);
     const feed = await start();
-    await inject.get(AnnouncementDb).setIgnored(2);
+    await report(2);
     feed.loadMore();
     await until(feed, settled);
     expect(feed.state.items.map((x) => x.id)).toEqual([1, 3, 4]);

@@ -15,12 +15,15 @@ import { PushNotificationManager } from '@/notifications/push_notification_manag
 import { InMemoryAppLinks } from '@/platform/app_links';
 import { InMemoryLocalNotifications, setLocalNotifications } from '@/platform/local_notifications';
 import { installTestCrashReporter } from '@/reports/testing';
+import { AnnouncementRepository } from '@/repository/announcement_repository';
 import { ChatRepository } from '@/repository/chat_repository';
 import { CometResponseContent } from '@/repository/comet_repository';
 import { CometRepositoryIO } from '@/repository/comet_repository_io';
 import { Failure, Success } from '@/repository/live_event_sources';
 import { makeStores } from '@/storage/test_stores';
 import { SharedPreferencesSettings } from '@/storage/shared_preferences_settings';
+import { SearchSettingsRepository } from '@/repository/search_settings_repository';
+import { Broadcast } from '@/util/broadcast';
 import type { DeepLinkTarget } from '@/view/deep_link/deep_link_provider';
 
 import type { HomeNavigation } from './home_navigation';
@@ -69,6 +72,15 @@ function setUp(options: { initialLink?: string; pushBefore?: NavigateToData } = 
     getChatCounters: async () => new Success(new ChatCounters({ unreadChatsCount: unread })),
     isContactInIgnore: async () => false,
   } as unknown as ChatRepository);
+
+  // The feed tab's holder: an empty feed stream and no stored search settings.
+  inject.registerSingleton(AnnouncementRepository, {
+    announcementListStreamController: new Broadcast(),
+    getAnnouncementList: async () => undefined,
+  } as unknown as AnnouncementRepository);
+  inject.registerSingleton(SearchSettingsRepository, {
+    getSearchSettings: async () => Failure.empty,
+  } as unknown as SearchSettingsRepository);
 
   const links = new InMemoryAppLinks();
   links.initialLink = options.initialLink ?? null;

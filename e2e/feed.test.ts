@@ -1,0 +1,116 @@
+// The feed in a real browser against the stand-in: paging by scrolling, a failing first page and its
+// retry, the empty and not-available views; screenshots in e2e/shots/feed/.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+
+import {
+  byTestId,
+  cardIds,
+  MATCHING_AD,
+  openFeed,
+  SEARCH,
+  settle,
+  SIZES,
+  THEMES,
+  type Size,
+  type Theme,
+} from './feed_session';
+import { ROOT } from './harness';
+
+const SHOTS = join(ROOT, 'e2e', 'shots', 'feed');
+mkdirSync(SHOTS, { recursive: true });
+const shotPath = (name: string, theme: Theme, size: Size) =>
+  join(SHOTS, `${name}-${theme}-${size.width}x${size.height}.png`);
+
+describe('feed on the web build', () => {
+  it('pages on while the list is scrolled to its end, every ad once', async () => {
+    const session = await openFeed({ extraAds: 50 });
+    try {
+      const { page, control } = session;
+      const list = byTestId(page, 'feed-list');
+      for (let i = 0; i < 40; i++) {
+        await list.evaluate((el) => {
+          const scroller = (el.querySelector('[data-testid="feed-list"] > div') as HTMLElement | null) ?? el;
+          (el as HTMLElement).scrollBy?.(0, 900);
+          scroller.scrollBy?.(0, 900);
+        });
+        await page.waitForTimeout(120);
+        const offsets = (await control.requests({ path: SEARCH })).map((r) => r.query.offset);
+        if (offsets.includes('40')) break;
+      }
+      const offsets = (await control.requests({ path: SEARCH })).map((r) => r.query.offset);
+      assert.deepEqual(offsets.slice(0, 3), [undefined, '20', '40']);
+      // the list reaches the last ad: 52 in all
+      for (let i = 0; i < 30; i++) {
+        await list.evaluate((el) => (el as HTMLElement).scrollBy(0, 900));
+        await page.waitForTimeout(100);
+      }
+      await page.waitForTimeout(500);
+      const ids = await cardIds(page);
+      assert.equal(new Set(ids).size, ids.length, 'no ad twice');
+      assert.equal((await control.requests({ path: SEARCH })).length, 3, 'no page after the last');
+    } finally {
+      await session.close();
+    }
+  });
+
+  it('shows the error view for a failing first page, and its retry loads the feed', async () => {
+    const session = await openFeed({
+      waitForList: false,
+      arrange: (s) => s.control.fault({ path: SEARCH, status: 500, body: {} }),
+    });
+    try {
+      const { page } = session;
+      await byTestId(page, 'error-view').waitFor({ timeout: 15_000 });
+      await settle(page, 300);
+      await page.screenshot({ path: shotPath('error', 'dark', SIZES[0]!) });
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await byTestId(page, 'feed-list').waitFor({ timeout: 15_000 });
+      assert.ok((await cardIds(page)).length > 0);
+    } finally {
+      await session.close();
+    }
+  });
+
+  for (const theme of THEMES) {
+    for (const size of SIZES) {
+      it(`draws the feed, the empty and the not-available view in the ${theme} theme at ${size.width}x${size.height}`, async () => {
+        const session = await openFeed({
+          theme,
+          size,
+          extraAds: 10,
+          arrange: async ({ control }) => {
+            await control.patchAd(MATCHING_AD, { vip: true });
+          },
+        });
+        try {
+          const { page, control } = session;
+          await settle(page, 1500);
+          await page.screenshot({ path: shotPath('list', theme, size) });
+
+          await control.fault({
+            path: SEARCH,
+            status: 200,
+            body: { items: [], paging: { total: 0, limit: 20, offset: 0 } },
+          });
+          await page.reload();
+          await byTestId(page, 'feed-empty').waitFor({ timeout: 15_000 });
+          await settle(page, 1200);
+          await page.screenshot({ path: shotPath('empty', theme, size) });
+          assert.equal(await page.getByRole('button', { name: 'Add an ad' }).count(), 1);
+
+          await control.fault({ path: SEARCH, code: 'not_available_in_your_country' });
+          await page.reload();
+          await byTestId(page, 'feed-not-available').waitFor({ timeout: 15_000 });
+          await settle(page, 1200);
+          await page.screenshot({ path: shotPath('not-available', theme, size) });
+          assert.equal(await page.getByRole('button', { name: 'Find out' }).count(), 1);
+        } finally {
+          await session.close();
+        }
+      });
+    }
+  }
+});
