@@ -311,6 +311,18 @@ describe('a side that throws', () => {
     },
   );
 
+  it('a listener of a run that throws is reported, and the other listeners still get the value', async () => {
+    const reporter = installTestCrashReporter();
+    const stream = stockOf({}).run(DataManagementType.networkWithBackgroundCache);
+    stream.listen(() => {
+      throw new Error('listener broke');
+    });
+    const events = record(stream);
+    await settle();
+    expect(events.map(text)).toEqual(['server', 'done']);
+    expect(reporter.records.map((r) => [r.message, r.fatal])).toEqual([['listener broke', false]]);
+  });
+
   it('a manager step that throws still lets runFirst answer the first value', async () => {
     const reporter = installTestCrashReporter();
     class Stepping extends DataManager<string> {

@@ -1,3 +1,4 @@
+import { reportError } from '@/reports/report_error';
 import type { Subscription } from '@/util/broadcast';
 
 export type { Subscription };
@@ -14,6 +15,15 @@ interface Listener<T> {
   onValue: (value: T) => void;
   onDone?: () => void;
   active: boolean;
+}
+
+// A listener that throws must not keep the value from the others nor end as an uncaught error.
+function deliver(call: () => void): void {
+  try {
+    call();
+  } catch (error) {
+    reportError(error, error instanceof Error ? error.stack : undefined, false);
+  }
 }
 
 /**
@@ -53,7 +63,7 @@ export class AsyncBroadcastChannel<T> implements ValueStream<T> {
     if (this.closed) return;
     const targets = [...this.listeners];
     queueMicrotask(() => {
-      for (const listener of targets) if (listener.active) listener.onValue(value);
+      for (const listener of targets) if (listener.active) deliver(() => listener.onValue(value));
     });
   }
 
@@ -66,7 +76,7 @@ export class AsyncBroadcastChannel<T> implements ValueStream<T> {
       for (const listener of targets) {
         if (!listener.active) continue;
         listener.active = false;
-        listener.onDone?.();
+        deliver(() => listener.onDone?.());
       }
     });
   }
