@@ -52,19 +52,11 @@ describe('notice screens on the web build', () => {
           );
           assert.deepEqual(broken, [], name);
           // Every text of the notice lies inside the screen.
-          const outside = await page.evaluate(
-            ({ width, height }) =>
-              Array.from(document.querySelectorAll('div[dir="auto"]'))
-                .map((el) => ({ text: el.textContent ?? '', box: el.getBoundingClientRect() }))
-                .filter(
-                  ({ text, box }) =>
-                    text.trim() !== '' &&
-                    (box.left < -1 || box.right > width + 1 || box.bottom > height + 1 || box.top < -1),
-                )
-                .map(({ text }) => text),
-            phone,
+          assert.deepEqual(
+            await textsOutside(page, phone, 'notice-gallery'),
+            [],
+            `${name}: texts outside the screen`,
           );
-          assert.deepEqual(outside, [], `${name}: texts outside the screen`);
           await page.screenshot({ path: join(SHOTS, `${theme}-${phone.width}x${phone.height}-${name}.png`) });
         }
         session.assertClean();

@@ -48,9 +48,11 @@ function Frame() {
   return (
     <AppThemeScope theme={theme}>
       <LocalizationProvider locale={{ languageCode: 'en' }}>
-        <View testID="notice-gallery" style={{ flex: 1, backgroundColor: theme.colors.backgroundColor }}>
-          <AnimatedDialogHost>{noticeOf(params)}</AnimatedDialogHost>
-        </View>
+        {fontsLoaded ? (
+          <View testID="notice-gallery" style={{ flex: 1, backgroundColor: theme.colors.backgroundColor }}>
+            <AnimatedDialogHost>{noticeOf(params)}</AnimatedDialogHost>
+          </View>
+        ) : null}
       </LocalizationProvider>
     </AppThemeScope>
   );

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
@@ -8,27 +7,21 @@ import { AppImage } from '@/view/widgets/app_image';
 import { useAnimationController, useControllerShared } from '@/view/widgets/motion_hooks';
 import { SineCurve } from '@/view/widgets/sine_curve';
 
-import {
-  bounceOut,
-  DROP_MS,
-  DROP_START,
-  lerp,
-  useAfterFirstFrame,
-  useStatusChain,
-} from './illustration_motion';
+import { DROP_MS, useDropIn, useStatusChain } from './illustration_motion';
 
 const easeInToLinear = cubicCurve(0.67, 0.03, 0.65, 0.09);
 const twoSwings = new SineCurve(2);
 
 /** A collar whose padlock snaps shut and swings twice. */
 export function Collar() {
-  const box = useRef<View>(null);
-  const drop = useRef(DROP_START);
   const slide = useAnimationController({ durationMs: DROP_MS });
   const lock = useAnimationController({ durationMs: 400 });
   const rotate = useAnimationController({ durationMs: 1200 });
 
-  const slideY = useControllerShared(slide, (t) => lerp(drop.current, 0, bounceOut(t)));
+  const { box, fall } = useDropIn(h(173), () => {
+    slide.forward();
+  });
+  const slideY = useControllerShared(slide, (t) => fall(t));
   const lockUp = useControllerShared(lock, (t) => h(7) * easeInToLinear(t));
   const swing = useControllerShared(rotate, (t) => 0.05 * twoSwings.transform(t));
 
@@ -37,11 +30,6 @@ export function Collar() {
     [lock, (s) => s === 'completed' && rotate.forward()],
     [rotate, (s) => s === 'completed' && rotate.reset()],
   ]);
-
-  useAfterFirstFrame(box, (y) => {
-    drop.current = -(h(173) + y);
-    slide.forward();
-  });
 
   const stackStyle = useAnimatedStyle(() => ({ transform: [{ translateY: slideY.value }] }));
   const padlockStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${swing.value}rad` }] }));

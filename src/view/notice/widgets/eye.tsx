@@ -3,27 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { h } from '@/res/size_config';
-import { cubicCurve } from '@/util/cubic_curve';
 import { AppImage } from '@/view/widgets/app_image';
 import { useAnimationController, useControllerShared } from '@/view/widgets/motion_hooks';
 
-import {
-  bounceOut,
-  DROP_MS,
-  DROP_START,
-  lerp,
-  useAfterFirstFrame,
-  useStatusChain,
-} from './illustration_motion';
+import { DROP_MS, fastOutSlowIn, lerp, useDropIn, useStatusChain } from './illustration_motion';
 
-const fastOutSlowIn = cubicCurve(0.4, 0, 0.2, 1);
 export const EYE_REPEAT_MS = 5000;
 const KEYHOLES = ['keyhole_1', 'keyhole_2', 'keyhole_3'] as const;
 
 /** A keyhole with a peeping eye: the arrows turn, the keyhole blinks and the eye looks about, every 5 s. */
 export function Eye() {
-  const box = useRef<View>(null);
-  const drop = useRef(DROP_START);
   const repeat = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
   const slide = useAnimationController({ durationMs: DROP_MS });
@@ -32,7 +21,10 @@ export function Eye() {
   const right = useAnimationController({ durationMs: 500 });
   const left = useAnimationController({ durationMs: 500 });
 
-  const slideY = useControllerShared(slide, (t) => lerp(drop.current, 0, bounceOut(t)));
+  const { box, fall } = useDropIn(h(192), () => {
+    slide.forward();
+  });
+  const slideY = useControllerShared(slide, (t) => fall(t));
   const turn = useControllerShared(rotate, (t) => 2 * Math.PI * fastOutSlowIn(t));
   const lookRight = useControllerShared(right, (t) => h(7) * t);
   const lookLeft = useControllerShared(left, (t) => -h(7) * t);
@@ -85,11 +77,6 @@ export function Eye() {
     ],
     [left, (s) => (s === 'completed' ? left.reverse() : s === 'dismissed' && left.reset())],
   ]);
-
-  useAfterFirstFrame(box, (y) => {
-    drop.current = -(h(192) + y);
-    slide.forward();
-  });
 
   const stackStyle = useAnimatedStyle(() => ({ transform: [{ translateY: slideY.value }] }));
   const arrowsStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value}rad` }] }));

@@ -1,7 +1,11 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { cubicCurve } from '@/util/cubic_curve';
 import type { AnimationController, AnimationStatus } from '@/view/widgets/animation_controller';
+
+export const fastOutSlowIn = cubicCurve(0.4, 0, 0.2, 1);
+export const easeInOut = cubicCurve(0.42, 0, 0.58, 1);
 
 /** The standard ease-out bounce: four parabolic arcs settling at 1. */
 export function bounceOut(t: number): number {
@@ -58,6 +62,25 @@ export function useAfterFirstFrame(box: RefObject<View | null>, start: (y: numbe
       cancelAnimationFrame(frame);
     };
   }, [box]);
+}
+
+/**
+ * The drop-in every illustration starts with: after the first frame the picture measures where it
+ * stands, puts the start of its fall `distance` above the screen's top edge and calls `start`. `fall`
+ * maps a drop controller's value to the shift down (bounce-out, ending at 0).
+ */
+export function useDropIn(
+  distance: number,
+  start: () => void,
+): { box: RefObject<View | null>; fall: (t: number) => number } {
+  const box = useRef<View>(null);
+  const begin = useRef(DROP_START);
+  useAfterFirstFrame(box, (y) => {
+    begin.current = -(distance + y);
+    start();
+  });
+  const fall = useRef((t: number) => lerp(begin.current, 0, bounceOut(t)));
+  return { box, fall: fall.current };
 }
 
 /** Delayed steps that run only while the picture is shown: all are cleared when it goes. */

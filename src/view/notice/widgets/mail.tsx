@@ -4,23 +4,20 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { h, SizeConfig } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
-import { cubicCurve } from '@/util/cubic_curve';
 import { AppImage } from '@/view/widgets/app_image';
 import { useAnimationController, useControllerShared } from '@/view/widgets/motion_hooks';
 import { SineCurve } from '@/view/widgets/sine_curve';
 
 import {
-  bounceOut,
   DROP_MS,
-  DROP_START,
+  easeInOut,
+  fastOutSlowIn,
   lerp,
-  useAfterFirstFrame,
   useDelayedSteps,
+  useDropIn,
   useStatusChain,
 } from './illustration_motion';
 
-const fastOutSlowIn = cubicCurve(0.4, 0, 0.2, 1);
-const easeInOut = cubicCurve(0.42, 0, 0.58, 1);
 const twoSwings = new SineCurve(2);
 const oneSwing = new SineCurve(1);
 
@@ -40,8 +37,6 @@ export interface MailState {
 /** An envelope that drops in and rocks its handle; on request a hand slides in and "snaps" it. */
 export const Mail = forwardRef<MailState>(function Mail(_props, ref) {
   const colors = useAppColors();
-  const box = useRef<View>(null);
-  const drop = useRef(DROP_START);
   const [handShown, setHandShown] = useState(false);
   const steps = useDelayedSteps();
 
@@ -56,7 +51,10 @@ export const Mail = forwardRef<MailState>(function Mail(_props, ref) {
   // the picture stands centred; the hand's end point is fixed by the first layout.
   const [half, setHalf] = useState(SizeConfig.screenWidth / 2);
   const handEnd = useRef<number | undefined>(undefined);
-  const slideY = useControllerShared(slide, (t) => lerp(drop.current, 0, bounceOut(t)));
+  const { box, fall } = useDropIn(h(208), () => {
+    slide.forward();
+  });
+  const slideY = useControllerShared(slide, (t) => fall(t));
   const handleTurn = useControllerShared(rotate, (t) => 0.05 * twoSwings.transform(t));
   const handX = useControllerShared(slideHand, (t) =>
     lerp(-h(80), handEnd.current ?? half - h(150), fastOutSlowIn(t)),
@@ -81,11 +79,6 @@ export const Mail = forwardRef<MailState>(function Mail(_props, ref) {
       },
     ],
   ]);
-
-  useAfterFirstFrame(box, (y) => {
-    drop.current = -(h(208) + y);
-    slide.forward();
-  });
 
   useImperativeHandle(
     ref,

@@ -1,37 +1,35 @@
-import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { h } from '@/res/size_config';
-import { cubicCurve } from '@/util/cubic_curve';
 import { AppImage } from '@/view/widgets/app_image';
 import { useAnimationController, useControllerShared } from '@/view/widgets/motion_hooks';
 
 import {
   bounceOut,
   DROP_MS,
-  DROP_START,
-  lerp,
-  useAfterFirstFrame,
+  fastOutSlowIn,
   useDelayedSteps,
+  useDropIn,
   useStatusChain,
 } from './illustration_motion';
 
-const fastOutSlowIn = cubicCurve(0.4, 0, 0.2, 1);
 export const ROCKS_DELAY_MS = 50;
 
 /** A pedestal that lands with its rocks; the big rock then rolls off it. */
 export function Pedestal() {
-  const box = useRef<View>(null);
-  const drop = useRef(DROP_START);
   const steps = useDelayedSteps();
   const slidePedestal = useAnimationController({ durationMs: DROP_MS });
   const slideRocks = useAnimationController({ durationMs: DROP_MS });
   const rotate = useAnimationController({ durationMs: 900 });
   const motion = useAnimationController({ durationMs: 400 });
 
-  const pedestalY = useControllerShared(slidePedestal, (t) => lerp(drop.current, 0, bounceOut(t)));
-  const rocksY = useControllerShared(slideRocks, (t) => lerp(drop.current, 0, bounceOut(t)));
+  const { box, fall } = useDropIn(h(155), () => {
+    slidePedestal.forward();
+    steps.after(ROCKS_DELAY_MS, () => slideRocks.forward());
+  });
+  const pedestalY = useControllerShared(slidePedestal, (t) => fall(t));
+  const rocksY = useControllerShared(slideRocks, (t) => fall(t));
   const turn = useControllerShared(rotate, (t) => (Math.PI / 2) * fastOutSlowIn(t));
   const roll = useControllerShared(motion, (t) => h(80) * bounceOut(t));
 
@@ -45,12 +43,6 @@ export function Pedestal() {
       },
     ],
   ]);
-
-  useAfterFirstFrame(box, (y) => {
-    drop.current = -(h(155) + y);
-    slidePedestal.forward();
-    steps.after(ROCKS_DELAY_MS, () => slideRocks.forward());
-  });
 
   const rockStyle = useAnimatedStyle(() => ({
     left: h(40) + 0.9 * roll.value,

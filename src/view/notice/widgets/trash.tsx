@@ -1,37 +1,35 @@
-import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { h } from '@/res/size_config';
-import { cubicCurve } from '@/util/cubic_curve';
 import { AppImage } from '@/view/widgets/app_image';
 import { useAnimationController, useControllerShared } from '@/view/widgets/motion_hooks';
 
 import {
-  bounceOut,
   DROP_MS,
-  DROP_START,
+  fastOutSlowIn,
   lerp,
-  useAfterFirstFrame,
   useDelayedSteps,
+  useDropIn,
   useStatusChain,
 } from './illustration_motion';
 
-const fastOutSlowIn = cubicCurve(0.4, 0, 0.2, 1);
 export const CAP_DELAY_MS = 20;
 
 /** A trash can whose lid lifts and then hovers over it for as long as it is shown. */
 export function Trash() {
-  const box = useRef<View>(null);
-  const drop = useRef(DROP_START);
   const steps = useDelayedSteps();
   const slideCan = useAnimationController({ durationMs: DROP_MS });
   const slideCap = useAnimationController({ durationMs: DROP_MS });
   const motionUp = useAnimationController({ durationMs: 1000 });
   const fly = useAnimationController({ durationMs: 900 });
 
-  const canY = useControllerShared(slideCan, (t) => lerp(drop.current, 0, bounceOut(t)));
-  const capY = useControllerShared(slideCap, (t) => lerp(drop.current, 0, bounceOut(t)));
+  const { box, fall } = useDropIn(h(237), () => {
+    slideCan.forward();
+    steps.after(CAP_DELAY_MS, () => slideCap.forward());
+  });
+  const canY = useControllerShared(slideCan, (t) => fall(t));
+  const capY = useControllerShared(slideCap, (t) => fall(t));
   const lift = useControllerShared(motionUp, (t) => h(30) * fastOutSlowIn(t));
   const hover = useControllerShared(fly, (t) => lerp(-h(3), h(3), t));
 
@@ -40,12 +38,6 @@ export function Trash() {
     [motionUp, (s) => s === 'completed' && fly.forward()],
     [fly, (s) => (s === 'completed' ? fly.reverse() : s === 'dismissed' && fly.forward())],
   ]);
-
-  useAfterFirstFrame(box, (y) => {
-    drop.current = -(h(237) + y);
-    slideCan.forward();
-    steps.after(CAP_DELAY_MS, () => slideCap.forward());
-  });
 
   const canStyle = useAnimatedStyle(() => ({ transform: [{ translateY: canY.value }] }));
   const capStyle = useAnimatedStyle(() => ({
