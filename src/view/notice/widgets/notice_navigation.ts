@@ -37,7 +37,8 @@ export function useNoticeExit(onSystemBack?: () => void): NoticeExit {
   return {
     pop: (result) => {
       const router = AppRouter.context;
-      if (!router) return;
+      // The last page cannot be popped; it keeps guarding its back.
+      if (!router?.canPop()) return;
       leaving.current = true;
       router.pop(result);
     },
