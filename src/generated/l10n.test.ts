@@ -17,6 +17,7 @@ const KEYS_IN_USE = [
   'accessibility_answered',
   'accessibility_back',
   'accessibility_close',
+  'accessibility_filter',
   'accessibility_loading',
   'accessibility_unread',
   'accessibility_vip',
