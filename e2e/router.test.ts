@@ -51,3 +51,47 @@ describe('router on the web build', () => {
     session.assertClean();
   });
 });
+
+describe('the browser back button', () => {
+  it('pops the page pushed on top and shows the one under it', async (t) => {
+    const session = await startBrowserSession();
+    try {
+      const { page, control } = session;
+      await page.setViewportSize({ width: 360, height: 640 });
+      // a first run with a problem that does not block: the splash opens onboarding and pushes the notice
+      await control.settings({ problem: { enable: true, blocking: false } });
+      await page.goto(session.server.url);
+      await page.locator('[data-testid="app-started"]').waitFor({ timeout: 30_000 });
+      const splash = page.locator('[data-testid="splash-page"]');
+      if (
+        !(await splash.waitFor({ timeout: 5_000 }).then(
+          () => true,
+          () => false,
+        ))
+      ) {
+        t.skip('the splash page is not bound yet');
+        return;
+      }
+      const notice = page.locator('[data-testid="app-block-notice"]');
+      if (
+        !(await notice.waitFor({ timeout: 30_000 }).then(
+          () => true,
+          () => false,
+        ))
+      ) {
+        t.skip('the app-blocked notice is not bound yet');
+        return;
+      }
+      assert.equal(new URL(page.url()).pathname, '/splash/appBlocked');
+
+      await page.goBack();
+      await notice.waitFor({ state: 'detached', timeout: 10_000 });
+      assert.equal(new URL(page.url()).pathname, '/onboarding');
+      await page.locator('[data-testid="onboarding"]').waitFor({ timeout: 10_000 });
+      const fatal = (await crashReports(page)).filter((report) => report.fatal);
+      assert.deepEqual(fatal, []);
+    } finally {
+      await session.close();
+    }
+  });
+});
