@@ -26,7 +26,7 @@ describe('the app frame language', () => {
   it('loads the device language before the first frame and follows a change of it', () => {
     const device = new MemoryDeviceLocales({ languageCode: 'de', countryCode: 'DE' });
     setDeviceLocales(device);
-    render(<App showLogButton={false} services={testAppFrameServices().services} />);
+    render(<App showLogButton={false} services={testAppFrameServices().services} pages={{}} />);
     expect(screen.getByTestId('app-started')).toBeTruthy();
     expect(currentLocaleName()).toBe('de');
     act(() => device.change({ languageCode: 'vi', countryCode: 'VN' }));
@@ -40,7 +40,7 @@ describe('the app frame texts', () => {
     ['en', 'Warning'],
   ])('%s: the landscape notice speaks the device language', (languageCode, warning) => {
     setDeviceLocales(new MemoryDeviceLocales({ languageCode }));
-    render(<App showLogButton={false} services={testAppFrameServices().services} />);
+    render(<App showLogButton={false} services={testAppFrameServices().services} pages={{}} />);
     fireEvent(screen.getByTestId('viewport-frame'), 'layout', {
       nativeEvent: { layout: { width: 800, height: 400 } },
     });

@@ -7,6 +7,7 @@ import { AppState, defaultAppFrameServices, type AppFrameServices } from '@/app_
 import { CubitProvider } from '@/cubit/base';
 import { LocalizationProvider } from '@/generated/l10n';
 import { AppNavigator } from '@/navigation/app_navigator';
+import type { PageTable } from '@/navigation/page_table';
 import { type DeviceLocale, useDeviceLocale } from '@/platform/localization';
 import { isForcedBuildDebug } from '@/reports/build_debug';
 import { initSizeConfig } from '@/res/dimens';
@@ -24,6 +25,8 @@ export interface AppProps {
   readonly showLogButton: boolean;
   /** The registry's services unless a test gives others. */
   readonly services?: AppFrameServices;
+  /** The page table unless a test gives another. */
+  readonly pages?: PageTable;
 }
 
 /** The supported language for the device's locale; the catalogue speaks only languages, not countries. */
@@ -65,14 +68,14 @@ function AppHolders({ state, children }: { state: AppState; children?: ReactNode
   );
 }
 
-function RouterApp({ state }: { state: AppState }) {
+function RouterApp({ state, pages }: { state: AppState; pages?: PageTable }) {
   useScreenMetrics();
   return (
     <AppHolders state={state}>
       <ViewportFrame
         child={
           <AnimatedDialogHost>
-            <AppNavigator fallback={<FirstFrame />} />
+            <AppNavigator pages={pages} fallback={<FirstFrame />} />
             <OverlayHost />
             <AppUpdateSheetHost />
           </AnimatedDialogHost>
@@ -82,11 +85,19 @@ function RouterApp({ state }: { state: AppState }) {
   );
 }
 
-function Frame({ state, showLogButton }: { state: AppState; showLogButton: boolean }) {
+function Frame({
+  state,
+  showLogButton,
+  pages,
+}: {
+  state: AppState;
+  showLogButton: boolean;
+  pages?: PageTable;
+}) {
   const colors = useAppColors();
   return (
     <View testID="app-started" style={[styles.root, { backgroundColor: colors.backgroundColor }]}>
-      <RouterApp state={state} />
+      <RouterApp state={state} pages={pages} />
       {isForcedBuildDebug() && showLogButton ? <RecordStackButton /> : null}
     </View>
   );
@@ -98,7 +109,7 @@ function Frame({ state, showLogButton }: { state: AppState; showLogButton: boole
  * dialogs and overlays, the landscape notice over it, and the log button of debug builds. A restart
  * makes it, and everything it owns, anew.
  */
-export function App({ showLogButton, services }: AppProps) {
+export function App({ showLogButton, services, pages }: AppProps) {
   const [state] = useState(() => new AppState(services ?? defaultAppFrameServices()));
   useEffect(() => {
     state.initState();
@@ -109,7 +120,7 @@ export function App({ showLogButton, services }: AppProps) {
   return (
     <AppThemeSwitch initialTheme={initialTheme}>
       <LocalizationProvider locale={appLocaleFor(deviceLocale)}>
-        <Frame state={state} showLogButton={showLogButton} />
+        <Frame state={state} showLogButton={showLogButton} pages={pages} />
       </LocalizationProvider>
     </AppThemeSwitch>
   );

@@ -16,7 +16,7 @@ const HOLDERS = ['made CometCubit', 'made ThemeCubit', 'made DeepLinkCubit', 'ma
 describe('the app frame', () => {
   it('makes its holders at once, in order, starts push, and closes them all when it goes', async () => {
     const frame = testAppFrameServices();
-    const { unmount } = render(<App showLogButton={false} services={frame.services} />);
+    const { unmount } = render(<App showLogButton={false} services={frame.services} pages={{}} />);
     await flush();
     expect(screen.getByTestId('app-started')).toBeTruthy();
     expect(frame.record.calls).toEqual(['made AppUpdateCubit', ...HOLDERS, 'push initialize']);
@@ -36,7 +36,7 @@ describe('the app frame', () => {
     render(
       <RestartWidget>
         <Restarter />
-        <App showLogButton={false} services={frame.services} />
+        <App showLogButton={false} services={frame.services} pages={{}} />
       </RestartWidget>,
     );
     await flush();

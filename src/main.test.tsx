@@ -8,10 +8,14 @@ import { ThemeKeys } from '@/res/app_theme';
 import { installTestCrashReporter } from '@/reports/testing';
 import { setToolkitErrorHandler } from '@/reports/toolkit_errors';
 
-// The app frame over in-memory parts: this file is about the start, not the frame.
+// The app frame over in-memory parts and without pages: this file is about the start, not the frame.
 jest.mock('@/app_state', () => ({
   ...jest.requireActual('@/app_state'),
   defaultAppFrameServices: () => jest.requireActual('@/app_testing').testAppFrameServices().services,
+}));
+jest.mock('@/navigation/page_table', () => ({
+  ...jest.requireActual('@/navigation/page_table'),
+  PAGE_TABLE: {},
 }));
 
 const STEP_ORDER: (keyof StartSteps)[] = [

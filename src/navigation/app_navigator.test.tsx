@@ -149,6 +149,24 @@ describe('the root navigator', () => {
     expect(stack()).toEqual(['home', 'modernAdd']);
   });
 
+  it('takes a go and a push asked for at once as two steps, the push over the go', () => {
+    const { stack, events } = setUp();
+    events.splice(0);
+    act(() => {
+      new HomeRoute().go();
+      new HomeRoute().go();
+      void new AnswerRoute(5).push();
+    });
+    expect(stack()).toEqual(['home', 'answer']);
+    expect(events).toEqual([
+      'navigatorDidPush unknown',
+      'event home',
+      'event menu_profile',
+      'navigatorDidPush home',
+      'event answer',
+    ]);
+  });
+
   it('knows when a conversation is on top', () => {
     setUp();
     act(() => new HomeRoute().go());

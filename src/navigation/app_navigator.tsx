@@ -61,7 +61,7 @@ export function AppNavigator({
       new BaseLogger('AppNavigator').warning(`No page is built for "${AppRouter.initialLocation}"`);
     }
     const unsubscribe = NavKey.navKey.addListener('__unsafe_action__', (event) => {
-      router.onAction(event.data.action.type);
+      router.onAction(event.data.action.type, event.data.noop);
     });
     return () => {
       unsubscribe();

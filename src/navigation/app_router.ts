@@ -58,6 +58,8 @@ type RootState = PartialState<NavigationState<RootParams>>;
 
 // Route objects are kept beyond their page for a while: the browser's forward button brings pages back.
 const KEPT_ENTRIES = 200;
+// A navigation that never reaches the stack does not hold up the next one for longer than this.
+const TURN_TIMEOUT_MS = 250;
 
 /**
  * The one router of the app: the typed routes' `go` and `push` land here, the navigator reports its
@@ -97,6 +99,8 @@ export class AppRouter implements RouteNavigator, RootNavigatorContext {
   private shown: ShownPage[] = [];
   private lastAction: string | undefined;
   private platformLocationTaken = false;
+  private turn: ReturnType<typeof setTimeout> | undefined;
+  private readonly waiting: { navigate: () => void; drop: () => void }[] = [];
 
   /** A router made by hand (tests do) becomes the current one: there is one root navigator. */
   constructor(observer?: CustomNavigatorObserver) {
@@ -169,32 +173,39 @@ export class AppRouter implements RouteNavigator, RootNavigatorContext {
     if (!this.canOpen('go to', route)) return;
     const chain = this.chainOf(route.location, route.extra, route);
     if (!chain) return;
-    const current = NavKey.navKey.getRootState()?.routes ?? [];
-    let keeping = true;
-    // A page of the chain already shown for the same route and location stays as it is.
-    const routes = chain.map((item, i) => {
-      const existing = current[i];
-      if (
-        keeping &&
-        existing &&
-        existing.name === item.routeName &&
-        this.routeOf(existing.params as PageParams | undefined)?.location === item.location
-      ) {
-        return { key: existing.key, name: existing.name, params: existing.params };
-      }
-      keeping = false;
-      return { name: item.routeName, params: { $ref: this.register(item) } };
+    this.inTurn(() => {
+      const root = NavKey.navKey.getRootState();
+      if (!root) return;
+      let keeping = true;
+      // A page of the chain already shown for the same route and location stays as it is.
+      const routes = chain.map((item, i) => {
+        const existing = root.routes[i];
+        if (
+          keeping &&
+          existing &&
+          existing.name === item.routeName &&
+          this.routeOf(existing.params as PageParams | undefined)?.location === item.location
+        ) {
+          return existing;
+        }
+        keeping = false;
+        return { name: item.routeName, params: { $ref: this.register(item) } };
+      });
+      // The stack itself stays (same key), so the browser's history sees a change of its pages.
+      NavKey.navKey.dispatch(
+        CommonActions.reset({ ...root, stale: false, index: routes.length - 1, routes } as NavigationState),
+      );
     });
-    NavKey.navKey.dispatch(
-      CommonActions.reset({ index: routes.length - 1, routes } as PartialState<NavigationState>),
-    );
   }
 
   push<T>(route: TypedRoute): Promise<T | undefined> {
     if (!this.canOpen('push', route)) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
       const $ref = this.register(route, (value) => resolve(value as T | undefined));
-      NavKey.navKey.dispatch(StackActions.push(route.routeName, { $ref }));
+      this.inTurn(
+        () => NavKey.navKey.dispatch(StackActions.push(route.routeName, { $ref })),
+        () => this.settle($ref),
+      );
     });
   }
 
@@ -212,16 +223,28 @@ export class AppRouter implements RouteNavigator, RootNavigatorContext {
     const top = state?.routes[state.index];
     const entry = this.entries.get((top?.params as PageParams | undefined)?.$ref ?? '');
     if (entry) entry.result = value;
-    NavKey.navKey.dispatch(StackActions.pop());
+    this.inTurn(() => NavKey.navKey.dispatch(StackActions.pop()));
   }
 
-  /** The navigator is about to run an action (its type tells a replacement from a reset). */
-  onAction(type: string): void {
+  /**
+   * The navigator ran an action (its type tells a replacement from a reset); one that changed nothing
+   * lets the next navigation go.
+   */
+  onAction(type: string, noop = false): void {
     this.lastAction = type;
+    if (noop) this.nextTurn();
   }
 
   /** The navigator's page stack changed (or was first set up): report, answer and count it. */
   onStateChange(): void {
+    try {
+      this.report();
+    } finally {
+      this.nextTurn();
+    }
+  }
+
+  private report(): void {
     if (!this.isMounted) return;
     const state = NavKey.navKey.getRootState();
     if (!state) return;
@@ -248,27 +271,59 @@ export class AppRouter implements RouteNavigator, RootNavigatorContext {
     }
     const afterKeys = new Set(after.map((page) => page.key));
     for (const page of before) {
-      if (afterKeys.has(page.key)) continue;
-      const entry = this.entryOf(page);
-      const settle = entry?.settle;
-      if (!entry || !settle) continue;
-      entry.settle = undefined;
-      settle(entry.result);
+      if (afterKeys.has(page.key) || page.ref === undefined) continue;
+      this.settle(page.ref, this.entries.get(page.ref)?.result);
     }
     this.trimEntries(after);
   }
 
   /** The navigator went away (the app frame is rebuilt): nothing is shown until it reports again. */
   onUnmount(): void {
-    for (const page of this.shown) {
-      const entry = this.entryOf(page);
-      const settle = entry?.settle;
-      if (entry && settle) {
-        entry.settle = undefined;
-        settle(undefined);
-      }
-    }
+    for (const page of this.shown) if (page.ref !== undefined) this.settle(page.ref);
     this.shown = [];
+    if (this.turn) clearTimeout(this.turn);
+    this.turn = undefined;
+    this.dropWaiting();
+  }
+
+  /**
+   * Runs one navigation once the one before it has reached the page stack. Navigations asked for at
+   * once (a go, then a push over it) so become steps of their own for the observer and the browser's
+   * history, instead of one change of the stack.
+   */
+  private inTurn(navigate: () => void, drop: () => void = () => undefined): void {
+    if (this.turn) {
+      this.waiting.push({ navigate, drop });
+      return;
+    }
+    this.turn = setTimeout(() => this.nextTurn(), TURN_TIMEOUT_MS);
+    navigate();
+  }
+
+  private nextTurn(): void {
+    if (this.turn) clearTimeout(this.turn);
+    this.turn = undefined;
+    const next = this.waiting.shift();
+    if (!next) return;
+    if (this.isMounted) {
+      this.inTurn(next.navigate, next.drop);
+    } else {
+      next.drop();
+      this.dropWaiting();
+    }
+  }
+
+  /** Navigations that will not run now: a push among them answers nothing. */
+  private dropWaiting(): void {
+    for (const item of this.waiting.splice(0)) item.drop();
+  }
+
+  private settle($ref: string, value?: unknown): void {
+    const entry = this.entries.get($ref);
+    const settle = entry?.settle;
+    if (!entry || !settle) return;
+    entry.settle = undefined;
+    settle(value);
   }
 
   private canOpen(what: string, route: TypedRoute): boolean {
