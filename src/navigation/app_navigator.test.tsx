@@ -64,6 +64,14 @@ function setUp(pages: PageTable = PAGES) {
   return { router, events, logs, stack, reporter };
 }
 
+/** One navigation and the task after it, in which the router lets the next one go. */
+async function step(navigate: () => unknown): Promise<void> {
+  await act(async () => {
+    navigate();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  });
+}
+
 afterEach(() => {
   NotificationCenter.instance.unsubscribe('navigatorDidPush');
   NotificationCenter.instance.unsubscribe('navigatorDidPop');
@@ -71,7 +79,7 @@ afterEach(() => {
 });
 
 describe('the root navigator', () => {
-  it('starts on the splash, reported as a push onto an empty navigator', () => {
+  it('starts on the splash, reported as a push onto an empty navigator', async () => {
     const { events, logs, router } = setUp();
     expect(screen.getByText('splash page')).toBeTruthy();
     expect(router.topRouteName).toBe('splash');
@@ -79,19 +87,19 @@ describe('the root navigator', () => {
     expect(logs()).toEqual(['did push route splash']);
   });
 
-  it('shows its fallback when the first page is not built', () => {
+  it('shows its fallback when the first page is not built', async () => {
     setUp({ home: PAGES.home });
     expect(screen.getByText('no first page')).toBeTruthy();
   });
 
-  it('pushes and pops by route name, publishing the page underneath', () => {
+  it('pushes and pops by route name, publishing the page underneath', async () => {
     const { events, logs, stack } = setUp();
-    act(() => new HomeRoute().go());
+    await step(() => new HomeRoute().go());
     events.splice(0);
-    act(() => void new AnswerRoute(5).push());
+    await step(() => void new AnswerRoute(5).push());
     expect(screen.getByText('answer 5')).toBeTruthy();
     expect(stack()).toEqual(['home', 'answer']);
-    act(() => AppRouter.context?.pop());
+    await step(() => AppRouter.context?.pop());
     expect(stack()).toEqual(['home']);
     expect(events).toEqual([
       'event menu_profile',
@@ -105,28 +113,28 @@ describe('the root navigator', () => {
 
   it('answers a push with the value its page is popped with, and with nothing after a plain pop', async () => {
     const { router } = setUp();
-    act(() => new HomeRoute().go());
+    await step(() => new HomeRoute().go());
     let signedIn: Promise<AuthReturnCode | undefined> | undefined;
-    act(() => {
+    await step(() => {
       signedIn = new AuthRoute().push();
     });
-    act(() => router.pop(AuthReturnCode.success));
+    await step(() => router.pop(AuthReturnCode.success));
     await expect(signedIn).resolves.toBe(AuthReturnCode.success);
 
     let closed: Promise<AuthReturnCode | undefined> | undefined;
-    act(() => {
+    await step(() => {
       closed = new AuthRoute().push();
     });
-    act(() => NavKey.navKey.goBack());
+    await step(() => NavKey.navKey.goBack());
     await expect(closed).resolves.toBeUndefined();
   });
 
   it('opens nothing for a route without a page and says so', async () => {
     const { stack, reporter, events } = setUp();
-    act(() => new HomeRoute().go());
+    await step(() => new HomeRoute().go());
     events.splice(0);
     let answer: Promise<undefined> | undefined;
-    act(() => {
+    await step(() => {
       answer = new ContactsRoute(3).push();
     });
     await expect(answer).resolves.toBeUndefined();
@@ -135,28 +143,30 @@ describe('the root navigator', () => {
     expect(reporter.breadcrumbs).toContain('No page is built for route "contacts": it is not opened');
   });
 
-  it('goes to a chain, keeping the pages already shown for it and leaving out those not built', () => {
+  it('goes to a chain, keeping the pages already shown for it and leaving out those not built', async () => {
     const { stack, events } = setUp();
     const splashKey = NavKey.navKey.getRootState()?.routes[0]?.key;
-    act(() => new AppBlockedRoute(true).go());
+    await step(() => new AppBlockedRoute(true).go());
     expect(stack()).toEqual(['splash', 'appBlocked']);
     expect(NavKey.navKey.getRootState()?.routes[0]?.key).toBe(splashKey);
     expect(screen.getByText('blocked true')).toBeTruthy();
     expect(events.slice(-2)).toEqual(['navigatorDidPush splash', 'event appBlocked']);
 
     // "addAnnouncement" has no page yet: the writer goes straight over home.
-    act(() => new ModernAddRoute().go());
+    await step(() => new ModernAddRoute().go());
     expect(stack()).toEqual(['home', 'modernAdd']);
   });
 
-  it('takes a go and a push asked for at once as two steps, the push over the go', () => {
+  it('takes a go and a push asked for at once as two steps, the push over the go', async () => {
     const { stack, events } = setUp();
     events.splice(0);
-    act(() => {
+    await step(() => {
       new HomeRoute().go();
       new HomeRoute().go();
       void new AnswerRoute(5).push();
     });
+    // each waiting navigation runs in a task of its own
+    for (let i = 0; i < 3; i++) await step(() => undefined);
     expect(stack()).toEqual(['home', 'answer']);
     expect(events).toEqual([
       'navigatorDidPush unknown',
@@ -167,12 +177,12 @@ describe('the root navigator', () => {
     ]);
   });
 
-  it('knows when a conversation is on top', () => {
+  it('knows when a conversation is on top', async () => {
     setUp();
-    act(() => new HomeRoute().go());
-    act(() => void new MessagesRoute(4).push());
+    await step(() => new HomeRoute().go());
+    await step(() => void new MessagesRoute(4).push());
     expect(AppRouter.checkIfRouteOnTop()).toBe(true);
-    act(() => void new AnswerRoute(1).push());
+    await step(() => void new AnswerRoute(1).push());
     expect(AppRouter.checkIfRouteOnTop()).toBe(false);
     expect(AppRouter.getTopRouteName()).toBe('answer');
   });
@@ -181,7 +191,7 @@ describe('the root navigator', () => {
     const { events, logs } = setUp();
     events.splice(0);
     let dialog: Promise<unknown> | undefined;
-    act(() => {
+    await step(() => {
       dialog = showAnimatedDialog((close) => <Text onPress={() => close('ok')}>a dialog</Text>);
     });
     await act(async () => screen.getByText('a dialog').props.onPress());
@@ -195,13 +205,13 @@ describe('the root navigator', () => {
     expect(logs().slice(-2)).toEqual(['did push route unknown', 'did pop route unknown']);
   });
 
-  it('a restart goes back to the splash', () => {
+  it('a restart goes back to the splash', async () => {
     const { stack } = setUp();
-    act(() => new HomeRoute().go());
-    act(() => void new AnswerRoute(2).push());
-    act(() => RestartWidget.restartApp(undefined));
+    await step(() => new HomeRoute().go());
+    await step(() => void new AnswerRoute(2).push());
+    await step(() => RestartWidget.restartApp(undefined));
     expect(stack()).toEqual(['splash']);
-    act(() => new SplashRoute().go());
+    await step(() => new SplashRoute().go());
     expect(stack()).toEqual(['splash']);
   });
 });

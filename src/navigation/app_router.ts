@@ -100,7 +100,7 @@ export class AppRouter implements RouteNavigator, RootNavigatorContext {
   private lastAction: string | undefined;
   private platformLocationTaken = false;
   private turn: ReturnType<typeof setTimeout> | undefined;
-  private readonly waiting: { navigate: () => void; drop: () => void }[] = [];
+  private readonly waiting: { navigate: () => boolean; drop: () => void }[] = [];
 
   /** A router made by hand (tests do) becomes the current one: there is one root navigator. */
   constructor(observer?: CustomNavigatorObserver) {
@@ -175,7 +175,7 @@ export class AppRouter implements RouteNavigator, RootNavigatorContext {
     if (!chain) return;
     this.inTurn(() => {
       const root = NavKey.navKey.getRootState();
-      if (!root) return;
+      if (!root) return false;
       let keeping = true;
       // A page of the chain already shown for the same route and location stays as it is.
       const routes = chain.map((item, i) => {
@@ -191,10 +191,13 @@ export class AppRouter implements RouteNavigator, RootNavigatorContext {
         keeping = false;
         return { name: item.routeName, params: { $ref: this.register(item) } };
       });
+      // Already there: the stack stays as it is.
+      if (keeping && routes.length === root.routes.length) return false;
       // The stack itself stays (same key), so the browser's history sees a change of its pages.
       NavKey.navKey.dispatch(
         CommonActions.reset({ ...root, stale: false, index: routes.length - 1, routes } as NavigationState),
       );
+      return true;
     });
   }
 
@@ -203,7 +206,10 @@ export class AppRouter implements RouteNavigator, RootNavigatorContext {
     return new Promise<T | undefined>((resolve) => {
       const $ref = this.register(route, (value) => resolve(value as T | undefined));
       this.inTurn(
-        () => NavKey.navKey.dispatch(StackActions.push(route.routeName, { $ref })),
+        () => {
+          NavKey.navKey.dispatch(StackActions.push(route.routeName, { $ref }));
+          return true;
+        },
         () => this.settle($ref),
       );
     });
@@ -223,7 +229,10 @@ export class AppRouter implements RouteNavigator, RootNavigatorContext {
     const top = state?.routes[state.index];
     const entry = this.entries.get((top?.params as PageParams | undefined)?.$ref ?? '');
     if (entry) entry.result = value;
-    this.inTurn(() => NavKey.navKey.dispatch(StackActions.pop()));
+    this.inTurn(() => {
+      NavKey.navKey.dispatch(StackActions.pop());
+      return true;
+    });
   }
 
   /**
@@ -240,7 +249,10 @@ export class AppRouter implements RouteNavigator, RootNavigatorContext {
     try {
       this.report();
     } finally {
-      this.nextTurn();
+      // The next navigation waits a task more: the browser's history takes this change in a later
+      // microtask, and must see it alone.
+      if (this.turn) clearTimeout(this.turn);
+      this.turn = setTimeout(() => this.nextTurn(), 0);
     }
   }
 
@@ -287,17 +299,19 @@ export class AppRouter implements RouteNavigator, RootNavigatorContext {
   }
 
   /**
-   * Runs one navigation once the one before it has reached the page stack. Navigations asked for at
+   * Runs one navigation (answering whether it dispatched anything) once the one before it has reached
+   * the page stack. Navigations asked for at
    * once (a go, then a push over it) so become steps of their own for the observer and the browser's
    * history, instead of one change of the stack.
    */
-  private inTurn(navigate: () => void, drop: () => void = () => undefined): void {
+  private inTurn(navigate: () => boolean, drop: () => void = () => undefined): void {
     if (this.turn) {
       this.waiting.push({ navigate, drop });
       return;
     }
     this.turn = setTimeout(() => this.nextTurn(), TURN_TIMEOUT_MS);
-    navigate();
+    // a navigation with nothing to change lets the next one go at once
+    if (!navigate()) this.nextTurn();
   }
 
   private nextTurn(): void {
