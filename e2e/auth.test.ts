@@ -77,6 +77,8 @@ describe('sign-in by e-mail code', () => {
     const { code } = await session.control.signInCode(EMAIL);
     await byTestId(page, 'auth-code').fill(code === '0000' ? '1111' : '0000');
     await page.getByText('Oops, entered it wrong', { exact: false }).waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: shotPath('auth', 'dark', PHONES[1], 'code-error') });
     assert.equal(await byTestId(page, 'auth-email').inputValue(), EMAIL);
     assert.equal(await byTestId(page, 'auth-code').inputValue(), '');
     await byTestId(page, 'dialog-button').click();
@@ -90,6 +92,8 @@ describe('sign-in by e-mail code', () => {
     await session.control.fault({ path: '/user/auth', code: 'email_in_stop_list' });
     await sendAddress(EMAIL);
     await page.getByText(`Sorry, your "${EMAIL}" has been blocked for 24 hours`).waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: shotPath('auth', 'dark', PHONES[1], 'stop-list') });
     await byTestId(page, 'dialog-button').click();
     assert.equal(await byTestId(page, 'auth-email').isEditable(), true);
     assert.equal(await byTestId(page, 'auth-change-email').count(), 0);
