@@ -22,9 +22,13 @@ interface Size {
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
 
-/** A fresh profile at the start of the app; the light theme is a stored preference. */
+/**
+ * A fresh profile at the start of the app; the light theme is a stored preference. The server offers no
+ * step-by-step writer, so the questionnaire ends on the home screen.
+ */
 async function freshStart(theme: Theme, size: Size): Promise<BrowserSession> {
   const session = await startBrowserSession();
+  await session.control.settings({ onboardingAvailability: false });
   await session.page.setViewportSize(size);
   if (theme === 'light') {
     await session.page.addInitScript(() => window.localStorage.setItem('light_theme', 'true'));
