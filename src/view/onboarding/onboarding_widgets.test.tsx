@@ -14,7 +14,7 @@ import { MyGenderWidget } from './pages/my_gender_widget';
 import { TargetWidget } from './pages/target_widget';
 import { Cake, CALLBACK_DELAY_MS, ExitTrigger, SMOKE_MS } from './widgets/cake';
 import { DotsIndicator } from './widgets/dots_indicator';
-import { SLIDE_MS, SWAP_MS } from './widgets/onboarding_carousel_widget';
+import { SLIDE_MS, slideOffset, SWAP_MS } from './widgets/onboarding_carousel_widget';
 
 let frames: ManualFrames;
 
@@ -64,6 +64,22 @@ describe('DotsIndicator', () => {
 });
 
 describe('the gender carousel', () => {
+  it('slides out to the right, jumps to the left edge half-way and comes back in', () => {
+    const W = 400;
+    expect(slideOffset(0, W)).toBe(0);
+    expect(slideOffset(0.2, W)).toBeGreaterThan(0);
+    // the curve passes its middle at about 35 % of the time
+    const ts = Array.from({ length: 100 }, (_, i) => i / 100);
+    const jump = ts.find((t) => slideOffset(t, W) < 0)!;
+    expect(jump).toBeCloseTo(0.35, 1);
+    expect(slideOffset(jump - 0.01, W)).toBeGreaterThan(W * 0.9);
+    expect(slideOffset(jump, W)).toBeLessThan(-W * 0.9);
+    // the picture changes at 320 ms, while the carousel is out of sight on the left
+    expect(slideOffset(SWAP_MS / SLIDE_MS, W)).toBeLessThan(-W * 0.5);
+    expect(Math.abs(slideOffset(0.99, W))).toBeLessThan(2);
+    expect(slideOffset(1, W)).toBe(0);
+  });
+
   it('starts on male and reports 1 without a tap', () => {
     const onSelected = jest.fn();
     render(wrap(<MyGenderWidget onSelected={onSelected} />));

@@ -124,7 +124,7 @@ function CakeDrawing({
   }));
   return (
     // tilted about its bottom-left corner, 50 to the right and 50 down
-    <Animated.View testID="cake" style={[size, { transformOrigin: '50px 100%' }, moved]}>
+    <Animated.View testID="cake" style={[size, { transformOrigin: `50px ${size.height + 50}px` }, moved]}>
       <View
         style={[
           styles.stage,
