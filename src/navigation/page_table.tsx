@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 
+import { AnswerPage } from '@/view/answer/answer_page';
 import { AuthPage } from '@/view/auth/auth_page';
+import { ComplaintPage } from '@/view/complaint/complaint_page';
 import { HomePage } from '@/view/home/home_page';
 import { AppBlockNoticePage } from '@/view/notice/app_block_notice/app_block_notice_page';
 import { InformationNoticePage } from '@/view/notice/information_notice/information_notice_page';
@@ -37,6 +39,8 @@ export const PAGE_TABLE: PageTable = {
   userBlockNotice: (route) => <UserBlockNoticePage info={route.info} />,
   statusNotice: (route) => <StatusNoticePage id={route.id} token={route.token} status={route.status.code} />,
   auth: () => <AuthPage />,
+  answer: (route) => <AnswerPage id={route.id} />,
+  complaint: (route) => <ComplaintPage id={route.id} />,
 };
 
 /** The routes of `table` that have a page, in route-tree order. */

@@ -236,8 +236,9 @@ export class ComplaintRoute extends IdRoute {
     return new ComplaintRoute(requiredInt(state, 'id'));
   }
 
-  push(): Promise<undefined> {
-    return this.pushTo<undefined>();
+  /** Answers {"result": true} once the report was sent; nothing when the page was left without one. */
+  push(): Promise<Readonly<Record<string, boolean>> | undefined> {
+    return this.pushTo<Readonly<Record<string, boolean>>>();
   }
 }
 
