@@ -49,7 +49,8 @@ describe('answering and reporting an ad', () => {
       await fillReply(page, '  Hello, I liked your ad!  ');
       await page.getByRole('button', { name: 'Send' }).click();
       await byTestId(page, 'information-notice').waitFor({ timeout: 15_000 });
-      const sent = await control.lastRequest(REPLY);
+      const sent = (await control.lastRequest(REPLY)) as
+        { body: { text?: string; email?: string } } | undefined;
       assert.deepEqual([sent?.body.text, sent?.body.email], ['Hello, I liked your ad!', EMAIL]);
       assert.equal(
         JSON.parse((await page.evaluate(() => window.localStorage.getItem('last_email'))) ?? 'null'),

@@ -228,6 +228,8 @@ const BUILT: RouteName[] = [
   'userBlockNotice',
   'statusNotice',
   'auth',
+  'answer',
+  'complaint',
 ];
 const NOT_YET_BUILT: RouteName[] = ROUTE_NAMES.filter((name) => !BUILT.includes(name));
 
