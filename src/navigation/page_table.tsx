@@ -3,8 +3,10 @@ import type { ReactElement } from 'react';
 import { AnswerPage } from '@/view/answer/answer_page';
 import { AuthPage } from '@/view/auth/auth_page';
 import { ComplaintPage } from '@/view/complaint/complaint_page';
+import { EditPage } from '@/view/edit/edit_page';
 import { HomePage } from '@/view/home/home_page';
 import { AppBlockNoticePage } from '@/view/notice/app_block_notice/app_block_notice_page';
+import { MyFeedPage } from '@/view/my_feed/my_feed_page';
 import { InformationNoticePage } from '@/view/notice/information_notice/information_notice_page';
 import { StatusNoticePage } from '@/view/notice/status_notice/status_notice_page';
 import { TimeoutNoticePage } from '@/view/notice/timeout_notice/timeout_notice_page';
@@ -41,6 +43,8 @@ export const PAGE_TABLE: PageTable = {
   auth: () => <AuthPage />,
   answer: (route) => <AnswerPage id={route.id} />,
   complaint: (route) => <ComplaintPage id={route.id} />,
+  myFeed: () => <MyFeedPage />,
+  edit: (route) => <EditPage id={route.id} token={route.token} />,
 };
 
 /** The routes of `table` that have a page, in route-tree order. */

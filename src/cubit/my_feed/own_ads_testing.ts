@@ -1,0 +1,72 @@
+// Tests only: own ads stored the way the app stores them, and waiting for a holder's states.
+import { AnalyticsManager } from '@/analytics/analytics_manager';
+import type { BaseCubit } from '@/cubit/base';
+import { inject } from '@/di/injector';
+import type { Announcement } from '@/model/announcement/announcement';
+import { AnnouncementRepository } from '@/repository/announcement_repository';
+import { nextValues, type RepositoryHarness } from '@/repository/repository_harness';
+
+/** The stand-in's token of ad `id`. */
+export function tokenOf(h: RepositoryHarness, id: number): string {
+  const ad = h.net.server.state.ad(id);
+  if (ad === undefined) throw new Error(`the stand-in has no ad ${id}`);
+  return ad.token;
+}
+
+/** Reads own ad `id` with its token, as a link does, which stores the server's copy on this device. */
+export async function storeOwnAd(h: RepositoryHarness, id: number): Promise<void> {
+  const repository = inject.get(AnnouncementRepository);
+  const both = nextValues(repository.myAnnouncementStreamController, 2);
+  await repository.getMyAnnouncement(id, tokenOf(h, id));
+  const results = await both;
+  if (!results.some((r) => r.isSuccess())) throw new Error(`own ad ${id} was not stored`);
+}
+
+/** Resolves with the first state of `cubit` (the current one included) that `done` accepts. */
+export function until<S>(cubit: BaseCubit<S>, done: (s: S) => boolean, what = 'state'): Promise<S> {
+  if (done(cubit.state)) return Promise.resolve(cubit.state);
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      off();
+      reject(new Error(`no ${what}; last: ${JSON.stringify(cubit.state)}`));
+    }, 4000);
+    const off = cubit.subscribe((s) => {
+      if (!done(s)) return;
+      clearTimeout(timer);
+      off();
+      resolve(s);
+    });
+  });
+}
+
+/** Every state `cubit` emits from now on. */
+export function recordStates<S>(cubit: BaseCubit<S>): S[] {
+  const states: S[] = [];
+  cubit.subscribe((s) => void states.push(s));
+  return states;
+}
+
+/** Registers an analytics manager that records the names of the events sent. */
+export function recordAnalytics(): string[] {
+  const events: string[] = [];
+  inject.registerSingleton(
+    AnalyticsManager,
+    new AnalyticsManager([
+      {
+        init: () => undefined,
+        trackEvent: (name, parameters) =>
+          void events.push(parameters === undefined ? name : `${name} ${JSON.stringify(parameters)}`),
+      },
+    ]),
+  );
+  return events;
+}
+
+/** The copy of own ad `id` kept on this device (the server's read is refused, so only it comes). */
+export async function storedOwnAd(h: RepositoryHarness, id: number): Promise<Announcement | undefined> {
+  const repository = inject.get(AnnouncementRepository);
+  await h.net.control.fault({ path: `/announcement/${id}`, method: 'GET', code: 'server_error' });
+  const both = nextValues(repository.myAnnouncementStreamController, 2);
+  await repository.getMyAnnouncement(id, tokenOf(h, id));
+  return (await both).find((r) => r.isSuccess())?.valueOrUndefined();
+}

@@ -1,0 +1,89 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useS } from '@/generated/l10n';
+import type { Announcement } from '@/model/announcement/announcement';
+import { AppFonts } from '@/res/app_fonts';
+import { dimens } from '@/res/dimens';
+import { h } from '@/res/size_config';
+import { useAppColors } from '@/res/switch_theme_widget';
+import { announcementDate, announcementLine } from '@/view/feed/announcement_line';
+import { getAnnouncementBgColor, getAnnouncementTextColor } from '@/view/feed/feed_item_ui_factory';
+import { getStatusAsset, getStatusTitle } from '@/view/notice/widgets/status_ui_factory';
+import { AppImage, imageNameOf } from '@/view/widgets/app_image';
+import { AppText } from '@/view/widgets/app_text';
+import { StylizedBlock } from '@/view/widgets/stylized_block';
+
+import { statusCodeOf } from './my_feed_navigation';
+
+export interface MyFeedItemWidgetProps {
+  announcement: Announcement;
+  onClick: (ad: Announcement) => void;
+  onStatusClick: (ad: Announcement) => void;
+}
+
+/** One own ad as a card, its moderation mark at the top right. */
+export const MyFeedItemWidget = memo(function MyFeedItemWidget({
+  announcement: ad,
+  onClick,
+  onStatusClick,
+}: MyFeedItemWidgetProps) {
+  const s = useS();
+  const colors = useAppColors();
+  const color = getAnnouncementTextColor(colors, ad);
+  const line = announcementLine(s, ad);
+  const date = announcementDate(ad);
+  const code = statusCodeOf(ad);
+  const mark = imageNameOf(getStatusAsset(code) ?? '');
+  const statusTitle = getStatusTitle(s, code);
+  const label = [ad.vip === true ? s.accessibility_vip : undefined, ad.text, line, date, statusTitle]
+    .filter((part) => part !== undefined && part !== '')
+    .join('. ');
+
+  return (
+    <View style={styles.stack}>
+      <View style={{ paddingVertical: h(6) }}>
+        <StylizedBlock
+          testID={`my-feed-item-${ad.id ?? -1}`}
+          width={dimens.stylizedSmallBlockWidth}
+          color={getAnnouncementBgColor(colors, ad)}
+          accessibilityLabel={label}
+          onTap={() => onClick(ad)}
+          child={
+            <View style={styles.column}>
+              <AppText numberOfLines={7} style={[styles.text, { color }]}>
+                {ad.vip === true ? <AppImage name="crown" height={h(20)} fit="contain" /> : null}
+                {ad.vip === true ? '  ' : ''}
+                {ad.text ?? ''}
+              </AppText>
+              <View style={{ height: h(20) }} />
+              <AppText style={[styles.line, { color }]}>{line}</AppText>
+              <View style={{ height: h(10) }} />
+              <AppText style={[styles.date, { color }]}>{date}</AppText>
+            </View>
+          }
+        />
+      </View>
+      {mark === undefined ? null : (
+        <Pressable
+          testID={`my-feed-status-${ad.id ?? -1}`}
+          role="button"
+          aria-label={statusTitle}
+          style={[styles.mark, { paddingRight: h(20) }]}
+          onPress={() => onStatusClick(ad)}
+        >
+          <AppImage name={mark} height={h(34)} />
+        </Pressable>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  stack: { alignSelf: 'stretch', alignItems: 'center' },
+  column: { alignItems: 'center' },
+  text: { fontFamily: AppFonts.narrow, fontWeight: '300', fontSize: 22, textAlign: 'center' },
+  line: { fontFamily: AppFonts.narrow, fontWeight: '300', fontSize: 14, textAlign: 'center' },
+  date: { fontFamily: AppFonts.narrowBold, fontWeight: '700', fontSize: 14, textAlign: 'center' },
+  mark: { position: 'absolute', top: 0, right: 0 },
+});
