@@ -230,6 +230,8 @@ const BUILT: RouteName[] = [
   'auth',
   'answer',
   'complaint',
+  'myFeed',
+  'edit',
 ];
 const NOT_YET_BUILT: RouteName[] = ROUTE_NAMES.filter((name) => !BUILT.includes(name));
 
