@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { AddPage } from '@/view/add/add_page';
 import { AnswerPage } from '@/view/answer/answer_page';
 import { AuthPage } from '@/view/auth/auth_page';
 import { ComplaintPage } from '@/view/complaint/complaint_page';
@@ -45,6 +46,7 @@ export const PAGE_TABLE: PageTable = {
   complaint: (route) => <ComplaintPage id={route.id} />,
   myFeed: () => <MyFeedPage />,
   edit: (route) => <EditPage id={route.id} token={route.token} />,
+  addAnnouncement: () => <AddPage />,
 };
 
 /** The routes of `table` that have a page, in route-tree order. */
