@@ -67,7 +67,7 @@ export const AddSnackHost = forwardRef<AddSnackMessenger>(function AddSnackHost(
                 fontFamily: AppFonts.narrow,
                 fontWeight: '300',
                 fontSize: 17,
-                color: colors.textColor,
+                color: colors.blockTextColor,
                 textAlign: 'center',
               }}
             >
