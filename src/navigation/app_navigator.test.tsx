@@ -232,6 +232,7 @@ const BUILT: RouteName[] = [
   'complaint',
   'myFeed',
   'edit',
+  'addAnnouncement',
 ];
 const NOT_YET_BUILT: RouteName[] = ROUTE_NAMES.filter((name) => !BUILT.includes(name));
 
