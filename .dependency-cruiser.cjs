@@ -31,6 +31,14 @@ module.exports = {
       to: { path: '^src/data_layer/(network|database)/', pathNot: SHARED_RESULTS },
     },
     {
+      name: 'resolvers-reach-ui-through-router',
+      comment:
+        'The error resolvers and the network layer open screens only by typed routes, never by import.',
+      severity: 'error',
+      from: { path: '^src/data_layer/' },
+      to: { path: '^src/(view|cubit)/', pathNot: '^src/view/captcha/captcha_cookies\\.ts$' },
+    },
+    {
       name: 'model-stays-plain',
       comment: 'Domain records import no wire, table or screen code.',
       severity: 'error',

@@ -1,9 +1,12 @@
+import { installErrorSettlement } from '@/data_layer/network/error/resolve/install_error_settlement';
 import { DefaultFirebaseOptions } from '@/firebase_options';
 import { inject } from '@/di/injector';
 import { setupInjection } from '@/di/setup_injection';
 import type { StartDeps, ThemeOptions } from '@/main';
 import { runApp } from '@/main';
+import { RouterResolverUi } from '@/navigation/resolver_ui';
 import { loadDotEnv } from '@/platform/build_settings/build_settings';
+import { connectivity } from '@/platform/connectivity';
 import { createDefaultEnvSource } from '@/platform/build_settings/default_env_source';
 import { setCrashReporter } from '@/platform/crash_reporter';
 import { createDefaultCrashReporter } from '@/platform/crash_reporter/default_crash_reporter';
@@ -56,7 +59,11 @@ export function createStartDeps(): StartDeps {
       },
       loadDotEnv: () => loadDotEnv(createDefaultEnvSource()),
       initErrorReportClient: () => initErrorReportClient(globalErrors),
-      setupInjection: () => setupInjection(),
+      setupInjection: () => {
+        // before the facade builds its clients, which take the connectivity retry
+        installErrorSettlement(new RouterResolverUi(), connectivity());
+        return setupInjection();
+      },
       allReady: () => inject.allReady(),
       installBlocObserver: () => setBlocObserver(new CustomBlocObserver()),
     },

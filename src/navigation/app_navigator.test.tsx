@@ -233,6 +233,7 @@ const BUILT: RouteName[] = [
   'myFeed',
   'edit',
   'addAnnouncement',
+  'captcha',
 ];
 const NOT_YET_BUILT: RouteName[] = ROUTE_NAMES.filter((name) => !BUILT.includes(name));
 

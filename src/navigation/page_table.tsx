@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { AddPage } from '@/view/add/add_page';
 import { AnswerPage } from '@/view/answer/answer_page';
 import { AuthPage } from '@/view/auth/auth_page';
+import { CaptchaPage } from '@/view/captcha/captcha_page';
 import { ComplaintPage } from '@/view/complaint/complaint_page';
 import { EditPage } from '@/view/edit/edit_page';
 import { HomePage } from '@/view/home/home_page';
@@ -47,6 +48,7 @@ export const PAGE_TABLE: PageTable = {
   myFeed: () => <MyFeedPage />,
   edit: (route) => <EditPage id={route.id} token={route.token} />,
   addAnnouncement: () => <AddPage />,
+  captcha: (route) => <CaptchaPage url={route.params.url} />,
 };
 
 /** The routes of `table` that have a page, in route-tree order. */

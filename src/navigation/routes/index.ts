@@ -1,9 +1,11 @@
+import * as captcha from './captcha_route';
 import * as home from './home_routes';
 import * as notices from './notice_routes';
 import { RouteReadError, type RouteState, type TypedRoute } from './route_base';
 import { routeChain, routeNameOfPath, type RouteName } from './route_tree';
 import * as splash from './splash_routes';
 
+export * from './captcha_route';
 export * from './home_routes';
 export * from './notice_routes';
 export * from './route_base';
@@ -36,6 +38,7 @@ export const ROUTE_CLASSES = {
   modernAdd: home.ModernAddRoute,
   myFeed: home.MyFeedRoute,
   edit: home.EditRoute,
+  captcha: captcha.CaptchaRoute,
 } as const satisfies Record<RouteName, { fromState(state: RouteState): TypedRoute }>;
 
 /** The route object type of a route name. */

@@ -37,6 +37,7 @@ export const ROUTE_TREE = {
   modernAdd: { path: '/home/addAnnouncement/modernAdd', parent: 'addAnnouncement', transition: 'slide' },
   myFeed: { path: '/home/myFeed', parent: 'home', transition: 'slide' },
   edit: { path: '/home/myFeed/edit', parent: 'myFeed', transition: 'slide' },
+  captcha: { path: '/captchaCheck', transition: 'bottomSheet' },
 } as const satisfies Record<string, RouteNode>;
 
 export type RouteName = keyof typeof ROUTE_TREE;

@@ -22,6 +22,8 @@ import {
   ContactsRoute,
   DeveloperRoute,
   EditRoute,
+  CaptchaRoute,
+  CaptchaRouteParams,
   HomeRoute,
   InformationNoticeRoute,
   InformationNoticeRouteParams,
@@ -96,6 +98,7 @@ const ROUTES: [TypedRoute, string, string[]][] = [
   [new ModernAddRoute(), '/home/addAnnouncement/modernAdd', ['home', 'addAnnouncement', 'modernAdd']],
   [new MyFeedRoute(), '/home/myFeed', ['home', 'myFeed']],
   [new EditRoute(9, 'tok'), '/home/myFeed/edit?id=9&token=tok', ['home', 'myFeed', 'edit']],
+  [new CaptchaRoute(new CaptchaRouteParams('https://check.example/captcha')), '/captchaCheck', ['captcha']],
 ];
 
 // The parameters of a route object, as a plain record to compare.

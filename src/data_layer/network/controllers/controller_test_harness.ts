@@ -5,6 +5,7 @@ import { SessionHolder } from '@/storage/session_holder';
 import { Api } from '../api';
 import { type DataResult, Failure } from '../core/data_result';
 import type { ErrorCode } from '../error/error_codes';
+import type { NetworkEnvironment } from '../clients/network_environment';
 import { startNetworkHarness, type NetworkHarness } from '../testing/network_harness';
 
 /** The stand-in server and a registry holding the facade the controllers look up, plus an analytics recorder. */
@@ -16,9 +17,11 @@ export interface ControllerHarness extends NetworkHarness {
   logLines(text: string): string[];
 }
 
-export async function startControllerHarness(): Promise<ControllerHarness> {
+export async function startControllerHarness(
+  overrides: Partial<NetworkEnvironment> = {},
+): Promise<ControllerHarness> {
   inject.reset();
-  const h = await startNetworkHarness();
+  const h = await startNetworkHarness(overrides);
   inject.registerSingleton(Api, h.api);
   inject.registerSingleton(SessionHolder, h.stores.session);
   const events: string[] = [];
