@@ -571,7 +571,8 @@ const productRoutes: Route[] = [
     if (chat.stopReason) throw fail(400, 'chat_is_stopped');
     const body = bodyObject(ctx);
     const text = reqText(body.message);
-    if (text.length >= 1000) throw fail(400, 'invalid_input');
+    // The limit the app's message names: 1000 characters are still accepted.
+    if (text.length > 1000) throw fail(400, 'invalid_input');
     chat.messages.push({
       id: ctx.state.nextId('message'),
       authorId: userId,

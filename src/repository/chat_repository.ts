@@ -14,6 +14,13 @@ export interface ChatPaging {
   readonly offset: number;
 }
 
+/** A page of messages with the chat and the mode it was asked for, so two open chats keep theirs apart. */
+export interface ChatMessagesResult {
+  readonly chatId: number;
+  readonly loadType: MessagesLoadTypeLike;
+  readonly result: DataResult<ChatMessages>;
+}
+
 /** The chat screens' way to the server, and the list of chats the user has left. */
 export class ChatRepository {
   readonly chatAnnouncementsStreamController = new RepositoryChannel<DataResult<ChatAnnouncement[]>>(
@@ -23,6 +30,7 @@ export class ChatRepository {
     'ChatRepository',
   );
   readonly messagesStreamController = new RepositoryChannel<DataResult<ChatMessages>>('ChatRepository');
+  readonly chatMessagesStreamController = new RepositoryChannel<ChatMessagesResult>('ChatRepository');
 
   async getChatAnnouncements(paging: ChatPaging): Promise<void> {
     const result = await inject.get(ChatController).getChatsAnnouncements(paging.offset, paging.limit);
@@ -45,6 +53,7 @@ export class ChatRepository {
       .get(ChatController)
       .getMessagesForChat(chatId, paging.offset, paging.limit, loadType);
     this.messagesStreamController.add(result);
+    this.chatMessagesStreamController.add({ chatId, loadType, result });
   }
 
   /** Answers the server's result, so the screen can keep an unsent message and offer to send it again. */
