@@ -1,5 +1,5 @@
-// The web build with the test-only gallery pages, exported once per state of the source tree and shared
-// by every browser test and benchmark that needs it.
+// Web builds with build-time switches (the test-only gallery pages, the debug switch), exported once per
+// state of the source tree and shared by every browser test and benchmark that needs them.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs';
@@ -8,10 +8,21 @@ import { join } from 'node:path';
 
 import { ROOT } from './harness';
 
-const BASE = join(tmpdir(), 'pernova-gallery-build');
-// The bundler's transform cache does not key on EXPO_PUBLIC_* values: the gallery build gets a cache of
+// The bundler's transform cache does not key on EXPO_PUBLIC_* values: each flagged build gets a cache of
 // its own, so it never leaks into the normal export.
-const CACHE = join(tmpdir(), 'pernova-widget-gallery-cache');
+const FLAGGED = {
+  gallery: {
+    base: join(tmpdir(), 'pernova-gallery-build'),
+    cache: join(tmpdir(), 'pernova-widget-gallery-cache'),
+    env: { EXPO_PUBLIC_WIDGET_GALLERY: '1' },
+  },
+  // The debug switch lets the live-event socket reach the stand-in's plain ws:// on loopback.
+  debug: {
+    base: join(tmpdir(), 'pernova-debug-build'),
+    cache: join(tmpdir(), 'pernova-debug-build-cache'),
+    env: { EXPO_PUBLIC_FORCED_BUILD_DEBUG: 'true' },
+  },
+} as const;
 // What the bundle is made from; tests beside the sources are never bundled.
 const INPUT_DIRS = ['src', 'assets'];
 const INPUT_FILES = [
@@ -50,10 +61,10 @@ export function sourceTreeKey(): string {
   return hash.digest('hex').slice(0, 16);
 }
 
-function removeStale(keep: string): void {
-  for (const name of readdirSync(BASE)) {
+function removeStale(base: string, keep: string): void {
+  for (const name of readdirSync(base)) {
     if (name === keep) continue;
-    const dir = join(BASE, name);
+    const dir = join(base, name);
     try {
       // another run may still be serving a build of a slightly older tree
       if (Date.now() - statSync(dir).mtimeMs > STALE_MS) rmSync(dir, { recursive: true, force: true });
@@ -68,11 +79,23 @@ function removeStale(keep: string): void {
  * GALLERY_WEB_ROOT names a ready build instead.
  */
 export function galleryBuild(): string {
-  const given = process.env.GALLERY_WEB_ROOT;
+  return flaggedBuild('gallery', process.env.GALLERY_WEB_ROOT);
+}
+
+/**
+ * The folder of the debug-switched build for the current source tree (the chat scenarios' live
+ * socket), exported now when there is none yet. DEBUG_WEB_ROOT names a ready build instead.
+ */
+export function debugBuild(): string {
+  return flaggedBuild('debug', process.env.DEBUG_WEB_ROOT);
+}
+
+function flaggedBuild(kind: keyof typeof FLAGGED, given: string | undefined): string {
   if (given) {
     if (!existsSync(join(given, 'index.html'))) throw new Error(`no web build at ${given}/index.html`);
     return given;
   }
+  const { base: BASE, cache: CACHE, env } = FLAGGED[kind];
   const key = sourceTreeKey();
   const dir = join(BASE, key);
   if (existsSync(join(dir, 'index.html'))) return dir;
@@ -88,7 +111,7 @@ export function galleryBuild(): string {
     env: {
       ...process.env,
       TMPDIR: CACHE,
-      EXPO_PUBLIC_WIDGET_GALLERY: '1',
+      ...env,
       EXPO_OFFLINE: '1',
       CI: '1',
       EXPO_NO_TELEMETRY: '1',
@@ -97,7 +120,7 @@ export function galleryBuild(): string {
   });
   if (res.status !== 0) {
     rmSync(partial, { recursive: true, force: true });
-    throw new Error(`gallery export failed:\n${res.stdout}\n${res.stderr}`);
+    throw new Error(`${kind} export failed:\n${res.stdout}\n${res.stderr}`);
   }
   try {
     renameSync(partial, dir);
@@ -106,6 +129,6 @@ export function galleryBuild(): string {
     rmSync(partial, { recursive: true, force: true });
     if (!existsSync(join(dir, 'index.html'))) throw err;
   }
-  removeStale(key);
+  removeStale(BASE, key);
   return dir;
 }

@@ -234,6 +234,7 @@ const BUILT: RouteName[] = [
   'edit',
   'addAnnouncement',
   'captcha',
+  'messages',
 ];
 const NOT_YET_BUILT: RouteName[] = ROUTE_NAMES.filter((name) => !BUILT.includes(name));
 

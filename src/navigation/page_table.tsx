@@ -4,6 +4,7 @@ import { AddPage } from '@/view/add/add_page';
 import { AnswerPage } from '@/view/answer/answer_page';
 import { AuthPage } from '@/view/auth/auth_page';
 import { CaptchaPage } from '@/view/captcha/captcha_page';
+import { MessagesPage } from '@/view/chat/messages_page';
 import { ComplaintPage } from '@/view/complaint/complaint_page';
 import { EditPage } from '@/view/edit/edit_page';
 import { HomePage } from '@/view/home/home_page';
@@ -49,6 +50,7 @@ export const PAGE_TABLE: PageTable = {
   edit: (route) => <EditPage id={route.id} token={route.token} />,
   addAnnouncement: () => <AddPage />,
   captcha: (route) => <CaptchaPage url={route.params.url} />,
+  messages: (route) => <MessagesPage chatId={route.id} />,
 };
 
 /** The routes of `table` that have a page, in route-tree order. */

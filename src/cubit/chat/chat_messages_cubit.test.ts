@@ -1,6 +1,5 @@
 import { ScreenStatus } from '@/cubit/base';
 import { AppLifecycleState } from '@/cubit/lifecycle/life_cycle_cubit';
-import { IGNORED_CHAT_LIST } from '@/data_layer/database/tables/chat_db';
 import { inject } from '@/di/injector';
 import { ChatMessageType } from '@/model/chat/chat_message_type';
 import { ChatStatus } from '@/model/chat/chat_paging';
@@ -233,7 +232,11 @@ describe('ChatMessagesCubit posting', () => {
     cubit.subscribe((s) => seen.push({ action: s.action, posting: s.posting, text: s.postedText }));
     await cubit.postMessage('are you there?', false);
     expect(seen.map((s) => s.action)).not.toContain(MessagesAction.inputSuccess);
-    expect(seen.at(-1)).toEqual({ action: MessagesAction.inputSendError, posting: false, text: 'are you there?' });
+    expect(seen.at(-1)).toEqual({
+      action: MessagesAction.inputSendError,
+      posting: false,
+      text: 'are you there?',
+    });
     expect(cubit.state.messages.map((m) => m.text)).not.toContain('are you there?');
 
     await cubit.postMessage('are you there?', false);
@@ -282,7 +285,7 @@ describe('ChatMessagesCubit leaving and closing', () => {
     expect(await inject.get(ChatRepository).isContactInIgnore(CHAT)).toBe(false);
     await cubit.abandonChat(CHAT);
     expect(actions).toEqual([MessagesAction.closeChat]);
-    expect(await rig.h.dao.getTable(IGNORED_CHAT_LIST)).toHaveLength(1);
+    expect(await inject.get(ChatRepository).isContactInIgnore(CHAT)).toBe(true);
   });
 
   it('on close signals the counters first, then tells the lists, and takes no more pages', async () => {

@@ -81,7 +81,11 @@ export class ChatMessagesCubit extends BaseCubit<ChatMessagesState> {
 
   private _getMessagesForChat(loadType: MessagesLoadType, options: { paging?: Paging } = {}): void {
     const paging = options.paging ?? this.paging;
-    void this.repository.getMessagesForChat(this.chatId, { limit: paging.limit, offset: paging.offset }, loadType);
+    void this.repository.getMessagesForChat(
+      this.chatId,
+      { limit: paging.limit, offset: paging.offset },
+      loadType,
+    );
   }
 
   loadMoreMessages(): void {
@@ -160,14 +164,18 @@ export class ChatMessagesCubit extends BaseCubit<ChatMessagesState> {
     if (loadType === MessagesLoadType.endingBeforeId && current !== ChatStatus.reloadProcess) {
       return current;
     }
-    return page.messages !== undefined && page.messages.length === 0 ? ChatStatus.idleReachEnd : ChatStatus.idle;
+    return page.messages !== undefined && page.messages.length === 0
+      ? ChatStatus.idleReachEnd
+      : ChatStatus.idle;
   }
 
   private onFailedPage(loadType: LoadTypeLike): void {
     const current = this.state.currentStatusMessages;
     if (loadType === MessagesLoadType.fromBeginning && this.state.status !== ScreenStatus.success) {
       // A first page that fails is the error view with its retry, not an endless loader.
-      this.emit(this.state.copyWith({ status: ScreenStatus.failure, currentStatusMessages: ChatStatus.idle }));
+      this.emit(
+        this.state.copyWith({ status: ScreenStatus.failure, currentStatusMessages: ChatStatus.idle }),
+      );
       return;
     }
     const pending =

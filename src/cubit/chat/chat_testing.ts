@@ -5,7 +5,6 @@ import { AnalyticsManager } from '@/analytics/analytics_manager';
 import type { AnalyticsService } from '@/analytics/analytics_service';
 import { CometCubit } from '@/cubit/comet/comet_cubit';
 import { LifeCycleCubit } from '@/cubit/lifecycle/life_cycle_cubit';
-import { Api } from '@/data_layer/network/api';
 import { inject } from '@/di/injector';
 import { CometStatus } from '@/repository/comet_repository';
 import { CometRepositoryIO, type WebSocketConstructor } from '@/repository/comet_repository_io';
@@ -45,10 +44,13 @@ export const pause = (ms = 80) => new Promise((resolve) => setTimeout(resolve, m
  */
 export async function startChatRig(): Promise<ChatRig> {
   const h = await startRepositoryHarness();
-  expect((await inject.get(Api).registerAnonUser()).isSuccess()).toBe(true);
+  expect((await h.net.api.registerAnonUser()).isSuccess()).toBe(true);
   await h.net.stores.session.set(SessionKeys.userId, DEMO_USER);
   const events: ChatRig['events'] = [];
-  const recorder: AnalyticsService = { init: () => undefined, trackEvent: (n, p) => void events.push([n, p]) };
+  const recorder: AnalyticsService = {
+    init: () => undefined,
+    trackEvent: (n, p) => void events.push([n, p]),
+  };
   inject.registerSingleton(AnalyticsManager, new AnalyticsManager([recorder]));
   const comet = new CometRepositoryIO({
     webSocket: WsWebSocket as unknown as WebSocketConstructor,
@@ -96,7 +98,13 @@ export function addMessages(rig: ChatRig, chatId: number, count: number, from = 
   const ids: number[] = [];
   for (let i = 0; i < count; i++) {
     const id = state.nextId('message');
-    chat.messages.push({ id, authorId: from, text: `line ${id}`, postedAt: start + 60 * (i + 1), unread: true });
+    chat.messages.push({
+      id,
+      authorId: from,
+      text: `line ${id}`,
+      postedAt: start + 60 * (i + 1),
+      unread: true,
+    });
     ids.push(id);
   }
   return ids;

@@ -35,9 +35,7 @@ export function InputBlock({ width, height, child, sideInset, testID }: InputBlo
   };
   return (
     <View testID={testID} style={[styles.centre, { width, height: Math.max(height, frameHeight) }]}>
-      <View testID={testID === undefined ? undefined : `${testID}-fill`} style={[styles.centre, fill]}>
-        {child}
-      </View>
+      <View testID={testID === undefined ? undefined : `${testID}-fill`} style={[styles.centre, fill]} />
       <View style={[styles.frame, { width, height: frameHeight }]} pointerEvents="none">
         <AppImage name="chat_input_block_top" width={width} height={h(25)} />
         <View style={[styles.sides, { height: sideHeight }]}>
@@ -51,6 +49,10 @@ export function InputBlock({ width, height, child, sideInset, testID }: InputBlo
         </View>
         <AppImage name="chat_input_block_bottom" width={width} height={h(25)} />
       </View>
+      {/* Above the frame: the frame's images are filled inside, and would hide the text under them. */}
+      <View style={[styles.child, { height }]} pointerEvents="box-none">
+        {child}
+      </View>
     </View>
   );
 }
@@ -58,5 +60,6 @@ export function InputBlock({ width, height, child, sideInset, testID }: InputBlo
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   frame: { position: 'absolute' },
+  child: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   sides: { flexDirection: 'row', justifyContent: 'space-between' },
 });

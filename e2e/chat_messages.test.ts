@@ -1,0 +1,160 @@
+// The conversation in a real browser against the stand-in, the other side played through the control
+// endpoint: messages both ways over the live socket, a dropped socket, a refused send that keeps its
+// text, leaving the chat; screenshots in e2e/shots/chat/.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+
+import {
+  byTestId,
+  messageIds,
+  openConversation,
+  openHome,
+  settle,
+  shotPath,
+  SIZES,
+  THEMES,
+} from './chat_session';
+import { ROOT } from './harness';
+
+mkdirSync(join(ROOT, 'e2e', 'shots', 'chat'), { recursive: true });
+const CHAT = 201;
+
+describe('conversation on the web build', () => {
+  it('shows messages both ways live, each once, also across a dropped socket', async () => {
+    const session = await openHome();
+    try {
+      const { page, control } = session;
+      await openConversation(page, CHAT);
+      const before = await messageIds(page);
+      assert.equal(before.length, 4);
+
+      await control.incomingMessage(CHAT, 'Are you free on Saturday?');
+      await page.getByText('Are you free on Saturday?').waitFor({ timeout: 5000 });
+
+      await byTestId(page, 'message-input').fill('  Saturday works for me!  ');
+      await byTestId(page, 'message-send').click();
+      await page.getByText('Saturday works for me!', { exact: true }).waitFor({ timeout: 5000 });
+      assert.equal(await byTestId(page, 'message-input').inputValue(), '');
+      const post = await control.lastRequest(`/achat/${CHAT}/postMessage`);
+      assert.deepEqual(post?.body, { message: 'Saturday works for me!', photos: [] });
+
+      await control.dropSockets();
+      await control.waitForSubscriber('zolva.ads.new_messages.5001', 15_000);
+      await control.incomingMessage(CHAT, 'Great, see you then');
+      await page.getByText('Great, see you then').waitFor({ timeout: 5000 });
+      const ids = await messageIds(page);
+      assert.equal(ids.length, 7);
+      assert.equal(new Set(ids).size, ids.length, 'no message twice');
+    } finally {
+      await session.close();
+    }
+  });
+
+  it('keeps a message the server refused in the input and sends it again from the notice', async () => {
+    const session = await openHome();
+    try {
+      const { page, control } = session;
+      await openConversation(page, CHAT);
+      await control.fault({ path: `/achat/${CHAT}/postMessage`, status: 500, body: {} });
+      await byTestId(page, 'message-input').fill('This one must not be lost');
+      await byTestId(page, 'message-send').click();
+      await page.getByText('The message has not been sent.', { exact: false }).waitFor({ timeout: 5000 });
+      assert.equal(await byTestId(page, 'message-input').inputValue(), 'This one must not be lost');
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await page.getByText('This one must not be lost', { exact: true }).waitFor({ timeout: 5000 });
+      assert.equal(await byTestId(page, 'message-input').inputValue(), '');
+      assert.equal((await control.requests({ path: `/achat/${CHAT}/postMessage` })).length, 2);
+    } finally {
+      await session.close();
+    }
+  });
+
+  it('shows the error view for a failed first page, and its retry loads the conversation', async () => {
+    const session = await openHome();
+    try {
+      const { page, control } = session;
+      await control.fault({ path: `/achat/${CHAT}/messages`, status: 500, body: {} });
+      void page
+        .evaluate((id) => globalThis.__PERNOVA_PUSH__!(`/home/messages?id=${id}`), CHAT)
+        .catch(() => undefined);
+      await byTestId(page, 'error-view').waitFor({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await page.getByText('Maybe we could take a walk there this weekend?').waitFor({ timeout: 5000 });
+    } finally {
+      await session.close();
+    }
+  });
+
+  it('leaves the chat through the dialog once the server accepted it', async () => {
+    const session = await openHome();
+    try {
+      const { page, control } = session;
+      await openConversation(page, CHAT);
+      await control.fault({ path: `/achat/${CHAT}/abandon`, status: 500, body: {} });
+      await page.getByRole('button', { name: 'Leave the chat' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Leave the chat' }).click();
+      await page.waitForTimeout(800);
+      assert.equal(
+        await byTestId(page, 'messages-screen').isVisible(),
+        true,
+        'a failed leave keeps the chat',
+      );
+      await page.getByRole('button', { name: 'Leave the chat' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Leave the chat' }).click();
+      await byTestId(page, 'messages-screen').waitFor({ state: 'detached', timeout: 10_000 });
+      assert.equal((await control.requests({ path: `/achat/${CHAT}/abandon` })).length, 2);
+    } finally {
+      await session.close();
+    }
+  });
+
+  it('tells that the other side left and leaves from the notice', async () => {
+    const session = await openHome();
+    try {
+      const { page, control } = session;
+      await control.otherSideLeaves(CHAT);
+      void page
+        .evaluate((id) => globalThis.__PERNOVA_PUSH__!(`/home/messages?id=${id}`), CHAT)
+        .catch(() => undefined);
+      await page
+        .getByText('Sorry, your interlocutor has left the chat.', { exact: false })
+        .waitFor({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'Leave the chat' }).click();
+      await byTestId(page, 'messages-screen').waitFor({ state: 'detached', timeout: 10_000 });
+      assert.equal((await control.requests({ path: `/achat/${CHAT}/abandon` })).length, 1);
+    } finally {
+      await session.close();
+    }
+  });
+
+  for (const theme of THEMES) {
+    it(`screenshots of the conversation, ${theme} theme`, async () => {
+      const session = await openHome({ theme });
+      try {
+        const { page } = session;
+        for (const size of SIZES) {
+          await page.setViewportSize(size);
+          await openConversation(page, CHAT);
+          await settle(page);
+          await page.screenshot({ path: shotPath('conversation', theme, size) });
+          await byTestId(page, 'messages-scam').click();
+          await byTestId(page, 'message-input').fill(
+            'A longer answer that takes two lines in the input, to see it grow',
+          );
+          await settle(page, 400);
+          await page.screenshot({ path: shotPath('conversation-typing', theme, size) });
+          await page.getByRole('button', { name: 'Leave the chat' }).click();
+          await settle(page, 600);
+          await page.screenshot({ path: shotPath('conversation-leave-dialog', theme, size) });
+          await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+          await page.getByRole('button', { name: 'Back' }).click();
+          await byTestId(page, 'messages-screen').waitFor({ state: 'detached', timeout: 10_000 });
+        }
+      } finally {
+        await session.close();
+      }
+    });
+  }
+});

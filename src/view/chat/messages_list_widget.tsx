@@ -1,0 +1,115 @@
+import { useCallback, useRef, useState, type RefObject } from 'react';
+import {
+  Animated,
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { ChatMessage } from '@/model/chat/chat_message';
+import { ChatMessageType } from '@/model/chat/chat_message_type';
+import { h } from '@/res/size_config';
+import { useAppTheme } from '@/res/switch_theme_widget';
+import { AppImage } from '@/view/widgets/app_image';
+
+import { MessageItemWidget, MessagesScamWidget } from './message_item_widget';
+
+/** Room left towards the old end under which the next older page is asked for. */
+export const LOAD_MORE_EXTENT = 200;
+const TILE = () => h(503);
+
+/** Whether a scroll position is near enough to the old end of the list to ask for older messages. */
+export function nearOldEnd(e: NativeScrollEvent): boolean {
+  const extentAfter = e.contentSize.height - e.layoutMeasurement.height - e.contentOffset.y;
+  return extentAfter < LOAD_MORE_EXTENT;
+}
+
+/** One tile of the conversation's background; it follows the theme as it changes. */
+export function MessagesBg() {
+  const light = useAppTheme().brightness === 'light';
+  return <AppImage name={light ? 'chat_bg_light' : 'chat_bg'} height={TILE()} fit="contain" />;
+}
+
+export interface MessagesListWidgetProps {
+  messages: readonly ChatMessage[];
+  onLoadMore: () => void;
+  listRef: RefObject<FlatList<ChatMessage> | null>;
+}
+
+const keyOf = (m: ChatMessage, index: number) =>
+  m.type === ChatMessageType.systemScam ? 'scam' : String(m.id ?? `row-${index}`);
+
+function renderItem({ item }: ListRenderItemInfo<ChatMessage>) {
+  if (item.type !== ChatMessageType.message) return <MessagesScamWidget data={item.data} />;
+  return <MessageItemWidget message={item} />;
+}
+
+/**
+ * The messages, newest at the bottom, over a background that moves a third as fast as the list; the
+ * list asks for older messages whenever a scroll leaves it near its old end.
+ */
+export function MessagesListWidget({ messages, onLoadMore, listRef }: MessagesListWidgetProps) {
+  const [backgroundHeight, setBackgroundHeight] = useState(0);
+  const offset = useRef(new Animated.Value(0)).current;
+  const lastY = useRef(0);
+  const shift = useRef(0);
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const height = e.nativeEvent.layout.height;
+    setBackgroundHeight((current) => (current === 0 ? height + h(500) : current));
+  }, []);
+
+  const _scrollListener = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const event = e.nativeEvent;
+      const delta = event.contentOffset.y - lastY.current;
+      lastY.current = event.contentOffset.y;
+      shift.current -= delta / 3;
+      offset.setValue(-shift.current);
+      const maxExtent = event.contentSize.height - event.layoutMeasurement.height;
+      setBackgroundHeight((current) => (maxExtent > current ? maxExtent : current));
+      if (nearOldEnd(event)) onLoadMore();
+    },
+    [offset, onLoadMore],
+  );
+
+  const tiles = Math.max(1, Math.round(backgroundHeight / TILE()) + 1);
+  return (
+    <View testID="messages-list" style={styles.fill} onLayout={onLayout}>
+      <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="none">
+        <Animated.View style={[styles.tiles, { transform: [{ translateY: offset }] }]}>
+          {Array.from({ length: tiles }, (_, i) => (
+            <MessagesBg key={i} />
+          ))}
+        </Animated.View>
+      </View>
+      <FlatList
+        ref={listRef}
+        testID="messages-scroll"
+        style={StyleSheet.absoluteFill}
+        data={messages as ChatMessage[]}
+        inverted
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        onScroll={_scrollListener}
+        scrollEventThrottle={16}
+        bounces
+        // inverted: the padding at the start is at the bottom, above the input
+        contentContainerStyle={{ paddingTop: h(100), paddingBottom: h(75) }}
+        initialNumToRender={15}
+        windowSize={9}
+        keyboardShouldPersistTaps="handled"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  clip: { overflow: 'hidden' },
+  tiles: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+});
