@@ -235,6 +235,8 @@ const BUILT: RouteName[] = [
   'addAnnouncement',
   'captcha',
   'messages',
+  'confirm',
+  'reply',
 ];
 const NOT_YET_BUILT: RouteName[] = ROUTE_NAMES.filter((name) => !BUILT.includes(name));
 

@@ -6,6 +6,7 @@ import { AuthPage } from '@/view/auth/auth_page';
 import { CaptchaPage } from '@/view/captcha/captcha_page';
 import { MessagesPage } from '@/view/chat/messages_page';
 import { ComplaintPage } from '@/view/complaint/complaint_page';
+import { ConfirmPage } from '@/view/confirm/confirm_page';
 import { EditPage } from '@/view/edit/edit_page';
 import { HomePage } from '@/view/home/home_page';
 import { MyFeedPage } from '@/view/my_feed/my_feed_page';
@@ -15,6 +16,7 @@ import { StatusNoticePage } from '@/view/notice/status_notice/status_notice_page
 import { TimeoutNoticePage } from '@/view/notice/timeout_notice/timeout_notice_page';
 import { UserBlockNoticePage } from '@/view/notice/user_block_notice/user_block_notice_page';
 import { OnboardingPage } from '@/view/onboarding/onboarding_page';
+import { ReplyPage } from '@/view/reply/reply_page';
 import { SplashPage } from '@/view/splash/splash_page';
 
 import type { RouteName, RouteOf } from './routes';
@@ -51,6 +53,14 @@ export const PAGE_TABLE: PageTable = {
   addAnnouncement: () => <AddPage />,
   captcha: (route) => <CaptchaPage url={route.params.url} />,
   messages: (route) => <MessagesPage chatId={route.id} />,
+  confirm: (route) => <ConfirmPage id={route.id} token={route.token} />,
+  reply: (route) => (
+    <ReplyPage
+      myAnnouncementId={route.myAnnouncementId}
+      replyAnnouncementId={route.replyAnnouncementId}
+      hash={route.hash}
+    />
+  ),
 };
 
 /** The routes of `table` that have a page, in route-tree order. */
