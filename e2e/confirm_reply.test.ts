@@ -82,7 +82,10 @@ describe('confirmation and reply links on the web build', () => {
       await page.waitForTimeout(300);
       assert.equal(await byTestId(page, 'confirm-screen').count(), 0);
       assert.equal(await byTestId(page, 'reply-screen').count(), 0);
-      assert.ok((await log(page)).every((l) => !l.includes(tokenOf(session, WAITING))), 'no token in the log');
+      assert.ok(
+        (await log(page)).every((l) => !l.includes(tokenOf(session, WAITING))),
+        'no token in the log',
+      );
     });
   }
 

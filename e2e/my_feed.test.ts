@@ -7,7 +7,16 @@ import { after, before, describe, it } from 'node:test';
 
 import type { BrowserSession } from './harness';
 import { ROOT } from './harness';
-import { byTestId, editPath, open, settle, SIZES, startWithOwnAds, THEMES, type OwnAds } from './my_feed_session';
+import {
+  byTestId,
+  editPath,
+  open,
+  settle,
+  SIZES,
+  startWithOwnAds,
+  THEMES,
+  type OwnAds,
+} from './my_feed_session';
 
 const SHOTS = join(ROOT, 'e2e', 'shots', 'my_feed');
 
@@ -42,7 +51,10 @@ describe('own ads on the web build', () => {
       assert.equal(marks, code === 2 ? 0 : 1, `status ${code} of ad ${id}`);
     }
     // The mark has its status for a name.
-    await page.getByRole('button', { name: /being moderated/ }).first().waitFor();
+    await page
+      .getByRole('button', { name: /being moderated/ })
+      .first()
+      .waitFor();
   });
 
   it('the mark of a rejected ad tells why it was rejected', async () => {
@@ -63,7 +75,10 @@ describe('own ads on the web build', () => {
     await byTestId(page, 'status-ok').click();
     await byTestId(page, 'my-feed-list').waitFor();
     await page.waitForFunction(() => true);
-    await assertEventually(async () => (await control.requests({ path: '/announce' })).length > 0, 'a reload');
+    await assertEventually(
+      async () => (await control.requests({ path: '/announce' })).length > 0,
+      'a reload',
+    );
   });
 
   it('a published ad opens the editor; the accepted edit shows its dialog and the list the new text', async () => {
@@ -80,12 +95,16 @@ describe('own ads on the web build', () => {
     await dialog.getByRole('button', { name: 'OK' }).click();
     await byTestId(page, 'my-feed-list').waitFor();
     await assertEventually(
-      async () => ((await byTestId(page, `my-feed-item-${id}`).textContent()) ?? '').includes('written in the browser'),
+      async () =>
+        ((await byTestId(page, `my-feed-item-${id}`).textContent()) ?? '').includes('written in the browser'),
       'the new text on the card',
     );
     // The server sends the edited ad to moderation again.
     await byTestId(page, `my-feed-status-${id}`).waitFor();
-    assert.equal(session.server.state.ad(id)?.text, 'A new text for my published ad, written in the browser.');
+    assert.equal(
+      session.server.state.ad(id)?.text,
+      'A new text for my published ad, written in the browser.',
+    );
   });
 
   it('deleting asks first, then closes the editor and the list goes on without the ad', async () => {
@@ -150,7 +169,11 @@ describe('own ads on the web build', () => {
   });
 });
 
-async function assertEventually(check: () => Promise<boolean>, what: string, timeoutMs = 10_000): Promise<void> {
+async function assertEventually(
+  check: () => Promise<boolean>,
+  what: string,
+  timeoutMs = 10_000,
+): Promise<void> {
   const end = Date.now() + timeoutMs;
   for (;;) {
     if (await check()) return;

@@ -29,7 +29,10 @@ describe('ConfirmPostCubit', () => {
     cubit = new ConfirmPostCubit(AD, tokenOf(h, AD));
     const states = recordStates(cubit);
     await until(cubit, (s) => s.announcement !== undefined, 'the server copy');
-    expect(states.map(seen)).toEqual([`${ScreenStatus.failure}/-/false`, `${ScreenStatus.success}/${AD}/false`]);
+    expect(states.map(seen)).toEqual([
+      `${ScreenStatus.failure}/-/false`,
+      `${ScreenStatus.success}/${AD}/false`,
+    ]);
     expect(cubit.state.announcement?.email).toBe('demo@example.com');
   });
 
@@ -50,7 +53,10 @@ describe('ConfirmPostCubit', () => {
     const states = recordStates(cubit);
     await inject.get(AnnouncementRepository).getMyAnnouncement(AD, tokenOf(h, AD));
     await until(cubit, () => states.length >= 2, 'both copies');
-    expect(states.map(seen)).toEqual([`${ScreenStatus.success}/${AD}/true`, `${ScreenStatus.success}/${AD}/true`]);
+    expect(states.map(seen)).toEqual([
+      `${ScreenStatus.success}/${AD}/true`,
+      `${ScreenStatus.success}/${AD}/true`,
+    ]);
   });
 
   it.each([
