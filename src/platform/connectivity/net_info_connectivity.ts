@@ -2,7 +2,9 @@ import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-comm
 
 import type { Connectivity, ConnectivityListener, ConnectivityState } from './connectivity';
 
-export function mapNetInfoState(state: Pick<NetInfoState, 'type'>): ConnectivityState {
+export function mapNetInfoState(state: Pick<NetInfoState, 'type' | 'isConnected'>): ConnectivityState {
+  // A browser without a connection type reports "unknown" when offline; not being connected is decisive.
+  if (state.isConnected === false) return 'none';
   switch (state.type) {
     case NetInfoStateType.none:
       return 'none';
