@@ -20,6 +20,8 @@ import {
 import { ROOT } from './harness';
 
 const SHOTS = join(ROOT, 'e2e', 'shots', 'feed');
+// A couple looking for a woman, in Berlin: what a woman searching for couples finds.
+const COUPLE_AD = 8;
 mkdirSync(SHOTS, { recursive: true });
 const shotPath = (name: string, theme: Theme, size: Size) =>
   join(SHOTS, `${name}-${theme}-${size.width}x${size.height}.png`);
@@ -71,6 +73,48 @@ describe('feed on the web build', () => {
       assert.ok((await cardIds(page)).length > 0);
     } finally {
       await session.close();
+    }
+  });
+
+  it('blurs the ad texts of a same-gender or couple search in the one country, in both themes', async () => {
+    for (const theme of THEMES) {
+      const session = await openFeed({
+        theme,
+        arrange: async ({ control }) => {
+          await control.settings({ userCountry: 'Russia' });
+          await control.copyAd(COUPLE_AD, 4);
+          await control.fault({
+            path: '/announcement/search/preferences',
+            method: 'GET',
+            times: 10,
+            status: 200,
+            body: {
+              whoAmI: 2,
+              lookingFor: 3,
+              datingGoal: 5,
+              quantity: 1,
+              age: { from: 18, to: 45 },
+              location: {
+                country: 1,
+                region: 10,
+                city: 100,
+                location: '1_10_100',
+                countryName: 'Germany',
+                regionName: 'Berlin',
+                cityName: 'Berlin',
+              },
+            },
+          });
+        },
+      });
+      try {
+        const { page } = session;
+        await byTestId(page, 'feed-item-blurred').waitFor({ timeout: 15_000 });
+        await settle(page, 1500);
+        await page.screenshot({ path: shotPath('blurred', theme, SIZES[0]!) });
+      } finally {
+        await session.close();
+      }
     }
   });
 
