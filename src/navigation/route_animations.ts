@@ -49,6 +49,9 @@ const common: StackNavigationOptions = {
   gestureEnabled: false,
   cardShadowEnabled: false,
   cardOverlayEnabled: false,
+  // On the web build the stack otherwise lets the top page grow with its content and scrolls the
+  // document: a page's own lists would never scroll and would build every row at once.
+  headerMode: 'float',
 };
 
 /** The app's three page transitions, as the stack's screen options. */

@@ -1,0 +1,142 @@
+// The feed with 500 ads on the web build under 4x CPU throttling, scrolled from top to bottom by script
+// (the pages load as the list nears its end): frames per second from requestAnimationFrame deltas
+// (average and 5th percentile) and the blank area seen after a frame has drawn its scroll step.
+// Baseline, in the same page and run: the frame rate of the idle feed under the same throttling.
+// Goals: at least 55 fps on average, 5th percentile at least 45, no blank rows.
+import { MATCHING_AD, openFeed } from '../e2e/feed_session';
+
+const ADS = 500;
+const STEP_PX = 40;
+const IDLE_FRAMES = 120;
+const CPU_SLOWDOWN = 4;
+const DEADLINE_MS = 280_000;
+// Gaps between cards are a few pixels; more than this between two drawn cards is a row not drawn.
+const BLANK_GAP_PX = 40;
+
+interface ScrollStats {
+  idle: number[];
+  deltas: number[];
+  blankFrames: number;
+  maxBlank: number;
+  cards: number;
+  scrolled: number;
+}
+
+// Plain script text: the transpiler's helpers do not exist in the page.
+const MEASURE = `async ({ step, idleFrames, blankGap }) => {
+  const list = document.querySelector('[data-testid="feed-list"]');
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const idle = [];
+  let last = await frame();
+  for (let i = 0; i < idleFrames; i++) {
+    const t = await frame();
+    idle.push(t - last);
+    last = t;
+  }
+  const blankNow = () => {
+    const box = list.getBoundingClientRect();
+    const rows = [...list.querySelectorAll('[data-testid^="feed-item-"]')]
+      .filter((el) => /^feed-item-\\d+$/.test(el.getAttribute('data-testid')))
+      .map((el) => el.getBoundingClientRect())
+      .filter((r) => r.bottom > box.top && r.top < box.bottom)
+      .sort((a, b) => a.top - b.top);
+    if (rows.length === 0) return box.height;
+    let blank = 0;
+    for (let i = 1; i < rows.length; i++) {
+      const gap = rows[i].top - rows[i - 1].bottom;
+      if (gap > blankGap) blank += gap;
+    }
+    const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+    const below = box.bottom - rows[rows.length - 1].bottom;
+    if (!atEnd && below > blankGap) blank += below;
+    const above = rows[0].top - box.top;
+    if (list.scrollTop > blankGap && above > blankGap) blank += above;
+    return blank;
+  };
+  const deltas = [];
+  let blankFrames = 0;
+  let maxBlank = 0;
+  let stuckSince = 0;
+  last = await frame();
+  for (;;) {
+    const before = list.scrollTop;
+    list.scrollTop = before + step;
+    const t = await frame();
+    deltas.push(t - last);
+    last = t;
+    // what the frame that drew the step shows
+    const blank = blankNow();
+    if (blank > 0) blankFrames++;
+    maxBlank = Math.max(maxBlank, blank);
+    if (list.scrollTop > before) stuckSince = 0;
+    else if (stuckSince === 0) stuckSince = t;
+    else if (t - stuckSince > 4000) break;
+  }
+  const cards = new Set([...document.querySelectorAll('[data-testid^="feed-item-"]')].map((el) => el.getAttribute('data-testid'))).size;
+  return { idle, deltas, blankFrames, maxBlank, cards, scrolled: list.scrollTop };
+}`;
+
+function quantile(samples: number[], q: number): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? NaN;
+}
+
+const fps = (ms: number) => 1000 / ms;
+const average = (samples: number[]) => samples.reduce((a, b) => a + b, 0) / samples.length;
+
+async function main(): Promise<void> {
+  const deadline = setTimeout(() => {
+    console.error(`feed scroll benchmark: no result within ${DEADLINE_MS / 1000} s`);
+    process.exit(1);
+  }, DEADLINE_MS);
+  deadline.unref();
+  // The seed's two matching ads and the copies.
+  const session = await openFeed({ extraAds: ADS - 2, size: { width: 412, height: 915 } });
+  let stats: ScrollStats;
+  try {
+    const cdp = await session.context.newCDPSession(session.page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await session.page.waitForTimeout(1500);
+    const measure = new Function(`return (${MEASURE})`)() as (args: {
+      step: number;
+      idleFrames: number;
+      blankGap: number;
+    }) => Promise<ScrollStats>;
+    stats = await session.page.evaluate(measure, {
+      step: STEP_PX,
+      idleFrames: IDLE_FRAMES,
+      blankGap: BLANK_GAP_PX,
+    });
+    const pages = (await session.control.requests({ path: '/announcement/search', limit: 100 })).length;
+    console.log(
+      `${pages} pages loaded, ${stats.scrolled.toFixed(0)} px scrolled over ${stats.deltas.length} frames`,
+    );
+  } finally {
+    await session.close();
+  }
+  // every ad but the ones the windowed list has let go of is still drawn: the count only shows it ran
+  if (stats.deltas.length < 200) throw new Error(`only ${stats.deltas.length} frames measured`);
+  const avg = 1000 / average(stats.deltas);
+  const p5 = fps(quantile(stats.deltas, 0.95));
+  const idle = 1000 / average(stats.idle);
+  console.log(
+    `feed scroll at ${CPU_SLOWDOWN}x CPU slowdown: ${avg.toFixed(1)} fps average, ${p5.toFixed(1)} fps 5th percentile; ` +
+      `idle feed ${idle.toFixed(1)} fps`,
+  );
+  console.log(
+    `ratio ${(avg / idle).toFixed(2)} of the idle frame rate (5th percentile ${(p5 / idle).toFixed(2)}); ` +
+      `goal >= 55 average ${avg >= 55 ? 'ok' : 'UNDER'}, >= 45 5th percentile ${p5 >= 45 ? 'ok' : 'UNDER'}`,
+  );
+  console.log(
+    `blank: ${stats.blankFrames} of ${stats.deltas.length} frames showed blank rows (largest ${stats.maxBlank.toFixed(0)} px); ` +
+      `goal none ${stats.blankFrames === 0 ? 'ok' : 'OVER'}`,
+  );
+}
+
+main().then(
+  () => process.exit(0),
+  (err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  },
+);
