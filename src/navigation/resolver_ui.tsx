@@ -6,7 +6,7 @@ import { AppRouter } from './app_router';
 import type { TypedRoute } from './routes';
 
 /** Shows one dialog whose own close function is kept, so closing it never touches another route. */
-function showDialog(spec: DialogSpec): DialogHandle {
+export function showResolverDialog(spec: DialogSpec): DialogHandle {
   let close: CloseDialog | undefined;
   let closeAsked = false;
   const closed = showAnimatedDialog(
@@ -41,7 +41,7 @@ export class RouterResolverUi implements ResolverUi {
   }
 
   showDialog(spec: DialogSpec): DialogHandle | undefined {
-    return this.hasContext() ? showDialog(spec) : undefined;
+    return this.hasContext() ? showResolverDialog(spec) : undefined;
   }
 
   push<T>(route: TypedRoute): Promise<T | undefined> {
