@@ -38,7 +38,9 @@ describe('add screen on the web build', () => {
       await openAdd(page);
       await typeAd(page, `  ${TEXT} `);
       await page.getByRole('button', { name: 'Publish' }).click();
-      await page.getByText('Your ad has been sent for moderation', { exact: false }).waitFor({ timeout: 15_000 });
+      await page
+        .getByText('Your ad has been sent for moderation', { exact: false })
+        .waitFor({ timeout: 15_000 });
       const sent = (await control.requests({ path: ADD }))[0];
       assert.ok(sent, 'the ad was posted');
       const body = sent.body as Record<string, unknown>;
@@ -71,7 +73,9 @@ describe('add screen on the web build', () => {
       assert.equal(await byTestId(page, 'ad-text-input').inputValue(), TEXT);
       assert.equal((await control.requests({ path: ADD })).length, 1);
       await publish.click();
-      await page.getByText('Your ad has been sent for moderation', { exact: false }).waitFor({ timeout: 15_000 });
+      await page
+        .getByText('Your ad has been sent for moderation', { exact: false })
+        .waitFor({ timeout: 15_000 });
       assert.equal((await control.requests({ path: ADD })).length, 2);
     } finally {
       await session.close();
@@ -93,7 +97,9 @@ describe('add screen on the web build', () => {
           await page.screenshot({ path: shotPath('short-text', theme, size) });
           await typeAd(page, TEXT);
           await page.getByRole('button', { name: 'Publish' }).click();
-          await page.getByText('Your ad has been sent for moderation', { exact: false }).waitFor({ timeout: 15_000 });
+          await page
+            .getByText('Your ad has been sent for moderation', { exact: false })
+            .waitFor({ timeout: 15_000 });
           await settle(page, 600);
           await page.screenshot({ path: shotPath('success-dialog', theme, size) });
         } finally {

@@ -237,6 +237,7 @@ const BUILT: RouteName[] = [
   'messages',
   'confirm',
   'reply',
+  'changeFilter',
 ];
 const NOT_YET_BUILT: RouteName[] = ROUTE_NAMES.filter((name) => !BUILT.includes(name));
 

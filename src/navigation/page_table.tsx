@@ -5,6 +5,7 @@ import { AnswerPage } from '@/view/answer/answer_page';
 import { AuthPage } from '@/view/auth/auth_page';
 import { CaptchaPage } from '@/view/captcha/captcha_page';
 import { MessagesPage } from '@/view/chat/messages_page';
+import { ChangeFilterPage } from '@/view/change_filter/change_filter_page';
 import { ComplaintPage } from '@/view/complaint/complaint_page';
 import { ConfirmPage } from '@/view/confirm/confirm_page';
 import { EditPage } from '@/view/edit/edit_page';
@@ -61,6 +62,7 @@ export const PAGE_TABLE: PageTable = {
       hash={route.hash}
     />
   ),
+  changeFilter: (route) => <ChangeFilterPage params={route.params} />,
 };
 
 /** The routes of `table` that have a page, in route-tree order. */

@@ -55,9 +55,9 @@ interface StartOptions {
 
 async function start({ settings, place, writerOffered = false }: StartOptions = {}): Promise<AddPostCubit> {
   await h.net.stores.preferences.setBool(AppSettingsKeys.appBlocked, writerOffered);
-  expect(await inject.get(SearchSettingsRepository).saveSearchSettings(settings ?? acceptedSearchSettings())).toBe(
-    true,
-  );
+  expect(
+    await inject.get(SearchSettingsRepository).saveSearchSettings(settings ?? acceptedSearchSettings()),
+  ).toBe(true);
   await inject.get(SearchTargetsRepository).syncSearchTargets();
   if (place !== undefined) {
     await inject.get(LocationRepository).setAddLocation(place?.[0], place?.[1]);
@@ -91,7 +91,11 @@ describe('AddPostCubit start-up', () => {
   });
 
   it('without settings emits no init, and a valid text then ends at the place check', async () => {
-    await h.net.control.fault({ path: '/announcement/search/preferences', code: 'server_error', status: 500 });
+    await h.net.control.fault({
+      path: '/announcement/search/preferences',
+      code: 'server_error',
+      status: 500,
+    });
     const made = new AddPostCubit();
     cubit = made;
     states = [];
@@ -111,15 +115,17 @@ describe('AddPostCubit checks, in order', () => {
     ['a short text without a place: the text first', 'abc', '', AddPostAction.addErrorText, []],
     ['seven characters, no place', 'abcdefg', '', AddPostAction.addErrorLocation, []],
   ])('%s', async (_name, text, location, action, errorEvents) => {
-    const c = await start({ place: location === undefined ? ['1_10_100', 'Paris'] : [location, 'Somewhere'] });
+    const c = await start({
+      place: location === undefined ? ['1_10_100', 'Paris'] : [location, 'Somewhere'],
+    });
     states = [];
     await c.addAnnouncement(text);
     expect(states.map((s) => [s.action, s.status, s.shouldRebuild])).toEqual([
       [action, ScreenStatus.success, false],
     ]);
-    expect(analytics.events.filter((e) => e.name.includes('addAnnouncementError')).map((e) => e.parameters)).toEqual(
-      errorEvents,
-    );
+    expect(
+      analytics.events.filter((e) => e.name.includes('addAnnouncementError')).map((e) => e.parameters),
+    ).toEqual(errorEvents);
     expect(await h.net.control.requests({ path: ADD })).toEqual([]);
   });
 
@@ -198,7 +204,10 @@ describe('AddPostCubit setting changes', () => {
     NotificationCenter.instance.notify('changeAddFilter', { data: changed });
     await drain();
     expect(states.map((s) => [s.action, s.searchSettings?.age])).toEqual([[AddPostAction.idle, 41]]);
-    expect(await inject.get(LocationRepository).getAddLocation()).toMatchObject({ first: '1_10_100', second: 'Paris' });
+    expect(await inject.get(LocationRepository).getAddLocation()).toMatchObject({
+      first: '1_10_100',
+      second: 'Paris',
+    });
     expect((await inject.get(SearchSettingsRepository).getSearchSettings()).valueOrUndefined()?.age).toBe(33);
   });
 

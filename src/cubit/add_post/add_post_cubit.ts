@@ -95,7 +95,9 @@ export class AddPostCubit extends BaseCubit<AddPostState> {
         }),
       );
       if (text.length === 0) {
-        inject.get(AnalyticsManager).trackError(AnalyticsErrorId.addAnnouncementError, { value: 'empty_text' });
+        inject
+          .get(AnalyticsManager)
+          .trackError(AnalyticsErrorId.addAnnouncementError, { value: 'empty_text' });
       }
       return;
     }
@@ -119,7 +121,11 @@ export class AddPostCubit extends BaseCubit<AddPostState> {
       if (result.isSuccess()) {
         inject.get(AnalyticsManager).trackEvent(AnalyticsEventId.addAnnouncementSuccess);
         this.emit(
-          this.state.copyWith({ status: ScreenStatus.success, searchSettings: settings, action: AddPostAction.add }),
+          this.state.copyWith({
+            status: ScreenStatus.success,
+            searchSettings: settings,
+            action: AddPostAction.add,
+          }),
         );
       } else {
         inject.get(AnalyticsManager).trackError(AnalyticsErrorId.addAnnouncementError, { value: 'unknown' });

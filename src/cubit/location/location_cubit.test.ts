@@ -44,7 +44,9 @@ describe('LocationCubit', () => {
     for (const text of ['Ber', 'Berl', 'Berli']) cubit.getLocationAutocomplete(text);
     await searched(1);
     const sent = await h.net.control.requests({ path: AUTOCOMPLETE });
-    expect(sent.map((r) => r.query)).toEqual([expect.objectContaining({ query: 'Berli', type: '0', limit: '4' })]);
+    expect(sent.map((r) => r.query)).toEqual([
+      expect.objectContaining({ query: 'Berli', type: '0', limit: '4' }),
+    ]);
     expect(names()).toContain('Berlin');
   });
 
@@ -81,13 +83,25 @@ describe('LocationCubit', () => {
     cubit.getLocationAutocomplete('Zurich');
     cubit.clear();
     scheduler.advance(AUTOCOMPLETE_DEBOUNCE_MS);
-    answer('Zurich', [new Location({ location: '3_30_300', cityName: 'Zurich', countryName: 'Switzerland' })]);
+    answer('Zurich', [
+      new Location({ location: '3_30_300', cityName: 'Zurich', countryName: 'Switzerland' }),
+    ]);
     expect(names()).toEqual([]);
     expect(await h.net.control.requests({ path: AUTOCOMPLETE })).toHaveLength(2);
   });
 
-  const vienna = new Location({ location: '2_20_200', cityName: 'Vienna', regionName: 'Vienna', countryName: 'Austria' });
-  const graz = new Location({ location: '2_21_210', cityName: 'Graz', regionName: 'Styria', countryName: 'Austria' });
+  const vienna = new Location({
+    location: '2_20_200',
+    cityName: 'Vienna',
+    regionName: 'Vienna',
+    countryName: 'Austria',
+  });
+  const graz = new Location({
+    location: '2_21_210',
+    cityName: 'Graz',
+    regionName: 'Styria',
+    countryName: 'Austria',
+  });
   const VIENNA = 'Vienna, Vienna, Austria';
 
   it.each([

@@ -57,7 +57,12 @@ export function settingRows(s: S, settings: SearchSettings, goals: readonly Targ
       type: ChangeFilterType.lookingFor,
       label: s.what_are_you_looking,
       icon: 'looking_for',
-      value: lookForText(getLookFor(settings.lookingFor), getMyGender(settings.whoAmI), (key) => s[key], isFromRussia),
+      value: lookForText(
+        getLookFor(settings.lookingFor),
+        getMyGender(settings.whoAmI),
+        (key) => s[key],
+        isFromRussia,
+      ),
     },
     {
       type: ChangeFilterType.myGoal,
@@ -87,10 +92,19 @@ export interface AddAnnouncementSettingsWidgetProps {
 }
 
 /** The five values the ad is posted with; a tap on a value opens its field editor. */
-export function AddAnnouncementSettingsWidget({ searchSettings, goals, onRowTap }: AddAnnouncementSettingsWidgetProps) {
+export function AddAnnouncementSettingsWidget({
+  searchSettings,
+  goals,
+  onRowTap,
+}: AddAnnouncementSettingsWidgetProps) {
   const s = useS();
   const colors = useAppColors();
-  const labelStyle = { fontFamily: AppFonts.narrow, fontWeight: '300' as const, fontSize: 17, color: colors.textColor };
+  const labelStyle = {
+    fontFamily: AppFonts.narrow,
+    fontWeight: '300' as const,
+    fontSize: 17,
+    color: colors.textColor,
+  };
   return (
     <View style={[styles.column, { width: dimens.inputBlockWidth }]}>
       {settingRows(s, searchSettings, goals).map((row) => (
@@ -105,7 +119,12 @@ export function AddAnnouncementSettingsWidget({ searchSettings, goals, onRowTap 
             testID={`add-setting-${row.type.name}`}
             text={row.value}
             color={colors.pickerColor}
-            textStyle={{ fontFamily: AppFonts.narrow, fontWeight: '300', fontSize: 15, color: colors.textColor }}
+            textStyle={{
+              fontFamily: AppFonts.narrow,
+              fontWeight: '300',
+              fontSize: 15,
+              color: colors.textColor,
+            }}
             accessibilityLabel={row.label}
             onTap={() => onRowTap(row.type)}
           />

@@ -79,7 +79,12 @@ export const AddSnackHost = forwardRef<AddSnackMessenger>(function AddSnackHost(
               text={s.modern_add_button}
               height={30}
               color={colors.accentColor}
-              textStyle={{ fontFamily: AppFonts.narrow, fontWeight: '300', fontSize: 15, color: colors.onAccentColor }}
+              textStyle={{
+                fontFamily: AppFonts.narrow,
+                fontWeight: '300',
+                fontSize: 15,
+                color: colors.onAccentColor,
+              }}
               onTap={shown.action}
             />
           </View>

@@ -39,7 +39,11 @@ import { AddSnackHost, type AddSnackMessenger, showAddSnack } from './add_snack'
 export const SNACK_DELAY_MS = 500;
 
 /** The copy of the rows' settings with the one field the editor changed. */
-export function changedSettings(settings: SearchSettings, type: ChangeFilterType, value: unknown): SearchSettings {
+export function changedSettings(
+  settings: SearchSettings,
+  type: ChangeFilterType,
+  value: unknown,
+): SearchSettings {
   const copy = SearchSettings.clone(settings);
   switch (type) {
     case ChangeFilterType.whoAreYou:
@@ -115,11 +119,19 @@ export function AddView({ onSuccessClosed }: AddViewProps) {
       if (!settings) return;
       if (type !== ChangeFilterType.myLocation) Keyboard.dismiss();
       const onResult = (value: unknown) => {
-        NotificationCenter.instance.notify('changeAddFilter', { data: changedSettings(settings, type, value) });
+        NotificationCenter.instance.notify('changeAddFilter', {
+          data: changedSettings(settings, type, value),
+        });
         AppRouter.context?.pop();
       };
       void new ChangeFilterRoute(
-        new ChangeFilterRouteParams(type, cubit.state.goals, settings, ChangeFilterEntryPoint.addAnnounce, onResult),
+        new ChangeFilterRouteParams(
+          type,
+          cubit.state.goals,
+          settings,
+          ChangeFilterEntryPoint.addAnnounce,
+          onResult,
+        ),
       ).push();
     },
     [cubit],
@@ -208,7 +220,9 @@ export function AddView({ onSuccessClosed }: AddViewProps) {
             <Toolbar leadingIcon="assets/images/back_button.png" title={s.add_title} />
           </View>
           <AddSnackHost ref={snackRef} />
-          {loading ? <LoaderView transparent={false} style={StyleSheet.absoluteFill} testID="add-loader" /> : null}
+          {loading ? (
+            <LoaderView transparent={false} style={StyleSheet.absoluteFill} testID="add-loader" />
+          ) : null}
         </View>
       }
     />

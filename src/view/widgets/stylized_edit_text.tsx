@@ -22,6 +22,8 @@ export interface StylizedEditTextProps {
   /** False shows the text but takes neither input nor focus. */
   enabled?: boolean;
   keyboardType: KeyboardTypeOptions;
+  /** Told each time the field gains the focus. */
+  onFocus?: () => void;
   testID?: string;
 }
 
@@ -36,6 +38,7 @@ export function StylizedEditText({
   textAlign,
   enabled,
   keyboardType,
+  onFocus,
   testID,
 }: StylizedEditTextProps) {
   const input = useLimitedText(controller, undefined);
@@ -50,7 +53,10 @@ export function StylizedEditText({
         onChangeText={input.onChangeText}
         editable={editable}
         focusable={editable}
-        onFocus={() => setFocused(true)}
+        onFocus={() => {
+          setFocused(true);
+          onFocus?.();
+        }}
         onBlur={() => setFocused(false)}
         // The hint goes while the field has the focus; its name stays.
         aria-label={hint}
