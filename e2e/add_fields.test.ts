@@ -110,7 +110,9 @@ describe('field editor and place picker on the web build', () => {
 
       await byTestId(page, 'ad-text-input').fill('Curious about the city and its cafes');
       await page.getByRole('button', { name: 'Publish' }).click();
-      await page.getByText('Your ad has been sent for moderation', { exact: false }).waitFor({ timeout: 15_000 });
+      await page
+        .getByText('Your ad has been sent for moderation', { exact: false })
+        .waitFor({ timeout: 15_000 });
       const body = (await control.lastRequest(ADD))?.body as Record<string, unknown>;
       assert.equal(body.whoAmI, 2);
       assert.equal(body.lookingFor, 1);
@@ -132,7 +134,9 @@ describe('field editor and place picker on the web build', () => {
             await openField(page, type);
             await settle(page, 600);
             await page.screenshot({ path: shotPath(`editor-${type}`, theme, size) });
-            await page.locator(`[data-testid="change-filter-${type}"] [data-testid="toolbar-leading"]`).click();
+            await page
+              .locator(`[data-testid="change-filter-${type}"] [data-testid="toolbar-leading"]`)
+              .click();
             await backOnAdd(page);
           }
           await openField(page, 'myLocation');

@@ -4,7 +4,7 @@ import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reani
 
 import { h } from '@/res/size_config';
 import { cubicCurve } from '@/util/cubic_curve';
-import { AppImage } from '@/view/widgets/app_image';
+import { AppImage, widthAtHeight } from '@/view/widgets/app_image';
 import { BlackBox } from '@/view/widgets/black_box';
 import { useAnimationController, useControllerShared, useMounted } from '@/view/widgets/motion_hooks';
 import { ShakeOnEnterWidget } from '@/view/widgets/shake_on_enter_widget';
@@ -27,21 +27,23 @@ function CandyDrawing({
   const group = useAnimatedStyle(() => ({ transform: [{ translateX: 4 * shake.value }] }));
   const candyTurn = useAnimatedStyle(() => ({ transform: [{ rotate: `${0.01 * rotate.value}rad` }] }));
   const candyMotion = useAnimatedStyle(() => ({ transform: [{ rotate: `${0.06 * motion.value}rad` }] }));
-  const width = h(209);
+  const width = widthAtHeight('candy', h(209));
   return (
     <Animated.View style={[StyleSheet.absoluteFill, group]} pointerEvents="none">
-      <View style={[styles.layer, { left: h(180) }]}>
+      <View style={[styles.layer, { left: h(180), width: widthAtHeight('mouth_top', h(278)) }]}>
         <AppImage name="mouth_top" height={h(278)} fit="cover" />
       </View>
       {/* turned about a point 200 px below its top-right corner */}
-      <Animated.View style={[styles.layer, { left: h(180), transformOrigin: `100% 200px` }, candyTurn]}>
+      <Animated.View
+        style={[styles.layer, { left: h(180), width, transformOrigin: `100% 200px` }, candyTurn]}
+      >
         <Animated.View
           style={[{ marginTop: h(133), transformOrigin: `${width - h(40)}px ${h(40)}px` }, candyMotion]}
         >
           <AppImage name="candy" height={h(209)} fit="cover" />
         </Animated.View>
       </Animated.View>
-      <View style={[styles.layer, { left: h(180) }]}>
+      <View style={[styles.layer, { left: h(180), width: widthAtHeight('mouth_bottom', h(278)) }]}>
         <AppImage name="mouth_bottom" height={h(278)} fit="cover" />
       </View>
     </Animated.View>
