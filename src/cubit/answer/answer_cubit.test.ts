@@ -1,5 +1,5 @@
-import type { AnalyticsParameters, AnalyticsService } from '@/analytics/analytics_service';
 import { AnalyticsManager } from '@/analytics/analytics_manager';
+import { RecordingAnalytics } from '@/analytics/testing';
 import { ScreenStatus } from '@/cubit/base';
 import { inject } from '@/di/injector';
 import { AnnouncementActionsRepository } from '@/repository/announcement_actions_repository';
@@ -14,14 +14,6 @@ import { Broadcast } from '@/util/broadcast';
 
 import { AnswerCubit } from './answer_cubit';
 import { AnswerAction, type AnswerState } from './answer_state';
-
-class RecordingAnalytics implements AnalyticsService {
-  readonly events: Array<{ name: string; parameters?: AnalyticsParameters }> = [];
-  init(): void {}
-  trackEvent(name: string, parameters?: AnalyticsParameters): void {
-    this.events.push({ name, parameters });
-  }
-}
 
 const CHAT_AD = 1;
 const PLAIN_AD = 7;

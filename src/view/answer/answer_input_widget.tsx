@@ -1,4 +1,4 @@
-import { forwardRef, useState } from 'react';
+import { forwardRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppFonts } from '@/res/app_fonts';
@@ -6,16 +6,15 @@ import { dimens } from '@/res/dimens';
 import { h } from '@/res/size_config';
 import { useAppColors, useAppTheme } from '@/res/switch_theme_widget';
 import { AppImage } from '@/view/widgets/app_image';
-import { AppText, AppTextInput } from '@/view/widgets/app_text';
+import { AppText } from '@/view/widgets/app_text';
 import { withOpacity } from '@/view/widgets/color_opacity';
+import { GrowingTextInput } from '@/view/widgets/growing_text_input';
 import { useDisposeWithView, useLimitedText } from '@/view/widgets/limited_text';
 import { ShakeAnimatedWidget, type ShakeAnimatedWidgetState } from '@/view/widgets/shake_animated_widget';
 import { noTap, StylizedBlock } from '@/view/widgets/stylized_block';
 import type { TextEditingController } from '@/view/widgets/text_editing_controller';
 
 export const REPLY_LIMIT = 1000;
-const FONT_SIZE = 22;
-const LINE_HEIGHT = FONT_SIZE * 1.2;
 
 export interface AnswerInputWidgetProps {
   /** Handed over: the input disposes it when it goes away. */
@@ -29,8 +28,6 @@ export const AnswerInputWidget = forwardRef<ShakeAnimatedWidgetState, AnswerInpu
     const colors = useAppColors();
     const light = useAppTheme().brightness === 'light';
     const input = useLimitedText(controller, REPLY_LIMIT);
-    const [focused, setFocused] = useState(false);
-    const [contentHeight, setContentHeight] = useState(LINE_HEIGHT);
     useDisposeWithView(controller);
     const color = colors.inverseTextColor;
     return (
@@ -42,25 +39,12 @@ export const AnswerInputWidget = forwardRef<ShakeAnimatedWidgetState, AnswerInpu
             onTap={noTap}
             child={
               <View>
-                <AppTextInput
-                  testID="reply-input"
-                  value={input.value}
-                  onChangeText={input.onChangeText}
-                  onSelectionChange={input.onSelectionChange}
-                  onFocus={() => setFocused(true)}
-                  onBlur={() => setFocused(false)}
-                  aria-label={hint}
-                  placeholder={focused ? '' : hint}
-                  placeholderTextColor={withOpacity(color, 0.6)}
-                  multiline
-                  scrollEnabled={false}
+                <GrowingTextInput
+                  input={input}
+                  hint={hint}
+                  color={color}
                   autoCapitalize="sentences"
-                  cursorColor={color}
-                  selectionColor={color}
-                  onContentSizeChange={(e) =>
-                    setContentHeight(Math.max(LINE_HEIGHT, e.nativeEvent.contentSize.height))
-                  }
-                  style={[styles.input, { color, height: contentHeight }]}
+                  testID="reply-input"
                 />
                 {input.value === '' ? null : (
                   <>
@@ -90,16 +74,5 @@ export const AnswerInputWidget = forwardRef<ShakeAnimatedWidgetState, AnswerInpu
 const styles = StyleSheet.create({
   stack: { alignItems: 'center', overflow: 'visible' },
   sprig: { position: 'absolute' },
-  input: {
-    alignSelf: 'stretch',
-    fontFamily: AppFonts.narrow,
-    fontWeight: '300',
-    fontSize: FONT_SIZE,
-    lineHeight: LINE_HEIGHT,
-    padding: 0,
-    margin: 0,
-    borderWidth: 0,
-    outlineWidth: 0,
-  },
   counter: { fontFamily: AppFonts.narrow, fontWeight: '300', fontSize: 12 },
 });
