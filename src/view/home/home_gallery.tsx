@@ -13,7 +13,9 @@ import { LifeCycleCubit } from '@/cubit/lifecycle/life_cycle_cubit';
 import { PushNavigateCubit } from '@/cubit/push/push_navigate_cubit';
 import { inject } from '@/di/injector';
 import { LocalizationProvider } from '@/generated/l10n';
+import { AnnouncementList } from '@/model/announcement/announcement_list';
 import { ChatCounters } from '@/model/chat/chat_counters';
+import { SearchSettings } from '@/model/search_settings/search_settings';
 import { PushNotificationManager } from '@/notifications/push_notification_manager';
 import { InMemoryAppLinks } from '@/platform/app_links';
 import { useAppFonts } from '@/platform/fonts';
@@ -21,12 +23,15 @@ import { CrashlyticsInterface } from '@/reports/crashlytics_interface';
 import { AppTheme } from '@/res/app_theme';
 import { AppThemeScope } from '@/res/switch_theme_widget';
 import { useSizeConfigInit } from '@/res/use_size_config';
+import { AnnouncementRepository } from '@/repository/announcement_repository';
 import { ChatRepository } from '@/repository/chat_repository';
 import { CometResponseContent } from '@/repository/comet_repository';
 import { CometRepositoryIO } from '@/repository/comet_repository_io';
-import { Failure, Success } from '@/repository/live_event_sources';
+import { type DataResult, Failure, Success } from '@/repository/live_event_sources';
+import { SearchSettingsRepository } from '@/repository/search_settings_repository';
 import { SharedPreferencesSettings } from '@/storage/shared_preferences_settings';
 import { SessionHolder } from '@/storage/session_holder';
+import { Broadcast } from '@/util/broadcast';
 import { AppText } from '@/view/widgets/app_text';
 
 import type { HomeNavigation } from './home_navigation';
@@ -51,6 +56,15 @@ function registerServices(): void {
     getChatCounters: async () => new Success(new ChatCounters({ unreadChatsCount: unread })),
     isContactInIgnore: async () => false,
   } as unknown as ChatRepository);
+  // The feed tab: an empty feed for empty search settings.
+  const feed = new Broadcast<DataResult<AnnouncementList | undefined>>();
+  inject.registerSingleton(AnnouncementRepository, {
+    announcementListStreamController: feed,
+    getAnnouncementList: async () => feed.add(new Success(new AnnouncementList({ items: [] }))),
+  } as unknown as AnnouncementRepository);
+  inject.registerSingleton(SearchSettingsRepository, {
+    getSearchSettings: async () => new Success(new SearchSettings()),
+  } as unknown as SearchSettingsRepository);
 }
 
 function makeHolders() {
