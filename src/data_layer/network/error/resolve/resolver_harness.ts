@@ -48,6 +48,8 @@ export interface RecordedPage {
 /** A root navigator that only records: what was shown, pushed and popped, in order. */
 export class RecordingUi implements ResolverUi {
   mounted = true;
+  /** Whether the root navigator has a page under the top one. */
+  poppable = true;
   readonly dialogs: RecordedDialog[] = [];
   readonly pages: RecordedPage[] = [];
   readonly events: string[] = [];
@@ -88,7 +90,7 @@ export class RecordingUi implements ResolverUi {
   }
 
   canPop(): boolean {
-    return this.mounted;
+    return this.mounted && this.poppable;
   }
 
   pop(): void {

@@ -143,6 +143,18 @@ describe('notice codes', () => {
   });
 
   it.each([
+    ['announcement_is_blocked', 0],
+    ['ad_not_found', 1],
+  ])('%s on the last page: pops after its notice only if it must (%i)', async (wire, pops) => {
+    h.ui.poppable = false;
+    await h.control.fault({ path: PATH, code: wire });
+    await h.api.getSession();
+    h.ui.pages[0]!.close();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(h.ui.pops).toBe(pops);
+  });
+
+  it.each([
     ['connection_timeout', 'timeoutNotice'],
     ['blocked_tracker', 'userBlockNotice'],
   ])('%s is waited out, then the request is sent again', async (wire, routeName) => {
