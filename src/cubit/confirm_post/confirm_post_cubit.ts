@@ -1,8 +1,8 @@
 import { BaseCubit, ScreenStatus, type StateSubscription } from '@/cubit/base';
+import { readOwnAd } from '@/cubit/my_feed/own_ad_stream';
 import { inject } from '@/di/injector';
 import { BaseLogger } from '@/reports/base_logger';
 import { AnnouncementActionsRepository } from '@/repository/announcement_actions_repository';
-import { AnnouncementRepository } from '@/repository/announcement_repository';
 
 import { ConfirmPostState } from './confirm_post_state';
 
@@ -16,24 +16,12 @@ export class ConfirmPostCubit extends BaseCubit<ConfirmPostState> {
     readonly token: string,
   ) {
     super(new ConfirmPostState());
-    this._myAnnouncementStreamSubscription = inject
-      .get(AnnouncementRepository)
-      .myAnnouncementStreamController.listen((result) => {
-        if (result.isSuccess()) {
-          this.emit(this.state.copyWith(ScreenStatus.success, { announcement: result.value }));
-        } else {
-          this.emit(new ConfirmPostState(ScreenStatus.failure));
-        }
-      });
-    void this._init();
-  }
-
-  private _init(): Promise<void> {
-    return this._getAnnouncement();
-  }
-
-  private _getAnnouncement(): Promise<void> {
-    return inject.get(AnnouncementRepository).getMyAnnouncement(this.id, this.token);
+    this._myAnnouncementStreamSubscription = readOwnAd(
+      id,
+      token,
+      (ad) => this.emit(this.state.copyWith(ScreenStatus.success, { announcement: ad })),
+      () => this.emit(new ConfirmPostState(ScreenStatus.failure)),
+    );
   }
 
   async confirmAnnouncement(): Promise<void> {

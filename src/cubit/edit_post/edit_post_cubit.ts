@@ -1,10 +1,10 @@
 import { AnalyticsEventId } from '@/analytics/analytics_ids';
 import { AnalyticsManager } from '@/analytics/analytics_manager';
 import { BaseCubit, ScreenStatus, type StateSubscription } from '@/cubit/base';
+import { readOwnAd } from '@/cubit/my_feed/own_ad_stream';
 import { inject } from '@/di/injector';
 import { BaseLogger } from '@/reports/base_logger';
 import { AnnouncementActionsRepository } from '@/repository/announcement_actions_repository';
-import { AnnouncementRepository } from '@/repository/announcement_repository';
 
 import { EditPostAction, EditPostState } from './edit_post_state';
 
@@ -20,20 +20,12 @@ export class EditPostCubit extends BaseCubit<EditPostState> {
     readonly token: string,
   ) {
     super(new EditPostState());
-    this._myAnnouncementStreamSubscription = inject
-      .get(AnnouncementRepository)
-      .myAnnouncementStreamController.listen((result) => {
-        if (result.isSuccess()) {
-          this.emit(this.state.copyWith(ScreenStatus.success, { announcement: result.value }));
-        } else {
-          this.emit(this.state.failedRead());
-        }
-      });
-    void this._init();
-  }
-
-  private _init(): Promise<void> {
-    return inject.get(AnnouncementRepository).getMyAnnouncement(this.id, this.token);
+    this._myAnnouncementStreamSubscription = readOwnAd(
+      id,
+      token,
+      (ad) => this.emit(this.state.copyWith(ScreenStatus.success, { announcement: ad })),
+      () => this.emit(this.state.failedRead()),
+    );
   }
 
   /** Sends `text` as typed (not trimmed); the unchanged text sends nothing. */

@@ -1,4 +1,9 @@
-import { AnalyticsEventId, AnalyticsManager, type AnalyticsParameters, type AnalyticsService } from '@/analytics';
+import {
+  AnalyticsEventId,
+  AnalyticsManager,
+  type AnalyticsParameters,
+  type AnalyticsService,
+} from '@/analytics';
 import { ScreenStatus } from '@/cubit/base';
 import { inject } from '@/di/injector';
 import { Target } from '@/model/target/target';
@@ -60,15 +65,18 @@ async function start(options: StartOptions = {}) {
 
 const onboardingEvents = () =>
   analytics.events.filter((e) => e.name === AnalyticsEventId.onboarding).map((e) => e.parameters);
-const lastPut = () => h.net.control.requests({ path: PREFERENCES }).then((r) => r.filter((q) => q.method === 'PUT'));
+const lastPut = () =>
+  h.net.control.requests({ path: PREFERENCES }).then((r) => r.filter((q) => q.method === 'PUT'));
 
 describe('OnboardingCubit steps', () => {
   it.each([
     ['terms not yet accepted', {}, [ugc, birth, age, lookFor, goal]],
     ['terms accepted before', { ugcAccepted: true }, [birth, age, lookFor, goal]],
-    ['a platform with a consent prompt', { tracking: new MemoryTracking(TrackingStatus.denied, true) }, [
-      ugc, birth, age, lookFor, goal, tracking,
-    ]],
+    [
+      'a platform with a consent prompt',
+      { tracking: new MemoryTracking(TrackingStatus.denied, true) },
+      [ugc, birth, age, lookFor, goal, tracking],
+    ],
   ])('%s', async (_name, options, expected) => {
     await start(options);
     expect(cubit.state.status).toBe(ScreenStatus.success);

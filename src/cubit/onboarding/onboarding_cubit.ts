@@ -94,7 +94,10 @@ export class OnboardingCubit extends BaseCubit<OnboardingState> {
   }
 
   /** The goals of the first scheme for exactly this pair of codes, none when there is none. */
-  getCurrentTargets(whoAmI: number | undefined, lookingFor: number | undefined): readonly Target[] | undefined {
+  getCurrentTargets(
+    whoAmI: number | undefined,
+    lookingFor: number | undefined,
+  ): readonly Target[] | undefined {
     const schemes = this.schemes;
     if (schemes === undefined) return undefined;
     return schemes.find((s) => s.iAm === whoAmI && s.lookFor === lookingFor)?.targets;

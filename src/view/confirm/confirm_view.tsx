@@ -9,15 +9,12 @@ import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { showAnimatedDialog } from '@/util/context_extensions';
 import { useBasePageViewState } from '@/view/base/base_page_view_state';
+import { OwnAdButton, OwnAdPage } from '@/view/my_feed/own_ad_page';
 import { useNoticeExit } from '@/view/notice/widgets/notice_navigation';
 import { AppText } from '@/view/widgets/app_text';
 import { ErrorView } from '@/view/widgets/error_view';
 import { LoaderView } from '@/view/widgets/loader_view';
-import { DefaultParticleBackground } from '@/view/widgets/particle_background';
-import { SafeAreaBody } from '@/view/widgets/safe_area_body';
-import { StylizedButton } from '@/view/widgets/stylized_button';
 import { StylizedDialog } from '@/view/widgets/stylized_dialog';
-import { Toolbar } from '@/view/widgets/toolbar';
 
 import { AnnouncementItemWidget } from './announcement_item_widget';
 
@@ -57,52 +54,35 @@ export function ConfirmView() {
   const ad = state.announcement;
   const textStyle = [styles.text, { color: colors.textColor, paddingHorizontal: h(30) }];
   return (
-    <SafeAreaBody
-      testID="confirm-screen"
-      child={
-        <View style={styles.fill}>
-          <DefaultParticleBackground />
-          {state.status === ScreenStatus.failure ? (
-            <ErrorView onPageBackground />
-          ) : (
-            <ScrollView contentContainerStyle={styles.anchored} bounces>
-              <View style={styles.column}>
-                <View style={{ height: 64 }} />
-                <View style={styles.expand}>
-                  {ad === undefined ? null : <AnnouncementItemWidget announcement={ad} />}
-                  <View style={{ height: h(20) }} />
-                  <AppText style={textStyle}>
-                    {`${s.moderation_description}\n`}
-                    <AppText style={{ color: colors.highlightColor }}>{ad?.email ?? ''}</AppText>
-                  </AppText>
-                  <View style={{ height: h(40) }} />
-                </View>
-                <StylizedButton
-                  testID="confirm-action"
-                  text={s.confirm_action}
-                  accessibilityLabel={s.confirm_action}
-                  color={colors.accentColor}
-                  textStyle={{
-                    fontFamily: AppFonts.narrow,
-                    fontWeight: '300',
-                    fontSize: 20,
-                    color: colors.onAccentColor,
-                  }}
-                  onTap={() => void cubit.confirmAnnouncement()}
-                />
-                <View style={{ height: h(30) }} />
-              </View>
-            </ScrollView>
-          )}
-          {state.status === ScreenStatus.loading ? (
-            <LoaderView transparent={false} style={StyleSheet.absoluteFill} />
-          ) : null}
-          <View style={styles.bar} pointerEvents="box-none">
-            <Toolbar leadingIcon="assets/images/back_button.png" title={s.confirm_title} />
+    <OwnAdPage testID="confirm-screen" title={s.confirm_title}>
+      {state.status === ScreenStatus.failure ? (
+        <ErrorView onPageBackground />
+      ) : (
+        <ScrollView contentContainerStyle={styles.anchored} bounces>
+          <View style={styles.column}>
+            <View style={{ height: 64 }} />
+            <View style={styles.expand}>
+              {ad === undefined ? null : <AnnouncementItemWidget announcement={ad} />}
+              <View style={{ height: h(20) }} />
+              <AppText style={textStyle}>
+                {`${s.moderation_description}\n`}
+                <AppText style={{ color: colors.highlightColor }}>{ad?.email ?? ''}</AppText>
+              </AppText>
+              <View style={{ height: h(40) }} />
+            </View>
+            <OwnAdButton
+              testID="confirm-action"
+              text={s.confirm_action}
+              onTap={() => void cubit.confirmAnnouncement()}
+            />
+            <View style={{ height: h(30) }} />
           </View>
-        </View>
-      }
-    />
+        </ScrollView>
+      )}
+      {state.status === ScreenStatus.loading ? (
+        <LoaderView transparent={false} style={StyleSheet.absoluteFill} />
+      ) : null}
+    </OwnAdPage>
   );
 }
 
@@ -112,5 +92,4 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1, alignItems: 'center' },
   expand: { flexGrow: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'flex-end' },
   text: { fontFamily: AppFonts.narrow, fontWeight: '300', fontSize: 20, textAlign: 'center' },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

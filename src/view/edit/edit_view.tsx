@@ -10,18 +10,15 @@ import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { showAnimatedDialog } from '@/util/context_extensions';
 import { useBasePageViewState } from '@/view/base/base_page_view_state';
+import { OwnAdButton, OwnAdPage } from '@/view/my_feed/own_ad_page';
 import { useNoticeExit } from '@/view/notice/widgets/notice_navigation';
 import { AppText } from '@/view/widgets/app_text';
 import { EnterTextBlock, type EnterTextBlockState } from '@/view/widgets/enter_text_block';
 import { ErrorView } from '@/view/widgets/error_view';
 import { LoaderView } from '@/view/widgets/loader_view';
-import { DefaultParticleBackground } from '@/view/widgets/particle_background';
-import { SafeAreaBody } from '@/view/widgets/safe_area_body';
 import { ShakeAnimatedWidget, type ShakeAnimatedWidgetState } from '@/view/widgets/shake_animated_widget';
-import { StylizedButton } from '@/view/widgets/stylized_button';
 import { StylizedDialog } from '@/view/widgets/stylized_dialog';
 import { TextEditingController } from '@/view/widgets/text_editing_controller';
-import { Toolbar } from '@/view/widgets/toolbar';
 
 /** The ad text as the user has it, kept over the form's comings and goings. */
 interface Draft {
@@ -73,19 +70,7 @@ function EditForm({ draft, shakeRef, textBlockRef, onPublish, onDelete }: EditFo
         </ShakeAnimatedWidget>
         <View style={{ height: h(20) }} />
         <View style={styles.fill} />
-        <StylizedButton
-          testID="edit-publish"
-          text={s.send}
-          accessibilityLabel={s.send}
-          color={colors.accentColor}
-          textStyle={{
-            fontFamily: AppFonts.narrow,
-            fontWeight: '300',
-            fontSize: 20,
-            color: colors.onAccentColor,
-          }}
-          onTap={() => onPublish(controller.text)}
-        />
+        <OwnAdButton testID="edit-publish" text={s.send} onTap={() => onPublish(controller.text)} />
         <View style={{ height: h(5) }} />
         <Pressable testID="edit-delete" role="button" aria-label={s.delete_action} onPress={onDelete}>
           <AppText style={[styles.delete, { color: colors.textColor }]}>{s.delete_action}</AppText>
@@ -168,33 +153,24 @@ export function EditView() {
   };
 
   return (
-    <SafeAreaBody
-      testID="edit-screen"
-      child={
-        <View style={styles.fill}>
-          {state.status === ScreenStatus.failure ? (
-            <ErrorView onPageBackground />
-          ) : (
-            <>
-              <DefaultParticleBackground />
-              <EditForm
-                draft={draft}
-                shakeRef={shakeRef}
-                textBlockRef={textBlockRef}
-                onPublish={(text) => void cubit.editAnnouncement(text)}
-                onDelete={onDeleteClick}
-              />
-              {state.status === ScreenStatus.loading ? (
-                <LoaderView transparent={false} style={StyleSheet.absoluteFill} />
-              ) : null}
-            </>
-          )}
-          <View style={styles.bar} pointerEvents="box-none">
-            <Toolbar leadingIcon="assets/images/back_button.png" />
-          </View>
-        </View>
-      }
-    />
+    <OwnAdPage testID="edit-screen">
+      {state.status === ScreenStatus.failure ? (
+        <ErrorView onPageBackground />
+      ) : (
+        <>
+          <EditForm
+            draft={draft}
+            shakeRef={shakeRef}
+            textBlockRef={textBlockRef}
+            onPublish={(text) => void cubit.editAnnouncement(text)}
+            onDelete={onDeleteClick}
+          />
+          {state.status === ScreenStatus.loading ? (
+            <LoaderView transparent={false} style={StyleSheet.absoluteFill} />
+          ) : null}
+        </>
+      )}
+    </OwnAdPage>
   );
 }
 
@@ -203,5 +179,4 @@ const styles = StyleSheet.create({
   anchored: { flexGrow: 1, justifyContent: 'flex-end' },
   column: { flexGrow: 1, alignItems: 'center' },
   delete: { fontFamily: AppFonts.narrow, fontWeight: '300', fontSize: 17, textAlign: 'center', padding: 8 },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

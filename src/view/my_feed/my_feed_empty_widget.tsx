@@ -6,7 +6,8 @@ import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { AppText } from '@/view/widgets/app_text';
 import { Sharpener } from '@/view/widgets/sharpener';
-import { StylizedButton } from '@/view/widgets/stylized_button';
+
+import { OwnAdButton } from './own_ad_page';
 
 /** No own ads yet: the sharpener and the way to write one. */
 export function MyFeedEmptyWidget({ onCreate }: { onCreate: () => void }) {
@@ -19,19 +20,7 @@ export function MyFeedEmptyWidget({ onCreate }: { onCreate: () => void }) {
       <View style={{ height: h(30) }} />
       <AppText style={[styles.text, { color: colors.textColor }]}>{s.empty_my_feed}</AppText>
       <View style={styles.fill} />
-      <StylizedButton
-        testID="my-feed-create"
-        text={s.create}
-        accessibilityLabel={s.create}
-        color={colors.accentColor}
-        textStyle={{
-          fontFamily: AppFonts.narrow,
-          fontWeight: '300',
-          fontSize: 20,
-          color: colors.onAccentColor,
-        }}
-        onTap={onCreate}
-      />
+      <OwnAdButton testID="my-feed-create" text={s.create} onTap={onCreate} />
       <View style={{ height: h(30) }} />
     </View>
   );

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useS } from '@/generated/l10n';
 import type { Announcement } from '@/model/announcement/announcement';
-import { AppFonts } from '@/res/app_fonts';
 import { dimens } from '@/res/dimens';
 import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
@@ -11,10 +10,10 @@ import { announcementDate, announcementLine } from '@/view/feed/announcement_lin
 import { getAnnouncementBgColor, getAnnouncementTextColor } from '@/view/feed/feed_item_ui_factory';
 import { getStatusAsset, getStatusTitle } from '@/view/notice/widgets/status_ui_factory';
 import { AppImage, imageNameOf } from '@/view/widgets/app_image';
-import { AppText } from '@/view/widgets/app_text';
 import { StylizedBlock } from '@/view/widgets/stylized_block';
 
 import { statusCodeOf } from './my_feed_navigation';
+import { OwnAdCardContent } from './own_ad_card_content';
 
 export interface MyFeedItemWidgetProps {
   announcement: Announcement;
@@ -49,19 +48,7 @@ export const MyFeedItemWidget = memo(function MyFeedItemWidget({
           color={getAnnouncementBgColor(colors, ad)}
           accessibilityLabel={label}
           onTap={() => onClick(ad)}
-          child={
-            <View style={styles.column}>
-              <AppText numberOfLines={7} style={[styles.text, { color }]}>
-                {ad.vip === true ? <AppImage name="crown" height={h(20)} fit="contain" /> : null}
-                {ad.vip === true ? '  ' : ''}
-                {ad.text ?? ''}
-              </AppText>
-              <View style={{ height: h(20) }} />
-              <AppText style={[styles.line, { color }]}>{line}</AppText>
-              <View style={{ height: h(10) }} />
-              <AppText style={[styles.date, { color }]}>{date}</AppText>
-            </View>
-          }
+          child={<OwnAdCardContent ad={ad} color={color} numberOfLines={7} />}
         />
       </View>
       {mark === undefined ? null : (
@@ -81,9 +68,5 @@ export const MyFeedItemWidget = memo(function MyFeedItemWidget({
 
 const styles = StyleSheet.create({
   stack: { alignSelf: 'stretch', alignItems: 'center' },
-  column: { alignItems: 'center' },
-  text: { fontFamily: AppFonts.narrow, fontWeight: '300', fontSize: 22, textAlign: 'center' },
-  line: { fontFamily: AppFonts.narrow, fontWeight: '300', fontSize: 14, textAlign: 'center' },
-  date: { fontFamily: AppFonts.narrowBold, fontWeight: '700', fontSize: 14, textAlign: 'center' },
   mark: { position: 'absolute', top: 0, right: 0 },
 });

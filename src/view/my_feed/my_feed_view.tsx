@@ -13,15 +13,14 @@ import { h } from '@/res/size_config';
 import { showAnimatedDialog } from '@/util/context_extensions';
 import { useBasePageViewState } from '@/view/base/base_page_view_state';
 import { AnimatedListItem, AnimateIfVisibleWrapper } from '@/view/widgets/animate_if_visible';
-import { DefaultParticleBackground } from '@/view/widgets/particle_background';
-import { SafeAreaBody } from '@/view/widgets/safe_area_body';
 import { useScrollNotifier } from '@/view/widgets/scroll_notifications';
 import { StylizedDialog } from '@/view/widgets/stylized_dialog';
-import { TOOLBAR_HEIGHT, Toolbar } from '@/view/widgets/toolbar';
+import { TOOLBAR_HEIGHT } from '@/view/widgets/toolbar';
 
 import { MyFeedEmptyWidget } from './my_feed_empty_widget';
 import { MyFeedItemWidget } from './my_feed_item_widget';
 import { cardRoute, statusMarkTap, statusOf } from './my_feed_navigation';
+import { OwnAdPage } from './own_ad_page';
 
 function rejectedTitle(s: S, code: RejectReasonCode): string {
   if (code === RejectReasonCode.lexis) return s.my_feed_rejected_title_lexis;
@@ -118,23 +117,12 @@ export function MyFeedView() {
   }
 
   return (
-    <SafeAreaBody
-      testID="my-feed-screen"
-      child={
-        <View style={styles.fill}>
-          <DefaultParticleBackground />
-          {content}
-          {/* Over the list: the body extends behind the bar. */}
-          <View style={styles.bar} pointerEvents="box-none">
-            <Toolbar leadingIcon="assets/images/back_button.png" title={s.my_feed_title} />
-          </View>
-        </View>
-      }
-    />
+    <OwnAdPage testID="my-feed-screen" title={s.my_feed_title}>
+      {content}
+    </OwnAdPage>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

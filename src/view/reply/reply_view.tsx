@@ -10,15 +10,13 @@ import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { getAnnouncementBgColor, getAnnouncementTextColor } from '@/view/answer/answer_ui_factory';
 import { useBasePageViewState } from '@/view/base/base_page_view_state';
+import { OwnAdPage } from '@/view/my_feed/own_ad_page';
 import { AppImage } from '@/view/widgets/app_image';
 import { AppText } from '@/view/widgets/app_text';
 import { withOpacity } from '@/view/widgets/color_opacity';
 import { ErrorView } from '@/view/widgets/error_view';
 import { ProgressView } from '@/view/widgets/loader_view';
-import { DefaultParticleBackground } from '@/view/widgets/particle_background';
-import { SafeAreaBody } from '@/view/widgets/safe_area_body';
 import { noTap, StylizedBlock } from '@/view/widgets/stylized_block';
-import { Toolbar } from '@/view/widgets/toolbar';
 
 /** "05 March You got a reply on": a day and month, then the caption. */
 export function dateLine(created: number | undefined, caption: string): string {
@@ -127,18 +125,9 @@ export function ReplyView() {
     content = <ReplyContent />;
   }
   return (
-    <SafeAreaBody
-      testID="reply-screen"
-      child={
-        <View style={styles.fill}>
-          <DefaultParticleBackground />
-          {content}
-          <View style={styles.bar} pointerEvents="box-none">
-            <Toolbar leadingIcon="assets/images/back_button.png" title={s.reply_title} />
-          </View>
-        </View>
-      }
-    />
+    <OwnAdPage testID="reply-screen" title={s.reply_title}>
+      {content}
+    </OwnAdPage>
   );
 }
 
@@ -149,5 +138,4 @@ const styles = StyleSheet.create({
   expand: { flexGrow: 1, alignItems: 'center' },
   column: { alignItems: 'center' },
   bubbles: { position: 'absolute' },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
 });
