@@ -38,20 +38,21 @@ async function scenario(
 
 const open = (session: BrowserSession) => session.page.goto(session.server.url);
 
-/**
- * The splash went to `route`: its page is shown at `path` or, while that page is not built yet, the
- * router was asked for it and said so.
- */
-async function routeReached(page: Page, route: string, path: string, search = ''): Promise<void> {
-  const notBuilt = `No page is built for route "${route}": it is not opened`;
+/** The app shows the page at `path` (and `search`). */
+async function routeReached(page: Page, path: string, search = ''): Promise<void> {
   await page.waitForFunction(
-    ([want, query, line]) =>
-      (location.pathname === want && location.search === query) ||
-      ((globalThis as { __PERNOVA_LOG__?: string[] }).__PERNOVA_LOG__ ?? []).includes(line),
-    [path, search, notBuilt] as const,
+    ([want, query]) => location.pathname === want && location.search === query,
+    [path, search] as const,
     { timeout: 30_000 },
   );
 }
+
+const pushedRoutes = (page: Page) =>
+  page.evaluate(() =>
+    ((globalThis as { __PERNOVA_LOG__?: string[] }).__PERNOVA_LOG__ ?? [])
+      .filter((line) => line.startsWith('did push route '))
+      .map((line) => line.slice('did push route '.length)),
+  );
 
 async function shoot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
@@ -63,7 +64,7 @@ describe('splash on the web build', () => {
     await scenario({}, async (session) => {
       await open(session);
       await session.page.getByTestId('splash-animation').waitFor();
-      await routeReached(session.page, 'onboarding', '/onboarding');
+      await routeReached(session.page, '/onboarding');
       // the whole start ran: session, installation and the three lists
       const paths = (await session.control.requests()).map((r) => r.path);
       for (const part of ['/api/session_init', '/installation/setup/', '/api/system-messages'])
@@ -77,7 +78,7 @@ describe('splash on the web build', () => {
   it('a registered user goes home', async () => {
     await scenario({ registered: true }, async (session) => {
       await open(session);
-      await routeReached(session.page, 'home', '/home');
+      await routeReached(session.page, '/home');
     });
   });
 
@@ -85,7 +86,7 @@ describe('splash on the web build', () => {
     await scenario({ registered: true }, async (session) => {
       await session.control.settings({ problem: { enable: true, blocking: true } });
       await open(session);
-      await routeReached(session.page, 'appBlocked', '/splash/appBlocked', '?is-blocking=true');
+      await routeReached(session.page, '/splash/appBlocked', '?is-blocking=true');
       assert.equal((await session.control.requests({ path: '/session_init' })).length, 0);
     });
   });
@@ -94,15 +95,22 @@ describe('splash on the web build', () => {
     await scenario({ registered: true }, async (session) => {
       await session.control.settings({ problem: { enable: true, blocking: false } });
       await open(session);
-      await routeReached(session.page, 'home', '/home');
-      await routeReached(session.page, 'appBlocked', '/splash/appBlocked', '?is-blocking=false');
+      const { page } = session;
+      // home and the notice come at once: the address goes straight to the notice's
+      await routeReached(page, '/splash/appBlocked', '?is-blocking=false');
+      await page.getByTestId('app-block-notice').waitFor();
+      assert.deepEqual(await pushedRoutes(page), ['splash', 'home', 'appBlocked']);
+      // the notice lies on top of home: closing it shows home
+      await page.getByTestId('app-block-ok').click();
+      await routeReached(page, '/home');
+      await page.getByTestId('app-block-notice').waitFor({ state: 'detached' });
     });
   });
 
   it('a launching deep link cuts the logo short', async () => {
     await scenario({ registered: true }, async (session) => {
       await session.page.goto(`${session.server.url}/pnv/chat/5`);
-      await routeReached(session.page, 'home', '/home');
+      await routeReached(session.page, '/home');
       const log = await session.page.evaluate(
         () => (globalThis as { __PERNOVA_LOG__?: string[] }).__PERNOVA_LOG__,
       );
@@ -126,7 +134,7 @@ describe('splash on the web build', () => {
         [{ message: 'Command GetSessionCommand throw error', fatal: false }],
       );
       await page.getByRole('button', { name: 'Try again' }).click();
-      await routeReached(page, 'onboarding', '/onboarding');
+      await routeReached(page, '/onboarding');
       assert.equal((await session.control.requests({ path: '/session_init' })).length, 2);
     });
   });
