@@ -18,6 +18,7 @@ import {
   type Size,
   type Theme,
 } from './feed_session';
+import { DEMO_USER, openHome } from './chat_session';
 import { ROOT } from './harness';
 
 const SHOTS = join(ROOT, 'e2e', 'shots', 'feed');
@@ -56,6 +57,33 @@ describe('answering and reporting an ad', () => {
         JSON.parse((await page.evaluate(() => window.localStorage.getItem('last_email'))) ?? 'null'),
         EMAIL,
       );
+    } finally {
+      await session.close();
+    }
+  });
+
+  it('opens the conversation its own reply started, not a chat started elsewhere', async () => {
+    // the debug-switched build: its live socket may reach the stand-in on loopback
+    const session = await openHome();
+    try {
+      const { page, control } = session;
+      await byTestId(page, `feed-item-${MATCHING_AD}`).waitFor({ timeout: 15_000 });
+      await openAnswer(page);
+      const topic = `zolva.ads.chat_started.${DEMO_USER}`;
+      // another device of the same user starts a chat: this screen stays
+      await control.publish(topic, { senderId: 1, chatId: 999 });
+      await page.waitForTimeout(700);
+      assert.equal(await byTestId(page, 'messages-input').count(), 0);
+
+      // an empty text shakes the field and sends nothing
+      await page.getByRole('button', { name: 'Send' }).click();
+      await page.waitForTimeout(300);
+      assert.equal((await control.requests({ path: REPLY })).length, 0);
+
+      await fillReply(page, 'Hello, let us chat');
+      await page.getByRole('button', { name: 'Send' }).click();
+      await byTestId(page, 'messages-input').waitFor({ timeout: 15_000 });
+      assert.equal(await byTestId(page, 'information-notice').count(), 0);
     } finally {
       await session.close();
     }
