@@ -37,6 +37,23 @@ describe('confirmation and reply links on the web build', () => {
   });
   after(() => session?.close());
 
+  // Runs first: nothing is stored on the device yet.
+  it('with no own ads the list offers to write one, and Create opens the add screen', async () => {
+    const { page } = session;
+    for (const size of SIZES) {
+      await page.setViewportSize(size);
+      for (const theme of THEMES) {
+        await open(session, '/home/myFeed', theme);
+        await byTestId(page, 'my-feed-empty').waitFor({ timeout: 30_000 });
+        await settle(page, 1500);
+        await page.screenshot({ path: join(SHOTS, `empty_${theme}_${size.width}x${size.height}.png`) });
+      }
+    }
+    await page.setViewportSize(SIZES[0]);
+    await page.getByRole('button', { name: 'Create' }).click();
+    await page.waitForURL((url) => url.pathname === '/home/addAnnouncement');
+  });
+
   it('a confirmation link shows the ad with its e-mail; Confirm ends in a dialog only OK closes', async () => {
     const { page, control } = session;
     await control.patchAd(WAITING, { status: 0 });
