@@ -20,7 +20,7 @@ const DELETE = '/announce/delete';
 
 let h: RepositoryHarness;
 let cubit: EditPostCubit | undefined;
-let events: string[];
+let events: { readonly names: string[] };
 
 beforeEach(async () => {
   h = await startRepositoryHarness();
@@ -91,7 +91,7 @@ describe('EditPostCubit editing', () => {
     await editor.editAnnouncement('A whole new text for my ad.');
     expect(editor.state.action).toBe(EditPostAction.successEdit);
     expect(editor.state.announcement?.text).toBe('A whole new text for my ad.');
-    expect(events).toContain('edit_my_announcement');
+    expect(events.names).toContain('edit_my_announcement');
     await drain();
     expect((await storedOwnAd(h, AD))?.text).toBe('A whole new text for my ad.');
   });
@@ -101,7 +101,7 @@ describe('EditPostCubit editing', () => {
     expect(editor.state.status).toBe(ScreenStatus.success); // the server's copy came after the failed read
     await editor.editAnnouncement('Edited from the e-mail link.');
     expect(seen(editor.state)).toBe(`${ScreenStatus.success}/successEdit`);
-    expect(events).toContain('edit_my_announcement');
+    expect(events.names).toContain('edit_my_announcement');
   });
 
   it('publishing before the ad has arrived sends the typed text', async () => {
@@ -119,7 +119,7 @@ describe('EditPostCubit editing', () => {
     await h.net.control.fault({ path: EDIT, code: 'announcement_was_deleted' });
     await editor.editAnnouncement('This will not be accepted.');
     expect(seen(editor.state)).toBe(`${ScreenStatus.success}/failure`);
-    expect(events).not.toContain('edit_my_announcement');
+    expect(events.names).not.toContain('edit_my_announcement');
   });
 
   it('a late copy of the ad keeps the action but does not count as a new one', async () => {
@@ -156,7 +156,7 @@ describe('EditPostCubit deleting', () => {
       `${ScreenStatus.loading}/processing`,
       `${ScreenStatus.success}/delete`,
     ]);
-    expect(events).toContain('delete_my_announcement');
+    expect(events.names).toContain('delete_my_announcement');
     await drain();
     expect(await inject.get(AnnouncementRepository).checkIfMyAnnouncementExist(AD)).toBe(false);
   });
@@ -167,7 +167,7 @@ describe('EditPostCubit deleting', () => {
     await h.net.control.fault({ path: DELETE, code: 'token_not_valid' });
     await editor.deleteAnnouncement();
     expect(seen(editor.state)).toBe(`${ScreenStatus.success}/failure`);
-    expect(events).not.toContain('delete_my_announcement');
+    expect(events.names).not.toContain('delete_my_announcement');
     expect(await inject.get(AnnouncementRepository).checkIfMyAnnouncementExist(AD)).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 // Tests only: own ads stored the way the app stores them, and waiting for a holder's states.
 import { AnalyticsManager } from '@/analytics/analytics_manager';
+import { RecordingAnalytics } from '@/analytics/testing';
 import type { BaseCubit } from '@/cubit/base';
 import { inject } from '@/di/injector';
 import type { Announcement } from '@/model/announcement/announcement';
@@ -46,20 +47,15 @@ export function recordStates<S>(cubit: BaseCubit<S>): S[] {
   return states;
 }
 
-/** Registers an analytics manager that records the names of the events sent. */
-export function recordAnalytics(): string[] {
-  const events: string[] = [];
-  inject.registerSingleton(
-    AnalyticsManager,
-    new AnalyticsManager([
-      {
-        init: () => undefined,
-        trackEvent: (name, parameters) =>
-          void events.push(parameters === undefined ? name : `${name} ${JSON.stringify(parameters)}`),
-      },
-    ]),
-  );
-  return events;
+/** Registers an analytics manager over a recorder; answers the names of the events sent. */
+export function recordAnalytics(): { readonly names: string[] } {
+  const recorder = new RecordingAnalytics();
+  inject.registerSingleton(AnalyticsManager, new AnalyticsManager([recorder]));
+  return {
+    get names() {
+      return recorder.events.map((e) => e.name);
+    },
+  };
 }
 
 /** The copy of own ad `id` kept on this device (the server's read is refused, so only it comes). */
