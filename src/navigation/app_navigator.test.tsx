@@ -233,6 +233,7 @@ const BUILT: RouteName[] = [
   'myFeed',
   'edit',
   'addAnnouncement',
+  'modernAdd',
   'captcha',
   'messages',
   'confirm',

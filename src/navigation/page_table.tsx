@@ -10,6 +10,7 @@ import { ComplaintPage } from '@/view/complaint/complaint_page';
 import { ConfirmPage } from '@/view/confirm/confirm_page';
 import { EditPage } from '@/view/edit/edit_page';
 import { HomePage } from '@/view/home/home_page';
+import { ModernAddPage } from '@/view/modern_add/modern_add_page';
 import { MyFeedPage } from '@/view/my_feed/my_feed_page';
 import { AppBlockNoticePage } from '@/view/notice/app_block_notice/app_block_notice_page';
 import { InformationNoticePage } from '@/view/notice/information_notice/information_notice_page';
@@ -52,6 +53,7 @@ export const PAGE_TABLE: PageTable = {
   myFeed: () => <MyFeedPage />,
   edit: (route) => <EditPage id={route.id} token={route.token} />,
   addAnnouncement: () => <AddPage />,
+  modernAdd: () => <ModernAddPage />,
   captcha: (route) => <CaptchaPage url={route.params.url} />,
   messages: (route) => <MessagesPage chatId={route.id} />,
   confirm: (route) => <ConfirmPage id={route.id} token={route.token} />,

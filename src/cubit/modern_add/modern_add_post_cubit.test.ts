@@ -59,7 +59,9 @@ describe('ModernAddPostCubit', () => {
     const c = await start();
     const asked = await h.net.control.requests({ path: STEP });
     expect(asked.map((r) => r.query)).toEqual(
-      ['me', 'preferences', 'details'].map((step) => expect.objectContaining({ step, whoAmI: '2', lookingFor: '1' })),
+      ['me', 'preferences', 'details'].map((step) =>
+        expect.objectContaining({ step, whoAmI: '2', lookingFor: '1' }),
+      ),
     );
     expect(c.state.status).toBe(ScreenStatus.success);
     expect(c.state.steps).toHaveLength(3);
@@ -74,11 +76,17 @@ describe('ModernAddPostCubit', () => {
   });
 
   it('without search settings shows the error view, and its retry loads the steps', async () => {
-    await h.net.control.fault({ path: '/announcement/search/preferences', status: 500, code: 'server_error' });
+    await h.net.control.fault({
+      path: '/announcement/search/preferences',
+      status: 500,
+      code: 'server_error',
+    });
     cubit = new ModernAddPostCubit();
     await cubit.loaded;
     expect(cubit.state.status).toBe(ScreenStatus.failure);
-    expect(await inject.get(SearchSettingsRepository).saveSearchSettings(acceptedSearchSettings())).toBe(true);
+    expect(await inject.get(SearchSettingsRepository).saveSearchSettings(acceptedSearchSettings())).toBe(
+      true,
+    );
     await cubit.retry();
     await drain();
     expect(cubit.state.status).toBe(ScreenStatus.success);

@@ -39,7 +39,12 @@ export class ModernAddPostCubit extends BaseCubit<ModernAddPostState> {
     if (result.isSuccess()) {
       const steps = result.value;
       this.emit(
-        this.state.copyWith({ status: ScreenStatus.success, steps, texts: steps.map(() => ''), textLength: 0 }),
+        this.state.copyWith({
+          status: ScreenStatus.success,
+          steps,
+          texts: steps.map(() => ''),
+          textLength: 0,
+        }),
       );
     } else {
       this.emit(this.state.copyWith({ status: ScreenStatus.failure }));
