@@ -103,6 +103,18 @@ export class Api {
     return view;
   }
 
+  /** Empties the cookie jars of the three clients (the user's data is being wiped). */
+  async clearCookies(): Promise<void> {
+    for (const client of [this.v6, this.v5, this.zolva]) {
+      if (client === undefined) continue;
+      try {
+        await client.cookieJar.removeAllCookies();
+      } catch {
+        // a client that never got its jar has no cookies to lose
+      }
+    }
+  }
+
   private get apiClientV6(): ApiClientV6 {
     return Api.ready(this.v6);
   }

@@ -1,0 +1,214 @@
+import { LocalAuth } from '@/auth/local_auth';
+import { AppUpdateCubit } from '@/cubit/app_update/app_update_cubit';
+import { ScreenStatus } from '@/cubit/base';
+import { SearchSettingsDb } from '@/data_layer/database/tables/search_settings_db';
+import { inject } from '@/di/injector';
+import type { SearchSettings } from '@/model/search_settings/search_settings';
+import { documents } from '@/platform/documents';
+import { InMemoryDeviceAuthenticator, type AuthOutcome } from '@/platform/local_auth';
+import { FixedPackageInfo } from '@/platform/package_info';
+import { InMemoryStoreUpdates } from '@/platform/store_updates';
+import {
+  acceptedSearchSettings,
+  drain,
+  startRepositoryHarness,
+  type RepositoryHarness,
+} from '@/repository/repository_harness';
+import { SessionKeys } from '@/storage/session_holder';
+import { ManualScheduler } from '@/util/manual_scheduler';
+
+import { Quantity } from './model/quantity';
+import { SettingsCubit } from './settings_cubit';
+import { SettingsAction, type SettingsState } from './settings_state';
+
+let h: RepositoryHarness;
+let cubit: SettingsCubit | undefined;
+
+beforeEach(async () => {
+  h = await startRepositoryHarness();
+});
+
+afterEach(async () => {
+  await cubit?.close();
+  cubit = undefined;
+  await h.close();
+});
+
+interface Setup {
+  search?: SearchSettings;
+  email?: string;
+  device?: Partial<Pick<InMemoryDeviceAuthenticator, 'biometrics' | 'hasDeviceCredential'>>;
+  outcomes?: AuthOutcome[];
+  storeBuild?: number;
+}
+
+async function open(setup: Setup = {}) {
+  if (setup.email !== undefined) await h.net.stores.session.set(SessionKeys.email, setup.email);
+  const device = new InMemoryDeviceAuthenticator({
+    ...(setup.device ?? {}),
+    outcomes: setup.outcomes ?? [{ kind: 'passed' }],
+  });
+  const store = new InMemoryStoreUpdates();
+  store.info = {
+    updateAvailable: setup.storeBuild !== undefined,
+    flexibleAllowed: true,
+    immediateAllowed: false,
+    versionCode: setup.storeBuild ?? 1,
+  };
+  const update = new AppUpdateCubit({
+    store,
+    settings: h.net.stores.settings,
+    scheduler: new ManualScheduler(),
+    packageInfo: new FixedPackageInfo({ version: '1.0.0', buildNumber: '10' }),
+  });
+  const settings = new SettingsCubit(setup.search, update, {
+    localAuth: () => new LocalAuth(device, () => true),
+  });
+  cubit = settings;
+  const states: SettingsState[] = [];
+  settings.subscribe((s) => states.push(s));
+  await waitFor(() => settings.state.status === ScreenStatus.success);
+  return { settings, states, device };
+}
+
+async function waitFor(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+  if (!check()) throw new Error('condition not reached');
+}
+
+const withQuantity = (quantity: number | undefined) => {
+  const search = acceptedSearchSettings();
+  search.quantity = quantity;
+  return search;
+};
+
+describe('SettingsCubit start', () => {
+  it.each([
+    ['no search settings', {}, { quantity: 1, isAuthAvailable: false, isLocalAuthAvailable: false }],
+    ['a quantity no member has', { search: withQuantity(3) }, { quantity: 1 }],
+    ['every thirtieth', { search: withQuantity(30) }, { quantity: 5 }],
+    ['none', { search: withQuantity(0) }, { quantity: 0 }],
+    ['a stored e-mail', { email: 'me@example.org' }, { isAuthAvailable: true, authEmail: 'me@example.org' }],
+    ['a device credential', { device: { hasDeviceCredential: true } }, { isLocalAuthAvailable: true }],
+    ['a newer store build', { storeBuild: 11 }, { isUpdateAvailable: true }],
+    ['the same store build', { storeBuild: 10 }, { isUpdateAvailable: false }],
+  ] as const)('with %s', async (_what, setup: Setup, expected: Partial<SettingsState>) => {
+    const { settings } = await open(setup);
+    expect(settings.state).toMatchObject({ ...expected, action: SettingsAction.idle });
+  });
+
+  it('reads the stored theme and lock choices', async () => {
+    await h.net.stores.settings.setLightTheme(true);
+    await h.net.stores.settings.setLocalAuth(true);
+    const { settings } = await open();
+    expect(settings.state).toMatchObject({ lightThemeSetting: true, localAuthSetting: true });
+  });
+});
+
+describe('SettingsCubit rows', () => {
+  it('stores the theme choice', async () => {
+    const { settings } = await open();
+    settings.saveLightThemeSettings(true);
+    await drain();
+    expect(settings.state.lightThemeSetting).toBe(true);
+    expect(await h.net.stores.settings.isLightTheme()).toBe(true);
+  });
+
+  it.each([
+    ['off never prompts', false, [{ kind: 'passed' }], false, SettingsAction.idle, 0],
+    ['on and passed', true, [{ kind: 'passed' }], true, SettingsAction.idle, 1],
+    ['on and cancelled', true, [{ kind: 'declined' }], false, SettingsAction.resetLocalAuth, 1],
+    ['on and failed', true, [{ kind: 'error', code: 'LockedOut' }], false, SettingsAction.resetLocalAuth, 1],
+  ] as const)('device lock %s', async (_what, on, outcomes, stored, action, prompts) => {
+    const { settings, device } = await open({ device: { biometrics: ['face'] }, outcomes: [...outcomes] });
+    await h.net.stores.settings.setLocalAuth(!on);
+    await settings.tryToSetLocalAuthSetting(on);
+    await drain();
+    expect(device.prompts).toHaveLength(prompts);
+    expect(settings.state).toMatchObject({ localAuthSetting: stored, action });
+    expect(await h.net.stores.settings.isLocalAuth()).toBe(stored);
+  });
+
+  it('an accepted frequency reaches the server, the state and the shared settings', async () => {
+    const search = withQuantity(1);
+    const { settings } = await open({ search });
+    await settings.saveQuantity(Quantity.everyThirtieth.index);
+    const sent = await h.net.control.lastRequest('/announcement/search/preferences');
+    expect(sent?.method).toBe('PUT');
+    expect((sent?.body as { quantity?: number }).quantity).toBe(30);
+    expect(settings.state).toMatchObject({ status: ScreenStatus.success, quantity: 5 });
+    expect(search.quantity).toBe(30);
+  });
+
+  it.each([
+    ['the server refuses', { code: 'server_error', status: 500 }],
+    ['the connection drops', { drop: true }],
+  ])('a frequency save fails when %s and keeps the old value', async (_what, fault) => {
+    const search = withQuantity(2);
+    const { settings } = await open({ search });
+    await h.net.control.fault({ path: '/announcement/search/preferences', method: 'PUT', ...fault });
+    await settings.saveQuantity(Quantity.everyTenth.index);
+    expect(settings.state.status).toBe(ScreenStatus.failure);
+    expect(settings.state.quantity).toBe(Quantity.everySecond.index);
+    expect(search.quantity).toBe(2);
+  });
+
+  it('a frequency without search settings is a failure and sends nothing', async () => {
+    const { settings } = await open();
+    await settings.saveQuantity(Quantity.everyFifth.index);
+    expect(settings.state.status).toBe(ScreenStatus.failure);
+    expect(await h.net.control.lastRequest('/announcement/search/preferences')).toBeUndefined();
+  });
+
+  it('changing the e-mail signs out, then asks for the sign-in; a failed logout does not stop it', async () => {
+    for (const fails of [false, true]) {
+      const { settings, states } = await open({ email: 'me@example.org' });
+      if (fails) await h.net.control.fault({ path: '/user/auth/logout', drop: true });
+      await settings.changeEmail();
+      expect(states.slice(-2).map((s) => [s.status, s.action])).toEqual([
+        [ScreenStatus.loading, SettingsAction.idle],
+        [ScreenStatus.success, SettingsAction.resetAuth],
+      ]);
+      expect(await h.net.stores.session.getString(SessionKeys.email)).toBe(fails ? 'me@example.org' : undefined);
+      await settings.close();
+    }
+  });
+});
+
+describe('SettingsCubit.deleteUser', () => {
+  it.each([
+    ['the logout is accepted', undefined],
+    ['the logout fails', { path: '/user/auth/logout', drop: true }],
+  ])('wipes everything on the device when %s', async (_what, fault) => {
+    const { stores } = h.net;
+    await stores.settings.setRegistered();
+    await stores.settings.setLightTheme(true);
+    await stores.settings.setDeviceId('device-1');
+    await stores.session.set(SessionKeys.email, 'me@example.org');
+    await stores.session.set(SessionKeys.accessToken, 'access');
+    await stores.session.set(SessionKeys.userId, 42);
+    await inject.get(SearchSettingsDb).saveSearchSettings(acceptedSearchSettings());
+    const folder = await documents().directory();
+    await documents().writeText(`${folder}/.cookies/cookies.json`, '[]');
+    await documents().writeText(`${folder}/app_logs.txt`, 'lines');
+    await documents().writeText(`${folder}/keep.txt`, 'not ours to delete');
+    if (fault) await h.net.control.fault(fault);
+
+    const { settings } = await open();
+    await h.net.control.clearRequests();
+    await settings.deleteUser();
+
+    expect((await h.net.control.requests({ path: '/user/auth/logout' })).length).toBe(1);
+    expect(settings.state.action).toBe(SettingsAction.restartApp);
+    expect(await stores.settings.isRegistered()).toBe(false);
+    expect(await stores.settings.isLightTheme()).toBe(false);
+    expect(await stores.settings.getDeviceId()).toBeUndefined();
+    for (const key of [SessionKeys.email, SessionKeys.accessToken, SessionKeys.userId]) {
+      expect(await stores.session.get(key)).toBeUndefined();
+    }
+    expect((await inject.get(SearchSettingsDb).getSearchSettings()).isSuccess()).toBe(false);
+    expect(await documents().exists(`${folder}/.cookies`)).toBe(false);
+    expect(await documents().exists(`${folder}/app_logs.txt`)).toBe(false);
+    expect(await documents().exists(`${folder}/keep.txt`)).toBe(true);
+  });
+});
