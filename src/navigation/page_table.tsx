@@ -19,6 +19,7 @@ import { TimeoutNoticePage } from '@/view/notice/timeout_notice/timeout_notice_p
 import { UserBlockNoticePage } from '@/view/notice/user_block_notice/user_block_notice_page';
 import { OnboardingPage } from '@/view/onboarding/onboarding_page';
 import { ReplyPage } from '@/view/reply/reply_page';
+import { SettingsPage } from '@/view/settings/settings_page';
 import { SplashPage } from '@/view/splash/splash_page';
 
 import type { RouteName, RouteOf } from './routes';
@@ -65,6 +66,7 @@ export const PAGE_TABLE: PageTable = {
     />
   ),
   changeFilter: (route) => <ChangeFilterPage params={route.params} />,
+  settings: (route) => <SettingsPage searchSettings={route.searchSettings} />,
 };
 
 /** The routes of `table` that have a page, in route-tree order. */

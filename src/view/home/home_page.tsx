@@ -6,6 +6,7 @@ import { DeepLinkCubit } from '@/cubit/deep_link/deep_link_cubit';
 import { FeedCubit } from '@/cubit/feed/feed_cubit';
 import { HomeCubit } from '@/cubit/home/home_cubit';
 import { NavigationCubit } from '@/cubit/navigation/navigation_cubit';
+import { ProfileCubit } from '@/cubit/profile/profile_cubit';
 import { PushNavigateCubit } from '@/cubit/push/push_navigate_cubit';
 
 import { LocalNotificationsCubit } from '@/cubit/notice/local_notifications_cubit';
@@ -13,6 +14,12 @@ import { LocalNotificationsCubit } from '@/cubit/notice/local_notifications_cubi
 import type { HomeNavigation } from './home_navigation';
 import { HomeView } from './home_view';
 import { routerHomeNavigation } from './router_home_navigation';
+
+/** The feed follows the profile's settings and reloads when they change. */
+function FeedProvider({ children }: { children?: ReactNode }) {
+  const profile = useCubitInstance(ProfileCubit);
+  return <CubitProvider create={() => new FeedCubit(profile)}>{children}</CubitProvider>;
+}
 
 export interface HomePageProps {
   /** The app's router unless a test gives its own. */
@@ -29,6 +36,7 @@ export function HomePage({ navigation = routerHomeNavigation }: HomePageProps) {
   const push = useCubitInstance(PushNavigateCubit);
   const comet = useCubitInstance(CometCubit);
   const [providers] = useState(() => [
+    (child: ReactNode) => <CubitProvider create={() => new ProfileCubit()}>{child}</CubitProvider>,
     (child: ReactNode) => <CubitProvider create={() => new NavigationCubit()}>{child}</CubitProvider>,
     (child: ReactNode) => (
       <CubitProvider create={() => new LocalNotificationsCubit(comet)}>{child}</CubitProvider>
@@ -36,8 +44,7 @@ export function HomePage({ navigation = routerHomeNavigation }: HomePageProps) {
     (child: ReactNode) => (
       <CubitProvider create={() => new HomeCubit(deepLinks, push, comet)}>{child}</CubitProvider>
     ),
-    // Until the profile tab lands there is no profile holder whose settings the feed follows.
-    (child: ReactNode) => <CubitProvider create={() => new FeedCubit()}>{child}</CubitProvider>,
+    (child: ReactNode) => <FeedProvider>{child}</FeedProvider>,
   ]);
   return (
     <MultiCubitProvider providers={providers}>

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { NavbarItem } from '@/cubit/navigation/navigation_state';
 import { FeedView } from '@/view/feed/feed_view';
+import { ProfileView } from '@/view/profile/profile_view';
 
 /**
  * The view of each tab, page 0 to 2 of the home pager. A tab whose screen is not built yet has none
@@ -10,5 +11,5 @@ import { FeedView } from '@/view/feed/feed_view';
 export const HOME_TABS: Readonly<Record<NavbarItem, ComponentType | undefined>> = {
   [NavbarItem.chat]: undefined, // ChatAnnouncementsView
   [NavbarItem.feed]: FeedView,
-  [NavbarItem.profile]: undefined, // ProfileView
+  [NavbarItem.profile]: ProfileView,
 };
