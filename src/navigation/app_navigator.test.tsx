@@ -239,6 +239,7 @@ const BUILT: RouteName[] = [
   'confirm',
   'reply',
   'changeFilter',
+  'settings',
 ];
 const NOT_YET_BUILT: RouteName[] = ROUTE_NAMES.filter((name) => !BUILT.includes(name));
 

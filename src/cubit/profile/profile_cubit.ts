@@ -1,4 +1,5 @@
 import { BaseCubit } from '@/cubit/base';
+import type { DataResult } from '@/data_layer/network/core/data_result';
 import { inject } from '@/di/injector';
 import type { SearchSettings } from '@/model/search_settings/search_settings';
 import { SearchSettingsRepository } from '@/repository/search_settings_repository';
@@ -6,6 +7,15 @@ import { SearchTargetsRepository } from '@/repository/search_targets_repository'
 import { NotificationCenter } from '@/view/widgets/notification_center';
 
 import { ProfileState } from './profile_state';
+
+async function read<T>(load: () => Promise<DataResult<T>>): Promise<T | undefined> {
+  try {
+    const result = await load();
+    return result.isSuccess() ? result.value : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** The profile tab and the app's live copy of the search settings. */
 export class ProfileCubit extends BaseCubit<ProfileState> {
@@ -19,13 +29,10 @@ export class ProfileCubit extends BaseCubit<ProfileState> {
 
   private async init(): Promise<void> {
     NotificationCenter.instance.subscribe('changeProfile', this.saveSearchFilters);
-    const settings = await inject.get(SearchSettingsRepository).getSearchSettings();
-    const targets = await inject.get(SearchTargetsRepository).getSearchTargets();
-    this.emit(
-      this.state.copyWith(settings.isSuccess() ? settings.value : undefined, {
-        goals: targets.isSuccess() ? targets.value : undefined,
-      }),
-    );
+    // A read that throws counts as a failed one: the tab stays empty rather than breaking the home screen.
+    const settings = await read(() => inject.get(SearchSettingsRepository).getSearchSettings());
+    const goals = await read(() => inject.get(SearchTargetsRepository).getSearchTargets());
+    this.emit(this.state.copyWith(settings, { goals }));
   }
 
   /** Bound once: the same function unsubscribes in `close`. */
