@@ -133,7 +133,7 @@ export function NotificationsSettingsWidget({
         aria-label={`${s.settings_push}, ${quantityText(s, selected)}`}
         aria-expanded={open}
         onPress={() => setOpen((v) => !v)}
-        style={[styles.drop, { backgroundColor: colors.blockColor }]}
+        style={[styles.drop, { backgroundColor: colors.blockColor, borderColor: colors.accentColor }]}
       >
         <AppText style={[light, { flex: 1, fontSize: 17, color: colors.accentColor }]}>
           {quantityText(s, selected)}
@@ -141,7 +141,7 @@ export function NotificationsSettingsWidget({
         <AppText style={{ color: colors.blockTextColor }}>{open ? '\u25B2' : '\u25BC'}</AppText>
       </Pressable>
       {open ? (
-        <View testID="settings-frequency-list" style={[styles.list, { backgroundColor: colors.blockColor }]}>
+        <View testID="settings-frequency-list" style={[styles.list, { backgroundColor: colors.blockColor, borderColor: colors.accentColor }]}>
           {Quantity.values.map((member) => (
             <Pressable
               key={member.index}
@@ -206,8 +206,8 @@ export function AuthEmailSettingsWidget({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { flexDirection: 'row', alignItems: 'center' },
-  drop: { flexDirection: 'row', alignItems: 'center', borderRadius: 30, paddingHorizontal: 20, paddingVertical: 10 },
-  list: { marginTop: 6, borderRadius: 30, paddingVertical: 8, overflow: 'hidden' },
+  drop: { flexDirection: 'row', alignItems: 'center', borderRadius: 30, borderWidth: 1, paddingHorizontal: 20, paddingVertical: 10 },
+  list: { marginTop: 6, borderRadius: 30, borderWidth: 1, paddingVertical: 8, overflow: 'hidden' },
   item: { paddingHorizontal: 20, paddingVertical: 8 },
   centre: { alignItems: 'center' },
 });
