@@ -54,7 +54,9 @@ describe('settings on the web build', () => {
       const { page } = session;
       await openSettings(page);
       const background = () =>
-        page.evaluate(() => getComputedStyle(document.querySelector('[data-testid="app-started"]')!).backgroundColor);
+        page.evaluate(
+          () => getComputedStyle(document.querySelector('[data-testid="app-started"]')!).backgroundColor,
+        );
       const dark = await background();
       await byTestId(page, 'settings-theme-switch').click();
       await page.waitForTimeout(700);

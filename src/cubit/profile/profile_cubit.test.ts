@@ -32,7 +32,10 @@ async function waitFor(check: () => boolean): Promise<void> {
 }
 
 async function open(stored = true) {
-  if (stored) expect(await inject.get(SearchSettingsRepository).saveSearchSettings(acceptedSearchSettings())).toBe(true);
+  if (stored)
+    expect(await inject.get(SearchSettingsRepository).saveSearchSettings(acceptedSearchSettings())).toBe(
+      true,
+    );
   const profile = new ProfileCubit();
   cubit = profile;
   const states: ProfileState[] = [];
@@ -60,7 +63,11 @@ describe('ProfileCubit', () => {
     await profile.whenSaved();
     expect(profile.state.searchSettings?.ageFrom).toBe(25);
 
-    await h.net.control.fault({ path: '/announcement/search/preferences', method: 'PUT', code: 'invalid_input' });
+    await h.net.control.fault({
+      path: '/announcement/search/preferences',
+      method: 'PUT',
+      code: 'invalid_input',
+    });
     const before = profile.state;
     NotificationCenter.instance.notify('changeProfile', { data: edited({ ageFrom: 30 }) });
     await profile.whenSaved();

@@ -166,7 +166,9 @@ describe('SettingsCubit rows', () => {
         [ScreenStatus.loading, SettingsAction.idle],
         [ScreenStatus.success, SettingsAction.resetAuth],
       ]);
-      expect(await h.net.stores.session.getString(SessionKeys.email)).toBe(fails ? 'me@example.org' : undefined);
+      expect(await h.net.stores.session.getString(SessionKeys.email)).toBe(
+        fails ? 'me@example.org' : undefined,
+      );
       await settings.close();
     }
   });

@@ -101,7 +101,9 @@ export class SettingsCubit extends BaseCubit<SettingsState> {
       if (accepted) shared.quantity = member.wire;
     }
     if (accepted === true) {
-      this.emit(this.state.copyWith({ status: ScreenStatus.success, searchSettings: shared, quantity: index }));
+      this.emit(
+        this.state.copyWith({ status: ScreenStatus.success, searchSettings: shared, quantity: index }),
+      );
     } else {
       this.emit(this.state.copyWith({ status: ScreenStatus.failure }));
     }

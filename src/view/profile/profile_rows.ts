@@ -38,7 +38,12 @@ export function profileRows(
       icon: 'who_are_you',
       value: gender === MyGender.male ? s.man : s.women,
     },
-    { type: ChangeFilterType.myAge, label: s.profile_your_birth, icon: 'my_age', value: settings.age?.toString() ?? '' },
+    {
+      type: ChangeFilterType.myAge,
+      label: s.profile_your_birth,
+      icon: 'my_age',
+      value: settings.age?.toString() ?? '',
+    },
     {
       type: ChangeFilterType.lookingFor,
       label: s.profile_what_are_you_looking,
@@ -51,7 +56,12 @@ export function profileRows(
       icon: 'my_age',
       value: `${settings.ageFrom ?? ''}-${settings.ageTo ?? ''}`,
     },
-    { type: ChangeFilterType.myGoal, label: s.your_goal, icon: 'my_goal', value: targetName(settings, goals) },
+    {
+      type: ChangeFilterType.myGoal,
+      label: s.your_goal,
+      icon: 'my_goal',
+      value: targetName(settings, goals),
+    },
     {
       type: ChangeFilterType.myLocation,
       label: s.where,
@@ -62,7 +72,11 @@ export function profileRows(
 }
 
 /** A copy of `settings` with only the row's field set from the editor's value. */
-export function withRowResult(type: ChangeFilterType, settings: SearchSettings, value: unknown): SearchSettings {
+export function withRowResult(
+  type: ChangeFilterType,
+  settings: SearchSettings,
+  value: unknown,
+): SearchSettings {
   const copy = SearchSettings.clone(settings);
   switch (type) {
     case ChangeFilterType.whoAreYou:

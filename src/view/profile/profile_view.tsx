@@ -43,18 +43,30 @@ function openEditor(row: ProfileRow, settings: SearchSettings, goals: readonly T
   ).go();
 }
 
-function ProfileSettingsWidget({ settings, goals }: { settings: SearchSettings; goals: readonly TargetScheme[] }) {
+function ProfileSettingsWidget({
+  settings,
+  goals,
+}: {
+  settings: SearchSettings;
+  goals: readonly TargetScheme[];
+}) {
   const s = useS();
   const colors = useAppColors();
   const rows = profileRows(s, settings, goals, () => inject.get(AppSettingsService).isFromRussia());
   return (
     <View style={{ paddingHorizontal: h(20) }}>
       {rows.map((row, index) => (
-        <View key={row.type.name} style={[styles.row, index < rows.length - 1 ? { marginBottom: h(10) } : null]}>
+        <View
+          key={row.type.name}
+          style={[styles.row, index < rows.length - 1 ? { marginBottom: h(10) } : null]}
+        >
           <View style={[styles.half, styles.label]}>
             <AppImage name={row.icon} height={24} fit="cover" tint={colors.textColor} />
             <View style={{ width: h(5) }} />
-            <AppText numberOfLines={1} style={[narrow, styles.shrink, { fontSize: 17, color: colors.textColor }]}>
+            <AppText
+              numberOfLines={1}
+              style={[narrow, styles.shrink, { fontSize: 17, color: colors.textColor }]}
+            >
               {row.label}
             </AppText>
           </View>
@@ -83,7 +95,11 @@ export function ProfileView() {
   const settings = state.searchSettings;
   if (settings === undefined) return <View testID="profile-empty" style={{ width: 0, height: 0 }} />;
 
-  const buttonText = (size: number): TextStyle => ({ ...narrow, fontSize: size, color: colors.onAccentColor });
+  const buttonText = (size: number): TextStyle => ({
+    ...narrow,
+    fontSize: size,
+    color: colors.onAccentColor,
+  });
   return (
     <View testID="profile-view" style={styles.fill}>
       <DefaultParticleBackground />

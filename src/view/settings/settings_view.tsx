@@ -84,7 +84,10 @@ function SettingsBody({
   const themeCubit = useCubitInstance(ThemeCubit);
   const headingStyle = [heading, { color: colors.textColor }];
   return (
-    <ScrollView bounces contentContainerStyle={[styles.grow, { paddingHorizontal: h(20), paddingTop: TOOLBAR_HEIGHT }]}>
+    <ScrollView
+      bounces
+      contentContainerStyle={[styles.grow, { paddingHorizontal: h(20), paddingTop: TOOLBAR_HEIGHT }]}
+    >
       <View style={{ height: h(60) }} />
       <AppText role="heading" style={headingStyle}>
         {s.settings_ui}
@@ -110,7 +113,10 @@ function SettingsBody({
         {s.settings_push}
       </AppText>
       <View style={{ height: h(10) }} />
-      <NotificationsSettingsWidget selected={state.quantity ?? 0} onChanged={(i) => void cubit.saveQuantity(i)} />
+      <NotificationsSettingsWidget
+        selected={state.quantity ?? 0}
+        onChanged={(i) => void cubit.saveQuantity(i)}
+      />
       {state.isUpdateAvailable ? (
         <>
           <View style={{ height: h(30) }} />
@@ -119,7 +125,12 @@ function SettingsBody({
             <StylizedButton
               testID="settings-update"
               text={s.upadet_action}
-              textStyle={{ fontFamily: AppFonts.narrow, fontWeight: '300', fontSize: 17, color: colors.onAccentColor }}
+              textStyle={{
+                fontFamily: AppFonts.narrow,
+                fontWeight: '300',
+                fontSize: 17,
+                color: colors.onAccentColor,
+              }}
               color={colors.accentColor}
               onTap={() => cubit.updateApp()}
             />
@@ -181,7 +192,15 @@ export function SettingsView() {
       </View>
     );
   else
-    body = <SettingsBody state={state} cubit={cubit} email={email} localAuthKey={localAuthKey} onDelete={onDelete} />;
+    body = (
+      <SettingsBody
+        state={state}
+        cubit={cubit}
+        email={email}
+        localAuthKey={localAuthKey}
+        onDelete={onDelete}
+      />
+    );
 
   return (
     <ThemeRevealArea>

@@ -100,9 +100,16 @@ function GenderPicture({
     ],
   }));
   return (
-    <View style={styles.stack} testID={gender === MyGender.male ? 'profile-gender-male' : 'profile-gender-female'}>
+    <View
+      style={styles.stack}
+      testID={gender === MyGender.male ? 'profile-gender-male' : 'profile-gender-female'}
+    >
       <Animated.View style={figure}>
-        <AppImage name={gender === MyGender.male ? 'gender_man' : 'gender_woman'} height={height} fit="cover" />
+        <AppImage
+          name={gender === MyGender.male ? 'gender_man' : 'gender_woman'}
+          height={height}
+          fit="cover"
+        />
       </Animated.View>
       <Animated.View style={[StyleSheet.absoluteFill, styles.centre, hand]}>
         <AppImage name="hand" height={height} fit="cover" />

@@ -26,7 +26,12 @@ export function DeleteSettingsWidget({ onClick }: { onClick: () => void }) {
     <StylizedButton
       testID="settings-delete"
       text={s.settings_delete}
-      textStyle={{ fontFamily: AppFonts.narrow, fontWeight: '300', fontSize: 17, color: colors.onAccentColor }}
+      textStyle={{
+        fontFamily: AppFonts.narrow,
+        fontWeight: '300',
+        fontSize: 17,
+        color: colors.onAccentColor,
+      }}
       color={colors.accentColor}
       onTap={showWarning}
     />

@@ -5,11 +5,25 @@ afterEach(() => jest.useRealTimers());
 
 describe('ResetCountdowns', () => {
   it.each([
-    ['runs once after five seconds', [['start', 'a'], ['wait', 4999], ['wait', 1]], ['a']],
+    [
+      'runs once after five seconds',
+      [
+        ['start', 'a'],
+        ['wait', 4999],
+        ['wait', 1],
+      ],
+      ['a'],
+    ],
     ['cancel at 4 s runs nothing', [['start', 'a'], ['wait', 4000], ['cancel'], ['wait', 5000]], []],
     [
       'a second confirmation withdraws the first',
-      [['start', 'a'], ['wait', 2000], ['start', 'b'], ['wait', 3000], ['wait', 2000]],
+      [
+        ['start', 'a'],
+        ['wait', 2000],
+        ['start', 'b'],
+        ['wait', 3000],
+        ['wait', 2000],
+      ],
       ['b'],
     ],
     [
@@ -17,7 +31,11 @@ describe('ResetCountdowns', () => {
       [['start', 'a'], ['wait', 2000], ['start', 'b'], ['wait', 1000], ['cancel'], ['wait', 10_000]],
       [],
     ],
-    ['a new countdown after a cancel runs', [['start', 'a'], ['cancel'], ['start', 'b'], ['wait', 5000]], ['b']],
+    [
+      'a new countdown after a cancel runs',
+      [['start', 'a'], ['cancel'], ['start', 'b'], ['wait', 5000]],
+      ['b'],
+    ],
   ] as const)('%s', (_what, steps, expected) => {
     const countdowns = new ResetCountdowns();
     const ran: string[] = [];

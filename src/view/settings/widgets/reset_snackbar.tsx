@@ -7,7 +7,12 @@ import { AppFonts } from '@/res/app_fonts';
 import { h } from '@/res/size_config';
 import { AppText } from '@/view/widgets/app_text';
 
-import { RESET_COUNTDOWN_MS, ResetCountdowns, secondsLeft, type ResetCountdownHandle } from './reset_countdown';
+import {
+  RESET_COUNTDOWN_MS,
+  ResetCountdowns,
+  secondsLeft,
+  type ResetCountdownHandle,
+} from './reset_countdown';
 
 /** The page's own snack-bar host: one bar at a time, at the bottom, over the page. */
 export interface SnackBarHostHandle {
@@ -27,7 +32,10 @@ export const SnackBarHost = forwardRef<SnackBarHostHandle>(function SnackBarHost
         clearTimeout(timer.current);
         const key = ++nextKey.current;
         setBar({ key, content });
-        timer.current = setTimeout(() => setBar((shown) => (shown?.key === key ? undefined : shown)), durationMs);
+        timer.current = setTimeout(
+          () => setBar((shown) => (shown?.key === key ? undefined : shown)),
+          durationMs,
+        );
       },
       hideCurrent() {
         clearTimeout(timer.current);
@@ -41,7 +49,12 @@ export const SnackBarHost = forwardRef<SnackBarHostHandle>(function SnackBarHost
   if (bar === undefined) return null;
   return (
     <View style={styles.host} pointerEvents="box-none">
-      <View key={bar.key} testID="reset-snackbar" role="alert" style={[styles.bar, { margin: h(6), borderRadius: h(4) }]}>
+      <View
+        key={bar.key}
+        testID="reset-snackbar"
+        role="alert"
+        style={[styles.bar, { margin: h(6), borderRadius: h(4) }]}
+      >
         {bar.content}
       </View>
     </View>
@@ -68,7 +81,9 @@ function CountdownRing() {
   const radius = (size - stroke) / 2;
   const length = 2 * Math.PI * radius;
   return (
-    <View style={{ width: size, height: size, maxHeight: h(22), justifyContent: 'center', alignItems: 'center' }}>
+    <View
+      style={{ width: size, height: size, maxHeight: h(22), justifyContent: 'center', alignItems: 'center' }}
+    >
       <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
         <Circle cx={size / 2} cy={size / 2} r={radius} stroke="#FFFFFF" strokeWidth={stroke} fill="none" />
         <Circle

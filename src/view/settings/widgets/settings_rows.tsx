@@ -20,7 +20,13 @@ import { useThemeReveal } from './theme_reveal';
 
 const light: TextStyle = { fontFamily: AppFonts.narrow, fontWeight: '300' };
 
-export function ThemeSettingsWidget({ light: isLight, onChanged }: { light: boolean; onChanged: (v: boolean) => void }) {
+export function ThemeSettingsWidget({
+  light: isLight,
+  onChanged,
+}: {
+  light: boolean;
+  onChanged: (v: boolean) => void;
+}) {
   const s = useS();
   const colors = useAppColors();
   const changeTheme = useChangeTheme();
@@ -31,7 +37,8 @@ export function ThemeSettingsWidget({ light: isLight, onChanged }: { light: bool
     const theme = value ? AppTheme.lightTheme : AppTheme.darkTheme;
     const start = (x: number, y: number) => reveal({ x, y }, theme.colors.backgroundColor);
     const box = anchor.current;
-    if (box?.measureInWindow) box.measureInWindow((x, y, width, height) => start(x + width / 2, y + height / 2));
+    if (box?.measureInWindow)
+      box.measureInWindow((x, y, width, height) => start(x + width / 2, y + height / 2));
     else start(0, 0);
     changeTheme(theme);
     if (value) lightStatusAndNavigationBar();
@@ -43,7 +50,9 @@ export function ThemeSettingsWidget({ light: isLight, onChanged }: { light: bool
     <View style={styles.row}>
       <View style={styles.label}>
         <AppImage name="theme_setting" height={h(24)} tint={colors.textColor} />
-        <AppText style={[light, { fontSize: 17, color: colors.textColor }]}>{`\u00A0\u00A0${s.settings_theme}`}</AppText>
+        <AppText
+          style={[light, { fontSize: 17, color: colors.textColor }]}
+        >{`\u00A0\u00A0${s.settings_theme}`}</AppText>
       </View>
       <View ref={anchor} collapsable={false}>
         <CustomSwitch
@@ -141,7 +150,10 @@ export function NotificationsSettingsWidget({
         <AppText style={{ color: colors.blockTextColor }}>{open ? '\u25B2' : '\u25BC'}</AppText>
       </Pressable>
       {open ? (
-        <View testID="settings-frequency-list" style={[styles.list, { backgroundColor: colors.blockColor, borderColor: colors.accentColor }]}>
+        <View
+          testID="settings-frequency-list"
+          style={[styles.list, { backgroundColor: colors.blockColor, borderColor: colors.accentColor }]}
+        >
           {Quantity.values.map((member) => (
             <Pressable
               key={member.index}
@@ -206,7 +218,14 @@ export function AuthEmailSettingsWidget({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { flexDirection: 'row', alignItems: 'center' },
-  drop: { flexDirection: 'row', alignItems: 'center', borderRadius: 30, borderWidth: 1, paddingHorizontal: 20, paddingVertical: 10 },
+  drop: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 30,
+    borderWidth: 1,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
   list: { marginTop: 6, borderRadius: 30, borderWidth: 1, paddingVertical: 8, overflow: 'hidden' },
   item: { paddingHorizontal: 20, paddingVertical: 8 },
   centre: { alignItems: 'center' },

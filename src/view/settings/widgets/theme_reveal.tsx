@@ -1,6 +1,12 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import Animated, { Easing, runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  runOnJS,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
 export const REVEAL_MS = 400;
 
@@ -20,16 +26,23 @@ export function ThemeRevealArea({ children }: { children?: ReactNode }) {
   const progress = useSharedValue(0);
   const radius = Math.hypot(width, height);
 
-  const done = useCallback((key: number) => setCircle((shown) => (shown?.key === key ? undefined : shown)), []);
+  const done = useCallback(
+    (key: number) => setCircle((shown) => (shown?.key === key ? undefined : shown)),
+    [],
+  );
 
   const reveal = useCallback<Reveal>(
     (origin, color) => {
       const key = Date.now();
       setCircle({ ...origin, color, key });
       progress.value = 0;
-      progress.value = withTiming(1, { duration: REVEAL_MS, easing: Easing.out(Easing.cubic) }, (finished) => {
-        if (finished) runOnJS(done)(key);
-      });
+      progress.value = withTiming(
+        1,
+        { duration: REVEAL_MS, easing: Easing.out(Easing.cubic) },
+        (finished) => {
+          if (finished) runOnJS(done)(key);
+        },
+      );
     },
     [progress, done],
   );
