@@ -1,5 +1,4 @@
 // A deep link opened as the web build's address: it passes the splash, and the home frame routes it.
-// The screens it opens come with their own issues, so the router's log says which route was asked for.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -16,7 +15,8 @@ async function openLink(session: BrowserSession, path: string): Promise<Page> {
   const page = await session.context.newPage();
   await page.addInitScript({ content: "localStorage.setItem('registered', 'true');" });
   await page.goto(`${session.server.url}${path}`);
-  await page.getByRole('tablist').waitFor({ timeout: 30_000 });
+  // The home frame is there, perhaps under the page the link opened.
+  await page.getByRole('tablist').waitFor({ state: 'attached', timeout: 30_000 });
   return page;
 }
 
@@ -38,16 +38,17 @@ describe('deep links on the web build', () => {
   });
   after(() => session?.close());
 
-  it('a confirmation link reaches the home frame after the splash and asks for the confirmation route', async () => {
+  it('a confirmation link reaches the home frame after the splash and opens the confirmation over it', async () => {
     const page = await openLink(session, `/list/moderation?id=17&token=${TOKEN}`);
-    const lines = await waitForLine(page, 'route "confirm"');
+    await page.locator('[data-testid="confirm-screen"]').waitFor({ timeout: 10_000 });
+    const lines = await log(page);
     assert.ok(lines.some((l) => l.includes('Initial URI received') && l.includes('/list/moderation?id=17')));
     assert.ok(lines.some((l) => l.includes('Try to handle uri')));
     assert.ok(
       lines.every((l) => !l.includes(TOKEN)),
       'no token in the log',
     );
-    assert.equal(new URL(page.url()).pathname, '/home');
+    assert.equal(new URL(page.url()).pathname, '/home/confirm');
     await page.close();
     session.assertClean();
   });
