@@ -177,6 +177,18 @@ describe('the root navigator', () => {
     ]);
   });
 
+  it('pops the page that was on top when asked, even with a push still on its way', async () => {
+    const { stack } = setUp();
+    await step(() => new HomeRoute().go());
+    await step(() => void new AnswerRoute(1).push());
+    await step(() => {
+      void new MessagesRoute(2).push();
+      AppRouter.context?.pop();
+    });
+    for (let i = 0; i < 3; i++) await step(() => undefined);
+    expect(stack()).toEqual(['home', 'messages']);
+  });
+
   it('knows when a conversation is on top', async () => {
     setUp();
     await step(() => new HomeRoute().go());

@@ -227,10 +227,12 @@ export class AppRouter implements RouteNavigator, RootNavigatorContext {
     }
     const state = NavKey.navKey.getRootState();
     const top = state?.routes[state.index];
-    const entry = this.entries.get((top?.params as PageParams | undefined)?.$ref ?? '');
+    if (!state || !top) return;
+    const entry = this.entries.get((top.params as PageParams | undefined)?.$ref ?? '');
     if (entry) entry.result = value;
+    // The page on top now is the one popped, even when a navigation before this one is still on its way.
     this.inTurn(() => {
-      NavKey.navKey.dispatch(StackActions.pop());
+      NavKey.navKey.dispatch({ ...StackActions.pop(), source: top.key, target: state.key });
       return true;
     });
   }
