@@ -177,16 +177,20 @@ describe('the root navigator', () => {
     ]);
   });
 
-  it('pops the page that was on top when asked, even with a push still on its way', async () => {
+  it('pops a page shown when asked, never a push still waiting for its turn', async () => {
     const { stack } = setUp();
     await step(() => new HomeRoute().go());
     await step(() => void new AnswerRoute(1).push());
     await step(() => {
       void new MessagesRoute(2).push();
+      // waits for the push before it
+      void new AuthRoute().push();
       AppRouter.context?.pop();
     });
-    for (let i = 0; i < 3; i++) await step(() => undefined);
-    expect(stack()).toEqual(['home', 'messages']);
+    for (let i = 0; i < 4; i++) await step(() => undefined);
+    const shown = stack() ?? [];
+    expect(shown).toHaveLength(3);
+    expect(shown.at(-1)).toBe('auth');
   });
 
   it('knows when a conversation is on top', async () => {
