@@ -2,7 +2,16 @@
 // state of the source tree and shared by every browser test and benchmark that needs them.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -35,6 +44,9 @@ const INPUT_FILES = [
   'tsconfig.json',
 ];
 const STALE_MS = 24 * 3600 * 1000;
+// An export takes well under this; a lock older than it was left by a run that died.
+const LOCK_STALE_MS = 15 * 60 * 1000;
+const LOCK_POLL_MS = 500;
 
 function inputFiles(): string[] {
   const listed = spawnSync('git', ['ls-files', '-co', '--exclude-standard', '-z', ...INPUT_DIRS], {
@@ -59,6 +71,42 @@ export function sourceTreeKey(): string {
       .update('\0');
   }
   return hash.digest('hex').slice(0, 16);
+}
+
+function sleep(ms: number): void {
+  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
+}
+
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (err) {
+    return (err as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/** Takes the lock folder, or false while a live run holds it; a dead run's lock is taken over. */
+function tryLock(lock: string): boolean {
+  try {
+    mkdirSync(lock);
+    writeFileSync(join(lock, 'pid'), String(process.pid));
+    return true;
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code !== 'EEXIST') throw err;
+  }
+  try {
+    const age = Date.now() - statSync(lock).mtimeMs;
+    const pidFile = join(lock, 'pid');
+    // the pid is written just after the folder: a lock without one is still being taken
+    const owner = existsSync(pidFile) ? Number(readFileSync(pidFile, 'utf8')) : undefined;
+    if (age > LOCK_STALE_MS || (owner !== undefined && owner > 0 && !alive(owner))) {
+      rmSync(lock, { recursive: true, force: true });
+    }
+  } catch {
+    // released meanwhile
+  }
+  return false;
 }
 
 function removeStale(base: string, keep: string): void {
@@ -95,12 +143,31 @@ function flaggedBuild(kind: keyof typeof FLAGGED, given: string | undefined): st
     if (!existsSync(join(given, 'index.html'))) throw new Error(`no web build at ${given}/index.html`);
     return given;
   }
-  const { base: BASE, cache: CACHE, env } = FLAGGED[kind];
+  const BASE = FLAGGED[kind].base;
   const key = sourceTreeKey();
   const dir = join(BASE, key);
-  if (existsSync(join(dir, 'index.html'))) return dir;
+  const ready = () => existsSync(join(dir, 'index.html'));
+  if (ready()) return dir;
 
   mkdirSync(BASE, { recursive: true });
+  // Test files run side by side: one of them exports the tree, the others wait for its build.
+  const lock = join(BASE, `.lock-${key}`);
+  while (!tryLock(lock)) {
+    if (ready()) return dir;
+    sleep(LOCK_POLL_MS);
+  }
+  try {
+    if (ready()) return dir;
+    exportBuild(kind, key, dir);
+  } finally {
+    rmSync(lock, { recursive: true, force: true });
+  }
+  removeStale(BASE, key);
+  return dir;
+}
+
+function exportBuild(kind: keyof typeof FLAGGED, key: string, dir: string): void {
+  const { base: BASE, cache: CACHE, env } = FLAGGED[kind];
   mkdirSync(CACHE, { recursive: true });
   // Exported beside its final place and moved in whole: a half-written build is never taken as ready.
   const partial = join(BASE, `.partial-${key}-${process.pid}`);
@@ -129,6 +196,4 @@ function flaggedBuild(kind: keyof typeof FLAGGED, given: string | undefined): st
     rmSync(partial, { recursive: true, force: true });
     if (!existsSync(join(dir, 'index.html'))) throw err;
   }
-  removeStale(BASE, key);
-  return dir;
 }
