@@ -52,9 +52,11 @@ if (browserTests && !chromium) {
   if (exportCode !== 0) {
     failed += 1;
   } else {
+    // Each file starts its own stand-in and browser; a few side by side keep the run short.
+    const concurrency = Number(process.env.E2E_CONCURRENCY) || 4;
     const res = spawnSync(
       'node',
-      ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=tap', ...e2eFiles],
+      ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, '--test-reporter=tap', ...e2eFiles],
       {
         cwd: root,
         encoding: 'utf8',
