@@ -131,3 +131,66 @@ export function until<S>(
     });
   });
 }
+
+/** Other people's ads the user has answered, each with one chat, older than the seeded ones. */
+export function addAnsweredAds(rig: ChatRig, count: number): number[] {
+  const state = rig.h.net.server.state;
+  const ads = state.copyAds(state.ad(1)!, count);
+  const base = Math.floor(Date.now() / 1000) - 500_000;
+  ads.forEach((ad, i) => {
+    state.chats.push({
+      id: state.nextId('chat'),
+      adId: ad.id,
+      replierId: DEMO_USER,
+      abandonedBy: [],
+      messages: [
+        {
+          id: state.nextId('message'),
+          authorId: ad.authorId,
+          text: `hi ${i}`,
+          postedAt: base - 60 * i,
+          unread: false,
+        },
+      ],
+    });
+  });
+  return ads.map((ad) => ad.id);
+}
+
+/** More people answering the user's own ad, each with one chat, older than the seeded ones. */
+export function addContacts(rig: ChatRig, adId: number, count: number): number[] {
+  const state = rig.h.net.server.state;
+  const base = Math.floor(Date.now() / 1000) - 500_000;
+  return Array.from({ length: count }, (_, i) => {
+    const id = state.nextId('chat');
+    state.chats.push({
+      id,
+      adId,
+      replierId: 8000 + i,
+      abandonedBy: [],
+      messages: [
+        {
+          id: state.nextId('message'),
+          authorId: 8000 + i,
+          text: `hello ${i}`,
+          postedAt: base - 60 * i,
+          unread: true,
+        },
+      ],
+    });
+    return id;
+  });
+}
+
+/** Moves a chat to the top of its lists with a message the user is not told of. */
+export function touchChat(rig: ChatRig, chatId: number): void {
+  const state = rig.h.net.server.state;
+  const chat = state.chat(chatId)!;
+  chat.messages.push({
+    id: state.nextId('message'),
+    authorId: chat.replierId,
+    text: 'news',
+    postedAt: Math.floor(Date.now() / 1000) + 10,
+    unread: false,
+  });
+}
