@@ -1,0 +1,130 @@
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useS } from '@/generated/l10n';
+import type { ChatAnnouncement } from '@/model/chat/chat_announcement';
+import { AppFonts } from '@/res/app_fonts';
+import { dimens } from '@/res/dimens';
+import { h } from '@/res/size_config';
+import { useAppColors } from '@/res/switch_theme_widget';
+import { AppImage } from '@/view/widgets/app_image';
+import { AppText } from '@/view/widgets/app_text';
+import { StylizedChatBlock } from '@/view/widgets/stylized_chat_block';
+
+import {
+  getChatAnnouncementBgColor,
+  getChatAnnouncementTextColor,
+  getTalkAnnouncementBgColor,
+  getTalkAnnouncementTextColor,
+} from './chat_ui_factory';
+
+const AD_TEXT = { fontFamily: AppFonts.narrow, fontWeight: '300' as const, fontSize: 22 };
+const TALK_TEXT = { fontFamily: AppFonts.narrow, fontWeight: '300' as const, fontSize: 20 };
+
+export type ChatAnnouncementTap = (id: number, own: boolean) => void;
+
+interface TalkProps {
+  ad: ChatAnnouncement;
+  expanded: boolean;
+  onToggle: () => void;
+}
+
+/** The last message of the ad's latest chat in a speech bubble, with the row's expand toggle. */
+export function ChatAnnouncementTalkWidget({ ad, expanded, onToggle }: TalkProps) {
+  const s = useS();
+  const colors = useAppColors();
+  const own = ad.announcement.my === true;
+  const color = getTalkAnnouncementTextColor(colors, ad);
+  return (
+    <View style={[styles.talk, { alignSelf: own ? 'flex-start' : 'flex-end' }]}>
+      <AppImage
+        name="chat_answer_block"
+        height={59}
+        fit="contain"
+        tint={getTalkAnnouncementBgColor(colors, ad)}
+        mirrored={own}
+      />
+      <View
+        style={[StyleSheet.absoluteFill, styles.quote, { paddingHorizontal: h(25) }]}
+        pointerEvents="none"
+      >
+        <AppText style={[TALK_TEXT, { color, flex: 1, textAlign: 'right' }]}>«</AppText>
+        <AppText numberOfLines={1} style={[TALK_TEXT, styles.centre, { color, flex: 6 }]}>
+          {ad.lastMessage.text ?? ''}
+        </AppText>
+        <AppText style={[TALK_TEXT, { color, flex: 1 }]}>»</AppText>
+      </View>
+      <Pressable
+        testID={`chat-expand-${ad.announcement.id ?? 'none'}`}
+        role="button"
+        aria-label={expanded ? s.accessibility_collapse : s.accessibility_expand}
+        aria-expanded={expanded}
+        onPress={onToggle}
+        hitSlop={{ left: 14, right: 14 }}
+        style={[styles.toggle, { bottom: 15 }, own ? { left: 0 } : { right: 0 }]}
+      >
+        <AppImage
+          name={expanded ? 'narrow' : 'expand'}
+          height={9}
+          fit="contain"
+          tint={getChatAnnouncementTextColor(colors, ad)}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+/** One ad of the chat list: its text in a bubble on the side of its author, and the last message. */
+export const ChatAnnouncementItemWidget = memo(function ChatAnnouncementItemWidget({
+  ad,
+  onTap,
+}: {
+  ad: ChatAnnouncement;
+  onTap: ChatAnnouncementTap;
+}) {
+  const s = useS();
+  const colors = useAppColors();
+  const [expanded, setExpanded] = useState(false);
+  const own = ad.announcement.my === true;
+  const _onAnnouncementClicked = () => {
+    if (own) onTap(ad.announcement.id ?? -1, true);
+    else onTap(ad.lastChatId ?? -1, false);
+  };
+  const text = ad.announcement.text ?? '';
+  return (
+    <StylizedChatBlock
+      testID={`chat-ad-${ad.announcement.id ?? 'none'}`}
+      tailOnRight={own}
+      width={dimens.stylizedBlockWidth}
+      color={getChatAnnouncementBgColor(colors, ad)}
+      hasUnread={(ad.unreadChats ?? 0) >= 1}
+      onTap={_onAnnouncementClicked}
+      accessibilityLabel={ad.announcement.vip === true ? `${s.accessibility_vip}. ${text}` : text}
+      child={
+        <View>
+          <AppText
+            numberOfLines={expanded ? undefined : 2}
+            style={[AD_TEXT, styles.centre, { color: getChatAnnouncementTextColor(colors, ad) }]}
+          >
+            {ad.announcement.vip === true ? (
+              <>
+                <AppImage name="crown" height={20} />
+                {'\u2002'}
+              </>
+            ) : null}
+            {text}
+          </AppText>
+          <View style={{ height: 5 }} />
+          <ChatAnnouncementTalkWidget ad={ad} expanded={expanded} onToggle={() => setExpanded((e) => !e)} />
+        </View>
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  centre: { textAlign: 'center' },
+  talk: { justifyContent: 'center' },
+  quote: { flexDirection: 'row', alignItems: 'center' },
+  toggle: { position: 'absolute', width: 20, height: 50, alignItems: 'center', justifyContent: 'center' },
+});
