@@ -252,6 +252,7 @@ const BUILT: RouteName[] = [
   'modernAdd',
   'captcha',
   'messages',
+  'contacts',
   'confirm',
   'reply',
   'changeFilter',

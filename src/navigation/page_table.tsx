@@ -4,6 +4,7 @@ import { AddPage } from '@/view/add/add_page';
 import { AnswerPage } from '@/view/answer/answer_page';
 import { AuthPage } from '@/view/auth/auth_page';
 import { CaptchaPage } from '@/view/captcha/captcha_page';
+import { ContactsPage } from '@/view/chat/contacts_view';
 import { MessagesPage } from '@/view/chat/messages_page';
 import { ChangeFilterPage } from '@/view/change_filter/change_filter_page';
 import { ComplaintPage } from '@/view/complaint/complaint_page';
@@ -57,6 +58,7 @@ export const PAGE_TABLE: PageTable = {
   modernAdd: () => <ModernAddPage />,
   captcha: (route) => <CaptchaPage url={route.params.url} />,
   messages: (route) => <MessagesPage chatId={route.id} />,
+  contacts: (route) => <ContactsPage announcementId={route.id} />,
   confirm: (route) => <ConfirmPage id={route.id} token={route.token} />,
   reply: (route) => (
     <ReplyPage

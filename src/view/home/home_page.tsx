@@ -10,6 +10,7 @@ import { ProfileCubit } from '@/cubit/profile/profile_cubit';
 import { PushNavigateCubit } from '@/cubit/push/push_navigate_cubit';
 
 import { LocalNotificationsCubit } from '@/cubit/notice/local_notifications_cubit';
+import { ChatAnnouncementProvider } from '@/view/chat/chat_announcements_view';
 
 import type { HomeNavigation } from './home_navigation';
 import { HomeView } from './home_view';
@@ -45,6 +46,7 @@ export function HomePage({ navigation = routerHomeNavigation }: HomePageProps) {
       <CubitProvider create={() => new HomeCubit(deepLinks, push, comet)}>{child}</CubitProvider>
     ),
     (child: ReactNode) => <FeedProvider>{child}</FeedProvider>,
+    (child: ReactNode) => <ChatAnnouncementProvider>{child}</ChatAnnouncementProvider>,
   ]);
   return (
     <MultiCubitProvider providers={providers}>

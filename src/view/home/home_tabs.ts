@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { NavbarItem } from '@/cubit/navigation/navigation_state';
+import { ChatAnnouncementsView } from '@/view/chat/chat_announcements_view';
 import { FeedView } from '@/view/feed/feed_view';
 import { ProfileView } from '@/view/profile/profile_view';
 
@@ -9,7 +10,7 @@ import { ProfileView } from '@/view/profile/profile_view';
  * and shows nothing; its screen binds here with one line when it lands.
  */
 export const HOME_TABS: Readonly<Record<NavbarItem, ComponentType | undefined>> = {
-  [NavbarItem.chat]: undefined, // ChatAnnouncementsView
+  [NavbarItem.chat]: ChatAnnouncementsView,
   [NavbarItem.feed]: FeedView,
   [NavbarItem.profile]: ProfileView,
 };

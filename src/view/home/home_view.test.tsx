@@ -71,6 +71,9 @@ function setUp(options: { initialLink?: string; pushBefore?: NavigateToData } = 
   inject.registerSingleton(ChatRepository, {
     getChatCounters: async () => new Success(new ChatCounters({ unreadChatsCount: unread })),
     isContactInIgnore: async () => false,
+    // the chat tab's holder: an empty list stream
+    chatAnnouncementsStreamController: new Broadcast(),
+    getChatAnnouncements: async () => undefined,
   } as unknown as ChatRepository);
 
   // The feed tab's holder: an empty feed stream and no stored search settings.
