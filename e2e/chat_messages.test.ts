@@ -5,12 +5,14 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
   byTestId,
   messageIds,
   openConversation,
   openHome,
+  resizeAndRestart,
   settle,
   shotPath,
   SIZES,
@@ -20,6 +22,8 @@ import { ROOT } from './harness';
 
 mkdirSync(join(ROOT, 'e2e', 'shots', 'chat'), { recursive: true });
 const CHAT = 201;
+// The chat tab stays built under the conversation: texts are looked for on the conversation only.
+const inConversation = (page: Page) => byTestId(page, 'messages-screen');
 
 describe('conversation on the web build', () => {
   it('shows messages both ways live, each once, also across a dropped socket', async () => {
@@ -31,11 +35,13 @@ describe('conversation on the web build', () => {
       assert.equal(before.length, 4);
 
       await control.incomingMessage(CHAT, 'Are you free on Saturday?');
-      await page.getByText('Are you free on Saturday?').waitFor({ timeout: 5000 });
+      await inConversation(page).getByText('Are you free on Saturday?').waitFor({ timeout: 5000 });
 
       await byTestId(page, 'message-input').fill('  Saturday works for me!  ');
       await byTestId(page, 'message-send').click();
-      await page.getByText('Saturday works for me!', { exact: true }).waitFor({ timeout: 5000 });
+      await inConversation(page)
+        .getByText('Saturday works for me!', { exact: true })
+        .waitFor({ timeout: 5000 });
       assert.equal(await byTestId(page, 'message-input').inputValue(), '');
       const post = await control.lastRequest(`/achat/${CHAT}/postMessage`);
       assert.deepEqual(post?.body, { message: 'Saturday works for me!', photos: [] });
@@ -43,7 +49,7 @@ describe('conversation on the web build', () => {
       await control.dropSockets();
       await control.waitForSubscriber('zolva.ads.new_messages.5001', 15_000);
       await control.incomingMessage(CHAT, 'Great, see you then');
-      await page.getByText('Great, see you then').waitFor({ timeout: 5000 });
+      await inConversation(page).getByText('Great, see you then').waitFor({ timeout: 5000 });
       const ids = await messageIds(page);
       assert.equal(ids.length, 7);
       assert.equal(new Set(ids).size, ids.length, 'no message twice');
@@ -63,7 +69,9 @@ describe('conversation on the web build', () => {
       await page.getByText('The message has not been sent.', { exact: false }).waitFor({ timeout: 5000 });
       assert.equal(await byTestId(page, 'message-input').inputValue(), 'This one must not be lost');
       await page.getByRole('button', { name: 'Try again' }).click();
-      await page.getByText('This one must not be lost', { exact: true }).waitFor({ timeout: 5000 });
+      await inConversation(page)
+        .getByText('This one must not be lost', { exact: true })
+        .waitFor({ timeout: 5000 });
       assert.equal(await byTestId(page, 'message-input').inputValue(), '');
       assert.equal((await control.requests({ path: `/achat/${CHAT}/postMessage` })).length, 2);
     } finally {
@@ -81,7 +89,9 @@ describe('conversation on the web build', () => {
         .catch(() => undefined);
       await byTestId(page, 'error-view').waitFor({ timeout: 15_000 });
       await page.getByRole('button', { name: 'Try again' }).click();
-      await page.getByText('Maybe we could take a walk there this weekend?').waitFor({ timeout: 5000 });
+      await inConversation(page)
+        .getByText('Maybe we could take a walk there this weekend?')
+        .waitFor({ timeout: 5000 });
     } finally {
       await session.close();
     }
@@ -135,7 +145,7 @@ describe('conversation on the web build', () => {
       try {
         const { page } = session;
         for (const size of SIZES) {
-          await page.setViewportSize(size);
+          await resizeAndRestart(session, size);
           await openConversation(page, CHAT);
           await settle(page);
           await page.screenshot({ path: shotPath('conversation', theme, size) });

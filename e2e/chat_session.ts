@@ -94,3 +94,12 @@ export async function messageIds(page: Page): Promise<number[]> {
       .map((id) => Number(id.slice('message-'.length))),
   );
 }
+
+/** A new phone size: the app reads its screen once per start, so it starts again at that size. */
+export async function resizeAndRestart(session: BrowserSession, size: Size): Promise<void> {
+  const { page, control } = session;
+  await page.setViewportSize(size);
+  await page.goto(session.server.url);
+  await page.getByRole('tablist').waitFor({ timeout: 30_000 });
+  await control.waitForSubscriber(NEW_MESSAGES_TOPIC, 15_000);
+}

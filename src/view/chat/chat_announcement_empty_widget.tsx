@@ -22,10 +22,11 @@ export function ChatAnnouncementEmptyWidget({ onAdd }: { onAdd: () => void }) {
           {s.chat_empty_text}
         </AppText>
       </View>
+      <View style={[styles.corner, { right: w(20) + h(70), bottom: h(80) + h(90) }]} pointerEvents="none">
+        {/* drawn pointing down and to the left: turned to point at the button */}
+        <AppImage name="pointer_mirrored" height={85} tint={colors.textColor} mirrored />
+      </View>
       <View style={[styles.corner, { right: w(20), bottom: h(80) }]}>
-        <View style={[styles.pointer, { marginRight: h(40) }]} pointerEvents="none">
-          <AppImage name="pointer_mirrored" height={85} tint={colors.textColor} />
-        </View>
         <AddButton onTap={onAdd} />
       </View>
     </View>
@@ -36,6 +37,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   text: { fontFamily: AppFonts.narrow, fontWeight: '300', fontSize: 22, textAlign: 'center' },
-  corner: { position: 'absolute', alignItems: 'flex-end' },
-  pointer: { alignSelf: 'flex-end' },
+  corner: { position: 'absolute' },
 });

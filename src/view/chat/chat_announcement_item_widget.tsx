@@ -7,7 +7,7 @@ import { AppFonts } from '@/res/app_fonts';
 import { dimens } from '@/res/dimens';
 import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
-import { AppImage } from '@/view/widgets/app_image';
+import { AppImage, widthAtHeight } from '@/view/widgets/app_image';
 import { AppText } from '@/view/widgets/app_text';
 import { StylizedChatBlock } from '@/view/widgets/stylized_chat_block';
 
@@ -36,7 +36,13 @@ export function ChatAnnouncementTalkWidget({ ad, expanded, onToggle }: TalkProps
   const own = ad.announcement.my === true;
   const color = getTalkAnnouncementTextColor(colors, ad);
   return (
-    <View style={[styles.talk, { alignSelf: own ? 'flex-start' : 'flex-end' }]}>
+    // The toggle sits beside the bubble, on the row's own colour, where its tint shows.
+    <View
+      style={[
+        styles.talk,
+        own ? { paddingLeft: 20, alignItems: 'flex-start' } : { paddingRight: 20, alignItems: 'flex-end' },
+      ]}
+    >
       <AppImage
         name="chat_answer_block"
         height={59}
@@ -124,7 +130,7 @@ export const ChatAnnouncementItemWidget = memo(function ChatAnnouncementItemWidg
 
 const styles = StyleSheet.create({
   centre: { textAlign: 'center' },
-  talk: { justifyContent: 'center' },
-  quote: { flexDirection: 'row', alignItems: 'center' },
+  talk: { alignSelf: 'stretch', justifyContent: 'center' },
+  quote: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row', alignItems: 'center' },
   toggle: { position: 'absolute', width: 20, height: 50, alignItems: 'center', justifyContent: 'center' },
 });
