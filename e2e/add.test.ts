@@ -67,8 +67,9 @@ describe('add screen on the web build', () => {
       await publish.click();
       await byTestId(page, 'add-loader').waitFor({ timeout: 5_000 });
       await byTestId(page, 'add-loader').waitFor({ state: 'detached', timeout: 15_000 });
-      // a server error may bring its own dialog; close it
-      const ok = page.getByRole('button', { name: 'OK' });
+      // a server error may bring its own dialog; close it (only its button: names match in part
+      // otherwise, and "Who are you looking for?" holds an "ok")
+      const ok = page.getByRole('button', { name: 'OK', exact: true });
       if (await ok.count()) await ok.first().click();
       assert.equal(await byTestId(page, 'ad-text-input').inputValue(), TEXT);
       assert.equal((await control.requests({ path: ADD })).length, 1);
