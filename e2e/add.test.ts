@@ -1,28 +1,14 @@
 // Posting an ad through the add screen in a real browser against the stand-in: the request as the
 // server saw it, a failed post that keeps the text, screenshots in e2e/shots/add/.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, openFeed, settle, SIZES, THEMES, type Size, type Theme } from './feed_session';
-import { ROOT } from './harness';
+import { byTestId, openFeed, settle, SIZES, THEMES } from './feed_session';
+import { ADD, openAdd, shotPath, waitForOfferGone, waitForSuccessDialog } from './add_session';
 
-const SHOTS = join(ROOT, 'e2e', 'shots', 'add');
-mkdirSync(SHOTS, { recursive: true });
-const shotPath = (name: string, theme: Theme, size: Size) =>
-  join(SHOTS, `${name}-${theme}-${size.width}x${size.height}.png`);
-
-const ADD = '/user/announce/add';
 const TEXT = 'Kind and curious, fond of long walks';
-
-async function openAdd(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Add an ad' }).first().click();
-  await byTestId(page, 'add-screen').waitFor({ timeout: 15_000 });
-  await byTestId(page, 'add-setting-myLocation').waitFor({ timeout: 15_000 });
-}
 
 async function typeAd(page: Page, text: string): Promise<void> {
   const input = byTestId(page, 'ad-text-input');
@@ -38,9 +24,7 @@ describe('add screen on the web build', () => {
       await openAdd(page);
       await typeAd(page, `  ${TEXT} `);
       await page.getByRole('button', { name: 'Publish' }).click();
-      await page
-        .getByText('Your ad has been sent for moderation', { exact: false })
-        .waitFor({ timeout: 15_000 });
+      await waitForSuccessDialog(page);
       const sent = (await control.requests({ path: ADD }))[0];
       assert.ok(sent, 'the ad was posted');
       const body = sent.body as Record<string, unknown>;
@@ -61,22 +45,21 @@ describe('add screen on the web build', () => {
     try {
       const { page, control } = session;
       await openAdd(page);
+      await waitForOfferGone(page);
       await control.fault({ path: ADD, status: 500, code: 'server_error', delayMs: 400 });
       await typeAd(page, TEXT);
       const publish = page.getByRole('button', { name: 'Publish' });
       await publish.click();
       await byTestId(page, 'add-loader').waitFor({ timeout: 5_000 });
       await byTestId(page, 'add-loader').waitFor({ state: 'detached', timeout: 15_000 });
-      // a server error may bring its own dialog; close it (only its button: names match in part
-      // otherwise, and "Who are you looking for?" holds an "ok")
+      // a server error may bring its own dialog; close it
+      await page.waitForTimeout(800);
       const ok = page.getByRole('button', { name: 'OK', exact: true });
       if (await ok.count()) await ok.first().click();
       assert.equal(await byTestId(page, 'ad-text-input').inputValue(), TEXT);
       assert.equal((await control.requests({ path: ADD })).length, 1);
       await publish.click();
-      await page
-        .getByText('Your ad has been sent for moderation', { exact: false })
-        .waitFor({ timeout: 15_000 });
+      await waitForSuccessDialog(page);
       assert.equal((await control.requests({ path: ADD })).length, 2);
     } finally {
       await session.close();
@@ -98,9 +81,7 @@ describe('add screen on the web build', () => {
           await page.screenshot({ path: shotPath('short-text', theme, size) });
           await typeAd(page, TEXT);
           await page.getByRole('button', { name: 'Publish' }).click();
-          await page
-            .getByText('Your ad has been sent for moderation', { exact: false })
-            .waitFor({ timeout: 15_000 });
+          await waitForSuccessDialog(page);
           await settle(page, 600);
           await page.screenshot({ path: shotPath('success-dialog', theme, size) });
         } finally {

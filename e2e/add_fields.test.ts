@@ -1,27 +1,14 @@
 // The add screen's values changed through the field editor, the place picked by typing, then posted;
 // screenshots of the editor's pages and the place picker in e2e/shots/add/.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, openFeed, settle, SIZES, THEMES, type Size, type Theme } from './feed_session';
-import { ROOT } from './harness';
+import { byTestId, openFeed, settle, SIZES, THEMES } from './feed_session';
+import { ADD, openAdd, shotPath, waitForSuccessDialog } from './add_session';
 
-const SHOTS = join(ROOT, 'e2e', 'shots', 'add');
-mkdirSync(SHOTS, { recursive: true });
-const shotPath = (name: string, theme: Theme, size: Size) =>
-  join(SHOTS, `${name}-${theme}-${size.width}x${size.height}.png`);
-
-const ADD = '/user/announce/add';
 const AUTOCOMPLETE = '/location/autocomplete/all';
-
-async function openAdd(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Add an ad' }).first().click();
-  await byTestId(page, 'add-setting-myLocation').waitFor({ timeout: 15_000 });
-}
 
 async function openField(page: Page, type: string): Promise<void> {
   await byTestId(page, `add-setting-${type}`).click();
@@ -110,9 +97,7 @@ describe('field editor and place picker on the web build', () => {
 
       await byTestId(page, 'ad-text-input').fill('Curious about the city and its cafes');
       await page.getByRole('button', { name: 'Publish' }).click();
-      await page
-        .getByText('Your ad has been sent for moderation', { exact: false })
-        .waitFor({ timeout: 15_000 });
+      await waitForSuccessDialog(page);
       const body = (await control.lastRequest(ADD))?.body as Record<string, unknown>;
       assert.equal(body.whoAmI, 2);
       assert.equal(body.lookingFor, 1);

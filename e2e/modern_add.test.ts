@@ -1,27 +1,18 @@
 // The step-by-step writer in a real browser against the stand-in: opened from the add screen's offer,
 // its answers joined into the ad text and posted; every step skipped keeps the typed text.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, openFeed, settle, SIZES, THEMES, type Size, type Theme } from './feed_session';
-import { ROOT } from './harness';
+import { byTestId, openFeed, settle, SIZES, THEMES } from './feed_session';
+import { ADD, openAdd, shotPath, waitForSuccessDialog } from './add_session';
 
-const SHOTS = join(ROOT, 'e2e', 'shots', 'add');
-mkdirSync(SHOTS, { recursive: true });
-const shotPath = (name: string, theme: Theme, size: Size) =>
-  join(SHOTS, `${name}-${theme}-${size.width}x${size.height}.png`);
-
-const ADD = '/user/announce/add';
 const FINISH = '/announce/onboarding/finish';
 const TURN_MS = 700;
 
 async function openWriter(page: Page, typed: string): Promise<void> {
-  await page.getByRole('button', { name: 'Add an ad' }).first().click();
-  await byTestId(page, 'add-setting-myLocation').waitFor({ timeout: 15_000 });
+  await openAdd(page);
   if (typed) await byTestId(page, 'ad-text-input').fill(typed);
   await byTestId(page, 'modern-add-snack-button').click({ timeout: 10_000 });
   await byTestId(page, 'modern-add-info').waitFor({ timeout: 10_000 });
@@ -35,7 +26,8 @@ async function step(page: Page, index: number): Promise<void> {
   await page.waitForTimeout(TURN_MS);
 }
 
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).locator('visible=true').first();
+const visible = (page: Page, id: string) =>
+  page.locator(`[data-testid="${id}"]`).locator('visible=true').first();
 
 describe('step-by-step writer on the web build', () => {
   it('joins the answers into the ad text, replacing what was typed, and the ad posts with it', async () => {
@@ -43,7 +35,7 @@ describe('step-by-step writer on the web build', () => {
     try {
       const { page, control } = session;
       await openWriter(page, 'Typed before the writer');
-      await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
       await step(page, 0);
       await byTestId(page, 'modern-add-input-0').fill('I am Ann');
       await visible(page, 'modern-add-done').click();
@@ -57,14 +49,21 @@ describe('step-by-step writer on the web build', () => {
       assert.equal(await byTestId(page, 'modern-add-input-2').inputValue(), hintText);
       await visible(page, 'modern-add-done').click();
       await byTestId(page, 'add-screen').waitFor({ timeout: 10_000 });
-      await page.waitForFunction(() => !document.querySelector('[data-testid="modern-add-screen"]'), undefined, {
-        timeout: 10_000,
-      });
+      await page.waitForFunction(
+        () => !document.querySelector('[data-testid="modern-add-screen"]'),
+        undefined,
+        {
+          timeout: 10_000,
+        },
+      );
       assert.equal(await byTestId(page, 'ad-text-input').inputValue(), `I am Ann\n${hintText}`);
       assert.equal((await control.requests({ path: FINISH })).length, 1);
       await page.getByRole('button', { name: 'Publish' }).click();
-      await page.getByText('Your ad has been sent for moderation', { exact: false }).waitFor({ timeout: 15_000 });
-      assert.equal(((await control.lastRequest(ADD))?.body as { text?: string }).text, `I am Ann\n${hintText}`);
+      await waitForSuccessDialog(page);
+      assert.equal(
+        ((await control.lastRequest(ADD))?.body as { text?: string }).text,
+        `I am Ann\n${hintText}`,
+      );
     } finally {
       await session.close();
     }
@@ -75,14 +74,18 @@ describe('step-by-step writer on the web build', () => {
     try {
       const { page } = session;
       await openWriter(page, 'Typed before the writer');
-      await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
       for (let i = 0; i < 3; i++) {
         await step(page, i);
         await visible(page, 'modern-add-skip').click();
       }
-      await page.waitForFunction(() => !document.querySelector('[data-testid="modern-add-screen"]'), undefined, {
-        timeout: 10_000,
-      });
+      await page.waitForFunction(
+        () => !document.querySelector('[data-testid="modern-add-screen"]'),
+        undefined,
+        {
+          timeout: 10_000,
+        },
+      );
       assert.equal(await byTestId(page, 'ad-text-input').inputValue(), 'Typed before the writer');
     } finally {
       await session.close();
@@ -98,7 +101,7 @@ describe('step-by-step writer on the web build', () => {
           await openWriter(page, '');
           await settle(page, 600);
           await page.screenshot({ path: shotPath('writer-intro', theme, size) });
-          await page.getByRole('button', { name: 'OK' }).click();
+          await page.getByRole('button', { name: 'OK', exact: true }).click();
           await step(page, 0);
           await settle(page, 300);
           await page.screenshot({ path: shotPath('writer-step', theme, size) });
