@@ -257,6 +257,7 @@ const BUILT: RouteName[] = [
   'reply',
   'changeFilter',
   'settings',
+  'support',
 ];
 const NOT_YET_BUILT: RouteName[] = ROUTE_NAMES.filter((name) => !BUILT.includes(name));
 

@@ -22,6 +22,7 @@ import { OnboardingPage } from '@/view/onboarding/onboarding_page';
 import { ReplyPage } from '@/view/reply/reply_page';
 import { SettingsPage } from '@/view/settings/settings_page';
 import { SplashPage } from '@/view/splash/splash_page';
+import { SupportPage } from '@/view/support/support_page';
 
 import type { RouteName, RouteOf } from './routes';
 
@@ -69,6 +70,7 @@ export const PAGE_TABLE: PageTable = {
   ),
   changeFilter: (route) => <ChangeFilterPage params={route.params} />,
   settings: (route) => <SettingsPage searchSettings={route.searchSettings} />,
+  support: () => <SupportPage />,
 };
 
 /** The routes of `table` that have a page, in route-tree order. */
