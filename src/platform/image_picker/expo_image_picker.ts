@@ -27,8 +27,9 @@ export class ExpoImagePickerAdapter implements ImagePicker {
     const result = await ExpoImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (asset === undefined) return undefined;
-    // A web pick is a data address: the file name stands in for the path's last segment.
-    const path = asset.uri.startsWith('data:') ? (asset.fileName ?? 'image.jpg') : asset.uri;
+    // A web pick has no path: the chosen file's own name stands in for the path's last segment.
+    const onDevice = asset.uri.startsWith('file:') || asset.uri.startsWith('/');
+    const path = onDevice ? asset.uri : (asset.file?.name ?? asset.fileName ?? 'image.jpg');
     return { path, bytes: await readBytes(asset.uri) };
   }
 }
