@@ -7,7 +7,7 @@ import { AppFonts } from '@/res/app_fonts';
 import { dimens } from '@/res/dimens';
 import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
-import { AppImage, widthAtHeight } from '@/view/widgets/app_image';
+import { AppImage } from '@/view/widgets/app_image';
 import { AppText } from '@/view/widgets/app_text';
 import { StylizedChatBlock } from '@/view/widgets/stylized_chat_block';
 
