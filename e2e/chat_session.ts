@@ -4,25 +4,15 @@
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
+import { byTestId, SIZES, type Size, type Theme } from './feed_session';
 import { debugBuild } from './gallery_build';
 import { ROOT, startBrowserSession, type BrowserSession } from './harness';
 
-export type Theme = 'dark' | 'light';
-export interface Size {
-  readonly width: number;
-  readonly height: number;
-}
+export { byTestId, SIZES, THEMES, type Size, type Theme } from './feed_session';
 
-export const SIZES: readonly Size[] = [
-  { width: 360, height: 640 },
-  { width: 412, height: 915 },
-];
-export const THEMES: readonly Theme[] = ['dark', 'light'];
 /** The stand-in's demo user, whom the anonymous registration signs in. */
 export const DEMO_USER = 5001;
 export const NEW_MESSAGES_TOPIC = `zolva.ads.new_messages.${DEMO_USER}`;
-
-export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
 
 export const shotPath = (name: string, theme: Theme, size: Size) =>
   join(ROOT, 'e2e', 'shots', 'chat', `${name}-${theme}-${size.width}x${size.height}.png`);
