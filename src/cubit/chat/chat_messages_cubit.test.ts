@@ -187,6 +187,22 @@ describe('ChatMessagesCubit live messages', () => {
     ]);
   });
 
+  it('closes the gap under a full page of newer messages: every message once, in order', async () => {
+    const cubit = openChat();
+    await loaded(cubit);
+    addMessages(rig, CHAT, 14); // written while the socket was away: no event for them
+    await control().clearRequests();
+    await control().incomingMessage(CHAT, 'the fifteenth');
+    const state = await until(cubit, (s) => s.messages.length === 4 + 15 + 1, 'every message');
+    const shown = ids(state);
+    expect(new Set(shown).size).toBe(shown.length);
+    const all = rig.h.net.server.state.chat(CHAT)!.messages.map((m) => m.id);
+    expect(shown).toEqual([...[...all].reverse(), 'scam']);
+    const asked = (await messageRequests()).map((q) => q.mode);
+    expect(asked).toEqual(['ending_before_id', 'starting_with_id']);
+    expect(state.currentStatusMessages).toBe(ChatStatus.idle);
+  });
+
   it('keeps two open conversations apart: pages and read marks', async () => {
     const a = openChat(CHAT);
     const b = openChat(OTHER_CHAT);

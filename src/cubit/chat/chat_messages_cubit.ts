@@ -25,6 +25,9 @@ const PAGE_SIZE = 10;
 /** The load type as a result carries it back: the very member that was asked for. */
 type LoadTypeLike = { readonly index: number };
 
+/** Older messages asked for to close a gap under a full page of newer ones; not the user's paging. */
+const FILL_GAP: LoadTypeLike = { index: MessagesLoadType.startingWithId.index };
+
 /** Newest first; a missing time counts as 0, and equal times keep the higher id first. */
 function byNewest(a: ChatMessage, b: ChatMessage): number {
   return (b.postedAt ?? 0) - (a.postedAt ?? 0) || (b.id ?? 0) - (a.id ?? 0);
@@ -79,7 +82,7 @@ export class ChatMessagesCubit extends BaseCubit<ChatMessagesState> {
     this._initChats();
   }
 
-  private _getMessagesForChat(loadType: MessagesLoadType, options: { paging?: Paging } = {}): void {
+  private _getMessagesForChat(loadType: LoadTypeLike, options: { paging?: Paging } = {}): void {
     const paging = options.paging ?? this.paging;
     void this.repository.getMessagesForChat(
       this.chatId,
@@ -141,7 +144,17 @@ export class ChatMessagesCubit extends BaseCubit<ChatMessagesState> {
       );
       return;
     }
-    const messages = this._removeMessagesDuplicates([...this.state.messages], page.messages ?? []);
+    const incoming = page.messages ?? [];
+    const shown = new Set(
+      this.state.messages.filter((m) => m.type === ChatMessageType.message).map((m) => m.id),
+    );
+    // A full page of newer messages none of which is shown yet may stop short of the ones shown.
+    const leavesGap =
+      loadType !== MessagesLoadType.startingWithId &&
+      shown.size > 0 &&
+      incoming.length >= PAGE_SIZE &&
+      incoming.every((m) => !shown.has(m.id));
+    const messages = this._removeMessagesDuplicates([...this.state.messages], incoming);
     messages.sort(byNewest);
     const withScam = await this._addScamMessage(messages);
     if (this.isClosed) return;
@@ -152,6 +165,10 @@ export class ChatMessagesCubit extends BaseCubit<ChatMessagesState> {
         currentStatusMessages: this.pagingStateAfter(loadType, page),
       }),
     );
+    if (leavesGap) {
+      const oldest = [...incoming].sort(byNewest).at(-1)?.id ?? -1;
+      this._getMessagesForChat(FILL_GAP, { paging: new Paging(PAGE_SIZE, oldest) });
+    }
     await this._readMessage(page.maxMessageId ?? -1);
   }
 
@@ -161,7 +178,8 @@ export class ChatMessagesCubit extends BaseCubit<ChatMessagesState> {
    */
   private pagingStateAfter(loadType: LoadTypeLike, page: ChatMessages): ChatStatus {
     const current = this.state.currentStatusMessages;
-    if (loadType === MessagesLoadType.endingBeforeId && current !== ChatStatus.reloadProcess) {
+    const newer = loadType === MessagesLoadType.endingBeforeId || loadType === FILL_GAP;
+    if (newer && current !== ChatStatus.reloadProcess) {
       return current;
     }
     return page.messages !== undefined && page.messages.length === 0
