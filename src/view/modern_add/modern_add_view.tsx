@@ -135,13 +135,7 @@ function AddStep({ step, index, count, stored, textLength, onDone, onSkip }: Add
       <DotsIndicator currentIndex={index} itemCount={count} spacing={4} color={colors.textColor} />
       <View style={{ height: h(15) }} />
       <View style={styles.row}>
-        <StylizedButton
-          testID="modern-add-skip"
-          text={s.skip}
-          {...button}
-          color={colors.secondaryButtonColor}
-          onTap={onSkip}
-        />
+        <StylizedButton testID="modern-add-skip" text={s.skip} {...button} onTap={onSkip} />
         <View style={{ width: 20 }} />
         <StylizedButton
           testID="modern-add-done"
