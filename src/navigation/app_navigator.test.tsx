@@ -258,6 +258,7 @@ const BUILT: RouteName[] = [
   'changeFilter',
   'settings',
   'support',
+  'userConditions',
 ];
 const NOT_YET_BUILT: RouteName[] = ROUTE_NAMES.filter((name) => !BUILT.includes(name));
 

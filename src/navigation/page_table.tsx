@@ -23,6 +23,7 @@ import { ReplyPage } from '@/view/reply/reply_page';
 import { SettingsPage } from '@/view/settings/settings_page';
 import { SplashPage } from '@/view/splash/splash_page';
 import { SupportPage } from '@/view/support/support_page';
+import { UserConditionsPage } from '@/view/user_conditions/user_conditions_page';
 
 import type { RouteName, RouteOf } from './routes';
 
@@ -71,6 +72,7 @@ export const PAGE_TABLE: PageTable = {
   changeFilter: (route) => <ChangeFilterPage params={route.params} />,
   settings: (route) => <SettingsPage searchSettings={route.searchSettings} />,
   support: () => <SupportPage />,
+  userConditions: (route) => <UserConditionsPage type={route.type} />,
 };
 
 /** The routes of `table` that have a page, in route-tree order. */
