@@ -61,14 +61,14 @@ export function UserConditionsView({ type }: { type: ConditionsType }) {
   else if (state.status === ScreenStatus.failure)
     body = (
       <View style={[styles.fill, { paddingTop: TOOLBAR_HEIGHT }]}>
-        <ErrorView onPageBackground={false} onRetry={() => void cubit.load()} />
+        <ErrorView onPageBackground onRetry={() => void cubit.load()} />
       </View>
     );
   else
     body = (
       <ScrollView testID="conditions-list" bounces contentContainerStyle={{ paddingTop: TOOLBAR_HEIGHT }}>
         {(state.blocks ?? []).map((block, index) => (
-          <BlockItem key={index} block={block} color={colors.blockTextColor} />
+          <BlockItem key={index} block={block} color={colors.textColor} />
         ))}
       </ScrollView>
     );
