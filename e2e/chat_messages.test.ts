@@ -79,6 +79,29 @@ describe('conversation on the web build', () => {
     }
   });
 
+  it('sends nothing for blanks, and takes a text of exactly 1000 characters', async () => {
+    const session = await openHome();
+    try {
+      const { page, control } = session;
+      await openConversation(page, CHAT);
+      const input = byTestId(page, 'message-input');
+      await input.fill('   ');
+      await byTestId(page, 'message-send').click();
+      await page.waitForTimeout(300);
+      assert.equal(await input.inputValue(), '   ');
+      assert.equal((await control.requests({ path: `/achat/${CHAT}/postMessage` })).length, 0);
+      const long = 'a'.repeat(999) + 'z';
+      await input.fill(long + 'beyond');
+      assert.equal(await input.inputValue(), long, 'the input stops at 1000 characters');
+      await byTestId(page, 'message-send').click();
+      await inConversation(page).getByText(long).waitFor({ timeout: 5000 });
+      const post = await control.lastRequest(`/achat/${CHAT}/postMessage`);
+      assert.equal((post?.body as { message?: string } | undefined)?.message, long);
+    } finally {
+      await session.close();
+    }
+  });
+
   it('shows the error view for a failed first page, and its retry loads the conversation', async () => {
     const session = await openHome();
     try {
