@@ -55,6 +55,9 @@ function registerServices(): void {
   inject.registerSingleton(ChatRepository, {
     getChatCounters: async () => new Success(new ChatCounters({ unreadChatsCount: unread })),
     isContactInIgnore: async () => false,
+    // the chat tab: a list that never arrives
+    chatAnnouncementsStreamController: new Broadcast(),
+    getChatAnnouncements: async () => undefined,
   } as unknown as ChatRepository);
   // The feed tab: an empty feed for empty search settings.
   const feed = new Broadcast<DataResult<AnnouncementList | undefined>>();
