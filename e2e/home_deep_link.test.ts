@@ -15,8 +15,9 @@ async function openLink(session: BrowserSession, path: string): Promise<Page> {
   const page = await session.context.newPage();
   await page.addInitScript({ content: "localStorage.setItem('registered', 'true');" });
   await page.goto(`${session.server.url}${path}`);
-  // The home frame is there, perhaps under the page the link opened.
-  await page.getByRole('tablist').waitFor({ state: 'attached', timeout: 30_000 });
+  // The home frame is there, perhaps under the page the link opened (which hides it from the
+  // accessibility tree, so not looked up by its role).
+  await page.locator('[role="tablist"]').first().waitFor({ state: 'attached', timeout: 30_000 });
   return page;
 }
 
