@@ -41,7 +41,12 @@ describe('add screen on the web build', () => {
   });
 
   it('a failed post keeps the text and posts it on the next Publish', async () => {
-    const session = await openFeed();
+    // Without the writer offer: its snack bar, sliding in over Publish, would take the tap.
+    const session = await openFeed({
+      arrange: async (s) => {
+        await s.control.settings({ onboardingAvailability: false });
+      },
+    });
     try {
       const { page, control } = session;
       await openAdd(page);
