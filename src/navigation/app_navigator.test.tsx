@@ -259,6 +259,7 @@ const BUILT: RouteName[] = [
   'settings',
   'support',
   'userConditions',
+  'developer',
 ];
 const NOT_YET_BUILT: RouteName[] = ROUTE_NAMES.filter((name) => !BUILT.includes(name));
 

@@ -9,6 +9,7 @@ import { MessagesPage } from '@/view/chat/messages_page';
 import { ChangeFilterPage } from '@/view/change_filter/change_filter_page';
 import { ComplaintPage } from '@/view/complaint/complaint_page';
 import { ConfirmPage } from '@/view/confirm/confirm_page';
+import { DeveloperPage } from '@/view/developer/developer_page';
 import { EditPage } from '@/view/edit/edit_page';
 import { HomePage } from '@/view/home/home_page';
 import { ModernAddPage } from '@/view/modern_add/modern_add_page';
@@ -72,6 +73,7 @@ export const PAGE_TABLE: PageTable = {
   changeFilter: (route) => <ChangeFilterPage params={route.params} />,
   settings: (route) => <SettingsPage searchSettings={route.searchSettings} />,
   support: () => <SupportPage />,
+  developer: () => <DeveloperPage />,
   userConditions: (route) => <UserConditionsPage type={route.type} />,
 };
 

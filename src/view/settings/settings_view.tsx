@@ -19,7 +19,9 @@ import { useRestartApp } from '@/view/widgets/restart_widget';
 import { SafeAreaBody } from '@/view/widgets/safe_area_body';
 import { StylizedButton } from '@/view/widgets/stylized_button';
 import { TextEditingController } from '@/view/widgets/text_editing_controller';
-import { TOOLBAR_HEIGHT, Toolbar } from '@/view/widgets/toolbar';
+import { registerDeveloperSetting, TOOLBAR_HEIGHT, Toolbar } from '@/view/widgets/toolbar';
+
+import { DeveloperSetting } from '../developer/developer_setting';
 
 import { DeleteSettingsWidget } from './widgets/delete_settings_widget';
 import { showResetSnack, SnackBarHost, type SnackBarHostHandle } from './widgets/reset_snackbar';
@@ -31,6 +33,9 @@ import {
   type LocalAuthSettingsWidgetState,
 } from './widgets/settings_rows';
 import { ThemeRevealArea } from './widgets/theme_reveal';
+
+// The settings' toolbar is the one that carries the hidden developer entry.
+registerDeveloperSetting(DeveloperSetting);
 
 const heading: TextStyle = { fontFamily: AppFonts.narrow, fontWeight: '300', fontSize: 22, opacity: 0.5 };
 
