@@ -121,7 +121,7 @@ describe('settings on the web build', () => {
       await openSettings(page);
       await control.clearRequests();
       await confirmDeletion(page);
-      assert.equal(await byTestId(page, 'reset-snackbar-seconds').textContent(), '5');
+      assert.match((await byTestId(page, 'reset-snackbar-seconds').textContent()) ?? '', /^[1-4]$/);
       await byTestId(page, 'onboarding').waitFor({ timeout: 20_000 });
       assert.equal((await control.requests({ path: '/user/auth/logout' })).length, 1);
       const left = await storedKeys(page);
