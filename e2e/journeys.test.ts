@@ -1,0 +1,145 @@
+// What a user does, end to end, in the web build against the stand-in: each journey starts from a fresh
+// browser profile on an upright phone and crosses several screens the way a person would. A journey that
+// fails leaves a screenshot and the stand-in's request log in e2e/shots/journeys/.
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { debugBuild } from './gallery_build';
+import { ROOT, startBrowserSession, type BrowserSession } from './harness';
+
+const SHOTS = join(ROOT, 'e2e', 'shots', 'journeys');
+const PHONE = { width: 412, height: 915 };
+const EMAIL = 'walker@mail.example';
+const ADD = '/user/announce/add';
+// Ads of the seed that a woman looking for a man finds first.
+const NO_CHAT_AD = 23;
+const CHAT_AD = 43;
+
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
+const inside = (page: Page, root: string, id: string) =>
+  page.locator(`[data-testid="${root}"] [data-testid="${id}"]`).first();
+const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
+
+/** Runs `walk` in a fresh profile; on failure keeps what the screen showed and what the server saw. */
+async function journey(
+  name: string,
+  walk: (session: BrowserSession) => Promise<void>,
+  options: { webRoot?: string; registered?: boolean } = {},
+): Promise<void> {
+  const session = await startBrowserSession({ webRoot: options.webRoot });
+  const { page } = session;
+  try {
+    await page.setViewportSize(PHONE);
+    if (options.registered) {
+      await page.addInitScript(() => window.localStorage.setItem('registered', 'true'));
+    }
+    await walk(session);
+    session.assertClean();
+  } catch (error) {
+    mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: join(SHOTS, `failed-${name}.png`) }).catch(() => undefined);
+    const log = await session.control.requests({ limit: 500 }).catch((e: unknown) => [String(e)]);
+    writeFileSync(join(SHOTS, `failed-${name}-requests.json`), JSON.stringify(log, null, 2));
+    throw error;
+  } finally {
+    await session.close();
+  }
+}
+
+/** Waits for a page of the questionnaire to be the only one shown. */
+async function onPage(page: Page, id: string): Promise<void> {
+  await byTestId(page, id).waitFor({ timeout: 15_000 });
+  await page.waitForFunction(
+    (shown) => {
+      const pages = Array.from(document.querySelectorAll('[data-testid$="-page"]'));
+      return pages.length === 1 && pages[0]!.getAttribute('data-testid') === shown;
+    },
+    id,
+    { timeout: 5000 },
+  );
+  await page.waitForTimeout(300);
+}
+
+async function answerAd(page: Page, id: number, text: string): Promise<void> {
+  await byTestId(page, `feed-item-${id}`).click();
+  await byTestId(page, 'answer-screen').waitFor({ timeout: 15_000 });
+  await byTestId(page, 'loader-view').waitFor({ state: 'detached', timeout: 15_000 });
+  await byTestId(page, 'reply-input').fill(text);
+  await byTestId(page, 'auth-email').fill(EMAIL);
+  await page.getByRole('button', { name: 'Send' }).click();
+}
+
+/** Goes back until the home frame's tabs are shown. */
+async function backToHome(page: Page): Promise<void> {
+  for (let i = 0; i < 4 && !(await page.getByRole('tab', { name: 'Chats' }).isVisible()); i++) {
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.waitForTimeout(600);
+  }
+  await page.getByRole('tab', { name: 'Chats' }).waitFor({ timeout: 5000 });
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await byTestId(page, 'menu-profile').click();
+  await byTestId(page, 'profile-settings').click();
+  await byTestId(page, 'settings-delete').waitFor({ timeout: 15_000 });
+}
+
+describe('user journeys on the web build', () => {
+  it('first start: splash, questionnaire, feed, two answers, the notice and the chat in the chat tab', () =>
+    journey(
+      'first-start',
+      async ({ page, control, server }) => {
+        await control.patchAd(NO_CHAT_AD, { isChatEnabled: false });
+        await page.goto(server.url);
+        await byTestId(page, 'splash-page').waitFor({ timeout: 30_000 });
+
+        await onPage(page, 'ugc-page');
+        await page.getByRole('button', { name: 'Continue' }).click();
+        await onPage(page, 'gender-page');
+        await page.getByRole('button', { name: 'Female' }).click();
+        await page.waitForTimeout(900); // the carousel turns to the answer
+        await page.getByRole('button', { name: 'Next' }).click();
+        await onPage(page, 'birth-page');
+        await page.getByRole('button', { name: 'Next' }).click();
+        await onPage(page, 'look-for-page');
+        await page.getByRole('button', { name: 'Next' }).click();
+        await onPage(page, 'target-page');
+        await page.getByRole('radio', { name: 'Flirt' }).click();
+        await page.getByRole('button', { name: 'Next' }).click();
+
+        // the questionnaire hands over to the writer of a first ad; the user leaves it for later
+        await byTestId(page, 'modern-add-info').waitFor({ timeout: 15_000 });
+        assert.equal(await stored(page, 'registered'), 'true');
+        await inside(page, 'modern-add-screen', 'toolbar-leading').click();
+        await inside(page, 'add-screen', 'toolbar-leading').click();
+        await byTestId(page, `feed-item-${NO_CHAT_AD}`).waitFor({ timeout: 15_000 });
+
+        // an ad without chat: the reply goes by e-mail and the information notice says so
+        await answerAd(page, NO_CHAT_AD, 'Hello, a walk on Sunday?');
+        await byTestId(page, 'information-notice').waitFor({ timeout: 15_000 });
+        await inside(page, 'information-notice', 'toolbar-leading').click();
+        await byTestId(page, 'information-notice').waitFor({ state: 'detached' });
+        await backToHome(page);
+
+        // an ad with chat: the reply opens the conversation, which the chat tab then lists
+        await answerAd(page, CHAT_AD, 'Hello, coffee on Saturday?');
+        await byTestId(page, 'messages-screen').waitFor({ timeout: 15_000 });
+        await page.getByText('Hello, coffee on Saturday?').waitFor({ timeout: 5000 });
+        await backToHome(page);
+        await page.getByRole('tab', { name: 'Chats' }).click();
+        await byTestId(page, `chat-ad-${CHAT_AD}`).waitFor({ timeout: 10_000 });
+
+        const replies = await control.requests({ path: '/announce/reply' });
+        assert.deepEqual(
+          replies.map((r) => (r.body as { adId?: number }).adId),
+          [NO_CHAT_AD, CHAT_AD],
+          'one reply each',
+        );
+      },
+      // the live-event socket reaches the stand-in's plain ws:// only in the debug-switched build
+      { webRoot: debugBuild() },
+    ));
+});
