@@ -17,10 +17,15 @@ const ADD = '/user/announce/add';
 // Ads of the seed that a woman looking for a man finds first.
 const NO_CHAT_AD = 23;
 const CHAT_AD = 43;
+const TYPED = 'Kind and curious, fond of long walks';
+const WRITTEN = ['I am Ann, a painter', 'A man who laughs easily', 'Coffee and a long talk'];
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
 const inside = (page: Page, root: string, id: string) =>
   page.locator(`[data-testid="${root}"] [data-testid="${id}"]`).first();
+const look = async (page: Page, name: string) => {
+  if (process.env.JOURNEY_LOOK) await page.screenshot({ path: `/tmp/h31/j-${name}.png` });
+};
 const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
 
 /** Runs `walk` in a fresh profile; on failure keeps what the screen showed and what the server saw. */
@@ -79,6 +84,15 @@ async function backToHome(page: Page): Promise<void> {
     await page.waitForTimeout(600);
   }
   await page.getByRole('tab', { name: 'Chats' }).waitFor({ timeout: 5000 });
+}
+
+/** The ids the server gave the ads of these texts. */
+function idsOf(server: BrowserSession['server'], texts: string[]): number[] {
+  return texts.map((text) => {
+    const ad = server.state.ads.find((a) => a.text === text);
+    assert.ok(ad, `the server has the ad "${text}"`);
+    return ad.id;
+  });
 }
 
 async function openSettings(page: Page): Promise<void> {
@@ -141,5 +155,112 @@ describe('user journeys on the web build', () => {
       },
       // the live-event socket reaches the stand-in's plain ws:// only in the debug-switched build
       { webRoot: debugBuild() },
+    ));
+
+  it('two ads written, by the add screen and by the writer, then found in own ads, edited and deleted', () =>
+    journey(
+      'own-ads',
+      async ({ page, control, server }) => {
+        await page.goto(server.url);
+        await byTestId(page, 'feed-list').waitFor({ timeout: 30_000 });
+
+        // the add screen
+        await page.getByRole('button', { name: 'Add an ad' }).first().click();
+        await byTestId(page, 'add-setting-myLocation').waitFor({ timeout: 15_000 });
+        await byTestId(page, 'ad-text-input').fill(TYPED);
+        await page.getByRole('button', { name: 'Publish' }).click();
+        const sent = page.getByRole('dialog');
+        await sent.getByText('Your ad has been sent for moderation', { exact: false }).waitFor({ timeout: 15_000 });
+        await page.waitForTimeout(400);
+        await look(page, '2-1-posted');
+        await sent.getByRole('button', { name: 'OK' }).click();
+        await sent.waitFor({ state: 'detached' });
+        await look(page, '2-2-after-ok');
+
+        // the writer, offered for a moment each time the add screen opens
+        await backToHome(page);
+        await page.getByRole('button', { name: 'Add an ad' }).first().click();
+        await byTestId(page, 'modern-add-snack-button').click({ timeout: 10_000 });
+        await byTestId(page, 'modern-add-info').waitFor({ timeout: 10_000 });
+        await page.getByRole('button', { name: 'OK' }).click();
+        for (const [i, answer] of WRITTEN.entries()) {
+          await byTestId(page, `modern-add-step-${i}`).waitFor({ timeout: 10_000 });
+          await page.waitForTimeout(700);
+          await byTestId(page, `modern-add-input-${i}`).fill(answer);
+          await look(page, `2-3-step-${i}`);
+          await page.locator('[data-testid="modern-add-done"]').locator('visible=true').first().click();
+        }
+        await page.waitForFunction(() => !document.querySelector('[data-testid="modern-add-screen"]'), undefined, {
+          timeout: 10_000,
+        });
+        await look(page, '2-4-written');
+        await page.getByRole('button', { name: 'Publish' }).click();
+        await sent.getByText('Your ad has been sent for moderation', { exact: false }).waitFor({ timeout: 15_000 });
+        await page.waitForTimeout(400);
+        await sent.getByRole('button', { name: 'OK' }).click();
+        await look(page, '2-5-after-second');
+
+        const adds = await control.requests({ path: ADD });
+        const texts = adds.map((r) => String((r.body as { text?: string }).text));
+        assert.deepEqual(texts, [TYPED, WRITTEN.join('\n')]);
+        const [first, second] = idsOf(server, texts) as [number, number];
+        await backToHome(page);
+        await byTestId(page, 'menu-profile').click();
+        await byTestId(page, 'profile-my-ads').click();
+        await byTestId(page, `my-feed-item-${first}`).waitFor({ timeout: 15_000 });
+        await byTestId(page, `my-feed-item-${second}`).waitFor();
+
+        // the link of the confirmation mail opens the app on the ad
+        await page.goto(`${server.url}/list/moderation?id=${second}&token=${server.state.ad(second)!.token}`);
+        await byTestId(page, 'confirm-announcement').waitFor({ timeout: 30_000 });
+        await look(page, '2-7-confirm');
+        await page.getByRole('button', { name: 'Confirm' }).click();
+        const confirmed = page.getByRole('dialog', { name: 'The personal ad has been confirmed!' });
+        await confirmed.waitFor({ timeout: 15_000 });
+        await page.waitForTimeout(400);
+        await confirmed.getByRole('button', { name: 'OK' }).click();
+        await byTestId(page, 'confirm-screen').waitFor({ state: 'detached' });
+        assert.equal(server.state.ad(second)?.status, 1, 'sent to moderation');
+
+        // the moderator publishes it; the user edits it from own ads, then deletes it
+        await control.patchAd(second, { status: 2 });
+        await byTestId(page, 'menu-profile').click();
+        await byTestId(page, 'profile-my-ads').click();
+        await byTestId(page, `my-feed-item-${second}`).click();
+        const input = byTestId(page, 'ad-text-input');
+        await page.waitForFunction(
+          () => (document.querySelector('[data-testid="ad-text-input"]') as HTMLTextAreaElement | null)?.value,
+          undefined,
+          { timeout: 15_000 },
+        );
+        await look(page, '2-8-editor');
+        await input.fill('I am Ann, a painter who loves the sea');
+        await page.getByRole('button', { name: 'Publish' }).click();
+        const edited = page.getByRole('dialog');
+        await edited.getByText('submitted for moderation', { exact: false }).waitFor({ timeout: 15_000 });
+        await page.waitForTimeout(400);
+        await edited.getByRole('button', { name: 'OK' }).click();
+        await byTestId(page, 'my-feed-list').waitFor();
+        await page.getByText('who loves the sea', { exact: false }).waitFor({ timeout: 10_000 });
+        assert.equal(server.state.ad(second)?.text, 'I am Ann, a painter who loves the sea');
+        await look(page, '2-9-edited');
+
+        // published again; the list shows it when opened anew
+        await control.patchAd(second, { status: 2 });
+        await backToHome(page);
+        await byTestId(page, 'profile-my-ads').click();
+        await byTestId(page, `my-feed-item-${second}`).click();
+        await byTestId(page, 'edit-delete').click();
+        const deletion = page.getByRole('dialog', { name: 'Personal ad deletion' });
+        await deletion.waitFor();
+        await page.waitForTimeout(400);
+        await deletion.getByRole('button', { name: 'Yes' }).click();
+        await byTestId(page, 'my-feed-list').waitFor();
+        await byTestId(page, `my-feed-item-${second}`).waitFor({ state: 'detached', timeout: 10_000 });
+        await byTestId(page, `my-feed-item-${first}`).waitFor();
+        assert.equal(server.state.ad(second)?.status, 4, 'deleted on the server');
+        await look(page, '2-10-deleted');
+      },
+      { registered: true },
     ));
 });
