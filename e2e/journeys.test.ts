@@ -170,7 +170,9 @@ describe('user journeys on the web build', () => {
         await byTestId(page, 'ad-text-input').fill(TYPED);
         await page.getByRole('button', { name: 'Publish' }).click();
         const sent = page.getByRole('dialog');
-        await sent.getByText('Your ad has been sent for moderation', { exact: false }).waitFor({ timeout: 15_000 });
+        await sent
+          .getByText('Your ad has been sent for moderation', { exact: false })
+          .waitFor({ timeout: 15_000 });
         await page.waitForTimeout(400);
         await look(page, '2-1-posted');
         await sent.getByRole('button', { name: 'OK' }).click();
@@ -190,12 +192,18 @@ describe('user journeys on the web build', () => {
           await look(page, `2-3-step-${i}`);
           await page.locator('[data-testid="modern-add-done"]').locator('visible=true').first().click();
         }
-        await page.waitForFunction(() => !document.querySelector('[data-testid="modern-add-screen"]'), undefined, {
-          timeout: 10_000,
-        });
+        await page.waitForFunction(
+          () => !document.querySelector('[data-testid="modern-add-screen"]'),
+          undefined,
+          {
+            timeout: 10_000,
+          },
+        );
         await look(page, '2-4-written');
         await page.getByRole('button', { name: 'Publish' }).click();
-        await sent.getByText('Your ad has been sent for moderation', { exact: false }).waitFor({ timeout: 15_000 });
+        await sent
+          .getByText('Your ad has been sent for moderation', { exact: false })
+          .waitFor({ timeout: 15_000 });
         await page.waitForTimeout(400);
         await sent.getByRole('button', { name: 'OK' }).click();
         await look(page, '2-5-after-second');
@@ -229,7 +237,8 @@ describe('user journeys on the web build', () => {
         await byTestId(page, `my-feed-item-${second}`).click();
         const input = byTestId(page, 'ad-text-input');
         await page.waitForFunction(
-          () => (document.querySelector('[data-testid="ad-text-input"]') as HTMLTextAreaElement | null)?.value,
+          () =>
+            (document.querySelector('[data-testid="ad-text-input"]') as HTMLTextAreaElement | null)?.value,
           undefined,
           { timeout: 15_000 },
         );
@@ -260,6 +269,128 @@ describe('user journeys on the web build', () => {
         await byTestId(page, `my-feed-item-${first}`).waitFor();
         assert.equal(server.state.ad(second)?.status, 4, 'deleted on the server');
         await look(page, '2-10-deleted');
+      },
+      { registered: true },
+    ));
+
+  it('the server asks for sign-in while an ad is posted: the mailed code signs in, the ad goes once, sign-out from settings', () =>
+    journey(
+      'sign-in',
+      async ({ page, control, server }) => {
+        await page.goto(server.url);
+        await byTestId(page, 'feed-list').waitFor({ timeout: 30_000 });
+        await page.getByRole('button', { name: 'Add an ad' }).first().click();
+        await byTestId(page, 'add-setting-myLocation').waitFor({ timeout: 15_000 });
+        await byTestId(page, 'ad-text-input').fill(TYPED);
+        await control.fault({ path: ADD, code: 'auth_required' });
+        await page.getByRole('button', { name: 'Publish' }).click();
+
+        await byTestId(page, 'auth-screen').waitFor({ timeout: 15_000 });
+        await look(page, '3-1-auth');
+        await byTestId(page, 'auth-email').fill(EMAIL);
+        await byTestId(page, 'auth-send').click();
+        await byTestId(page, 'auth-change-email').waitFor({ timeout: 15_000 });
+        const { code } = await control.signInCode(EMAIL);
+        await byTestId(page, 'auth-code').fill(code);
+        const sent = page.getByRole('dialog');
+        await sent
+          .getByText('Your ad has been sent for moderation', { exact: false })
+          .waitFor({ timeout: 15_000 });
+        await look(page, '3-2-posted');
+        await page.waitForTimeout(400);
+        await sent.getByRole('button', { name: 'OK' }).click();
+        await sent.waitFor({ state: 'detached' });
+        const adds = await control.requests({ path: ADD });
+        assert.equal(adds.length, 2, 'refused once, then sent once');
+        const [posted] = idsOf(server, [TYPED]);
+        assert.equal(server.state.ad(posted!)?.email, EMAIL, 'posted as the signed-in author');
+
+        await backToHome(page);
+        await openSettings(page);
+        await byTestId(page, 'settings-email').waitFor({ timeout: 10_000 });
+        await look(page, '3-3-settings-signed-in');
+        assert.equal(await byTestId(page, 'settings-email').inputValue(), EMAIL);
+
+        // changing the address signs out first, then offers the sign-in again; the user declines it
+        await byTestId(page, 'settings-change-email').click();
+        await byTestId(page, 'auth-screen').waitFor({ timeout: 15_000 });
+        assert.equal((await control.requests({ path: '/user/auth/logout' })).length, 1);
+        await look(page, '3-4-auth-again');
+        await inside(page, 'auth-screen', 'toolbar-leading').click();
+        await byTestId(page, 'auth-screen').waitFor({ state: 'detached', timeout: 10_000 });
+        await byTestId(page, 'settings-delete').waitFor();
+        await page.waitForTimeout(500);
+        await look(page, '3-5-settings-signed-out');
+        assert.equal(await byTestId(page, 'settings-email').count(), 0, 'no address once signed out');
+      },
+      { registered: true },
+    ));
+
+  it('settings: a light theme that outlives a restart, a new frequency, the deletion declined, cancelled, then done', () =>
+    journey(
+      'settings',
+      async ({ page, control, server }) => {
+        const background = () =>
+          page.evaluate(
+            () => getComputedStyle(document.querySelector('[data-testid="app-started"]')!).backgroundColor,
+          );
+        await page.goto(server.url);
+        await byTestId(page, 'feed-list').waitFor({ timeout: 30_000 });
+        const dark = await background();
+        await openSettings(page);
+        await byTestId(page, 'settings-theme-switch').click();
+        await page.waitForTimeout(800);
+        const light = await background();
+        assert.notEqual(light, dark);
+
+        await byTestId(page, 'settings-frequency').click();
+        await byTestId(page, 'settings-frequency-5').click();
+        await page.waitForTimeout(500);
+        assert.match((await byTestId(page, 'settings-frequency').textContent()) ?? '', /30/);
+        await look(page, '4-1-light-30');
+
+        // the app opened again: still light, and the frequency is the one saved
+        await page.reload();
+        await byTestId(page, 'feed-view').waitFor({ timeout: 30_000 });
+        assert.equal(await background(), light);
+        await openSettings(page);
+        assert.match((await byTestId(page, 'settings-frequency').textContent()) ?? '', /30/);
+        const kept = await page.evaluate(() => Object.keys(window.localStorage).sort());
+
+        // the warning declined beside it: nothing starts
+        await byTestId(page, 'settings-delete').click();
+        const warning = page.getByRole('dialog');
+        await warning.waitFor();
+        await page.waitForTimeout(400);
+        await look(page, '4-2-warning');
+        await byTestId(page, 'dialog-barrier').click({ position: { x: 20, y: 20 } });
+        await warning.waitFor({ state: 'detached' });
+        assert.equal(await byTestId(page, 'reset-snackbar').count(), 0, 'no countdown');
+
+        // confirmed, then Cancel during the countdown: nothing is deleted
+        await byTestId(page, 'settings-delete').click();
+        await warning.waitFor();
+        await page.waitForTimeout(400);
+        await warning.getByRole('button').first().click();
+        await warning.waitFor({ state: 'detached', timeout: 2000 });
+        await byTestId(page, 'reset-snackbar').waitFor({ timeout: 5000 });
+        await look(page, '4-3-countdown');
+        await byTestId(page, 'reset-snackbar-cancel').click();
+        await page.waitForTimeout(6000);
+        assert.equal(await byTestId(page, 'settings-screen').isVisible(), true);
+        assert.deepEqual(await page.evaluate(() => Object.keys(window.localStorage).sort()), kept);
+        assert.equal((await control.requests({ path: '/user/auth/logout' })).length, 0);
+
+        // confirmed and let run: the app starts again as new, at the questionnaire
+        await byTestId(page, 'settings-delete').click();
+        await warning.waitFor();
+        await page.waitForTimeout(400);
+        await warning.getByRole('button').first().click();
+        await byTestId(page, 'ugc-page').waitFor({ timeout: 20_000 });
+        await page.waitForTimeout(600);
+        await look(page, '4-4-wiped');
+        const left = await page.evaluate(() => Object.keys(window.localStorage));
+        assert.ok(!left.includes('registered') && !left.includes('light_theme'), `left: ${left.join(', ')}`);
       },
       { registered: true },
     ));
