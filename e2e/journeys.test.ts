@@ -2,7 +2,7 @@
 // browser profile on an upright phone and crosses several screens the way a person would. A journey that
 // fails leaves a screenshot and the stand-in's request log in e2e/shots/journeys/.
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -23,8 +23,11 @@ const WRITTEN = ['I am Ann, a painter', 'A man who laughs easily', 'Coffee and a
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
 const inside = (page: Page, root: string, id: string) =>
   page.locator(`[data-testid="${root}"] [data-testid="${id}"]`).first();
+/** With JOURNEY_SHOTS=1, every step worth seeing is kept as a picture beside the failure shots. */
 const look = async (page: Page, name: string) => {
-  if (process.env.JOURNEY_LOOK) await page.screenshot({ path: `/tmp/h31/j-${name}.png` });
+  if (!process.env.JOURNEY_SHOTS) return;
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, `step-${name}.png`) });
 };
 const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
 
@@ -34,6 +37,10 @@ async function journey(
   walk: (session: BrowserSession) => Promise<void>,
   options: { webRoot?: string; registered?: boolean } = {},
 ): Promise<void> {
+  const failedShot = join(SHOTS, `failed-${name}.png`);
+  const failedLog = join(SHOTS, `failed-${name}-requests.json`);
+  // what an earlier run left must not pass for this one's
+  for (const file of [failedShot, failedLog]) rmSync(file, { force: true });
   const session = await startBrowserSession({ webRoot: options.webRoot });
   const { page } = session;
   try {
@@ -45,9 +52,9 @@ async function journey(
     session.assertClean();
   } catch (error) {
     mkdirSync(SHOTS, { recursive: true });
-    await page.screenshot({ path: join(SHOTS, `failed-${name}.png`) }).catch(() => undefined);
+    await page.screenshot({ path: failedShot }).catch(() => undefined);
     const log = await session.control.requests({ limit: 500 }).catch((e: unknown) => [String(e)]);
-    writeFileSync(join(SHOTS, `failed-${name}-requests.json`), JSON.stringify(log, null, 2));
+    writeFileSync(failedLog, JSON.stringify(log, null, 2));
     throw error;
   } finally {
     await session.close();
@@ -93,6 +100,15 @@ function idsOf(server: BrowserSession['server'], texts: string[]): number[] {
     assert.ok(ad, `the server has the ad "${text}"`);
     return ad.id;
   });
+}
+
+/** From the feed to the add screen, with the ad typed. */
+async function typeOnAddScreen(page: Page, base: string): Promise<void> {
+  await page.goto(base);
+  await byTestId(page, 'feed-list').waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Add an ad' }).first().click();
+  await byTestId(page, 'add-setting-myLocation').waitFor({ timeout: 15_000 });
+  await byTestId(page, 'ad-text-input').fill(TYPED);
 }
 
 async function openSettings(page: Page): Promise<void> {
@@ -161,13 +177,8 @@ describe('user journeys on the web build', () => {
     journey(
       'own-ads',
       async ({ page, control, server }) => {
-        await page.goto(server.url);
-        await byTestId(page, 'feed-list').waitFor({ timeout: 30_000 });
-
         // the add screen
-        await page.getByRole('button', { name: 'Add an ad' }).first().click();
-        await byTestId(page, 'add-setting-myLocation').waitFor({ timeout: 15_000 });
-        await byTestId(page, 'ad-text-input').fill(TYPED);
+        await typeOnAddScreen(page, server.url);
         await page.getByRole('button', { name: 'Publish' }).click();
         const sent = page.getByRole('dialog');
         await sent
@@ -277,11 +288,7 @@ describe('user journeys on the web build', () => {
     journey(
       'sign-in',
       async ({ page, control, server }) => {
-        await page.goto(server.url);
-        await byTestId(page, 'feed-list').waitFor({ timeout: 30_000 });
-        await page.getByRole('button', { name: 'Add an ad' }).first().click();
-        await byTestId(page, 'add-setting-myLocation').waitFor({ timeout: 15_000 });
-        await byTestId(page, 'ad-text-input').fill(TYPED);
+        await typeOnAddScreen(page, server.url);
         await control.fault({ path: ADD, code: 'auth_required' });
         await page.getByRole('button', { name: 'Publish' }).click();
 
