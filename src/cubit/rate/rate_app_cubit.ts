@@ -14,6 +14,13 @@ const GOOD_RATING = 3;
 
 export class RateAppState {}
 
+// Loaded when first needed, so that plain Node tests never load the native module.
+function defaultLinks(): LinkLauncher {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const loaded = require('@/platform/link_launcher') as typeof import('@/platform/link_launcher');
+  return loaded.linkLauncher();
+}
+
 export interface RateAppDeps {
   /** Shows the rating dialog; answers the stars, or undefined when it was closed without a rating. */
   showDialog?: () => Promise<number | undefined>;
@@ -34,12 +41,7 @@ export class RateAppCubit extends BaseCubit<RateAppState> {
     super(new RateAppState());
     this.deps = {
       showDialog: deps.showDialog ?? (async () => undefined),
-      links:
-        deps.links ??
-        // Loaded when first needed, so that plain Node tests never load the native module.
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
-        (() =>
-          (require('@/platform/link_launcher') as typeof import('@/platform/link_launcher')).linkLauncher()),
+      links: deps.links ?? defaultLinks,
       mail: deps.mail ?? mailComposer,
       now: deps.now ?? Date.now,
       storeId: deps.storeId ?? (() => envValue('STORE_ID') ?? ''),
