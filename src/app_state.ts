@@ -5,6 +5,7 @@ import { CometCubit } from '@/cubit/comet/comet_cubit';
 import { DeepLinkCubit } from '@/cubit/deep_link/deep_link_cubit';
 import { LifeCycleCubit } from '@/cubit/lifecycle/life_cycle_cubit';
 import { PushNavigateCubit } from '@/cubit/push/push_navigate_cubit';
+import { RateAppCubit } from '@/cubit/rate/rate_app_cubit';
 import { ThemeCubit } from '@/cubit/theme/theme_cubit';
 import { inject } from '@/di/injector';
 import { AppRouter } from '@/navigation/app_router';
@@ -15,6 +16,7 @@ import { reportError } from '@/reports/report_error';
 import { SystemSettingsRepository } from '@/repository/system_settings_repository';
 import { systemScheduler, type ScheduledTask, type Scheduler } from '@/util/scheduler';
 import { AppUpdateWidget } from '@/view/app_update/app_update_widget';
+import { showRatingDialog } from '@/view/rate/rating_dialog';
 
 /** How long a wanted update prompt waits before it is shown. */
 export const UPDATE_PROMPT_DELAY_MS = 3000;
@@ -48,7 +50,7 @@ export function defaultAppFrameServices(): AppFrameServices {
       new CometCubit(lifeCycle, { systemSettings: inject.get(SystemSettingsRepository) }),
       new ThemeCubit(),
       new DeepLinkCubit(),
-      // RateAppCubit goes here when the rating lands.
+      new RateAppCubit({ showDialog: showRatingDialog }),
       new PushNavigateCubit(),
     ],
   };
