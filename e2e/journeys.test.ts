@@ -398,6 +398,8 @@ describe('user journeys on the web build', () => {
         await look(page, '4-4-wiped');
         const left = await page.evaluate(() => Object.keys(window.localStorage));
         assert.ok(!left.includes('registered') && !left.includes('light_theme'), `left: ${left.join(', ')}`);
+        // as on a first start: dark again, though the frame above the restart began light
+        assert.equal(await background(), dark);
       },
       { registered: true },
     ));

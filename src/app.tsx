@@ -1,19 +1,20 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { resolveLocale, supportedLocales } from '@/app_locale';
 import { AppState, defaultAppFrameServices, type AppFrameServices } from '@/app_state';
-import { CubitProvider } from '@/cubit/base';
+import { CubitProvider, useOptionalCubitInstance } from '@/cubit/base';
+import { ThemeCubit } from '@/cubit/theme/theme_cubit';
 import { LocalizationProvider } from '@/generated/l10n';
 import { AppNavigator } from '@/navigation/app_navigator';
 import type { PageTable } from '@/navigation/page_table';
 import { type DeviceLocale, useDeviceLocale } from '@/platform/localization';
 import { isForcedBuildDebug } from '@/reports/build_debug';
 import { initSizeConfig } from '@/res/dimens';
-import { AppTheme } from '@/res/app_theme';
-import { AppThemeSwitch } from '@/res/app_theme_switch';
-import { useAppColors, useSwitchTheme } from '@/res/switch_theme_widget';
+import { AppTheme, ThemeKeys } from '@/res/app_theme';
+import { AppThemeSwitch, useChangeTheme } from '@/res/app_theme_switch';
+import { useAppColors, useAppTheme, useSwitchTheme } from '@/res/switch_theme_widget';
 import { AnimatedDialogHost } from '@/util/animated_dialog_host';
 import { AppUpdateSheetHost } from '@/view/app_update/app_update_widget';
 import { OverlayHost } from '@/view/home/notice_overlay';
@@ -68,10 +69,32 @@ function AppHolders({ state, children }: { state: AppState; children?: ReactNode
   );
 }
 
+/**
+ * Keeps the frame's colours on the stored choice once the theme holder has read it: a restart after the
+ * data were wiped starts from the cold start's theme and must come back dark, as on a first start.
+ */
+function ThemeFollower() {
+  const themeCubit = useOptionalCubitInstance(ThemeCubit);
+  const changeTheme = useChangeTheme();
+  const shownKey = useAppTheme().key;
+  const shown = useRef(shownKey);
+  shown.current = shownKey;
+  useEffect(() => {
+    if (!themeCubit) return;
+    return themeCubit.subscribe(({ isLight }) => {
+      if (isLight === undefined) return;
+      const wanted = isLight ? ThemeKeys.light : ThemeKeys.dark;
+      if (wanted !== shown.current) changeTheme(AppTheme.getThemeFromKey(wanted));
+    });
+  }, [themeCubit, changeTheme]);
+  return null;
+}
+
 function RouterApp({ state, pages }: { state: AppState; pages?: PageTable }) {
   useScreenMetrics();
   return (
     <AppHolders state={state}>
+      <ThemeFollower />
       <ViewportFrame
         child={
           <AnimatedDialogHost>
