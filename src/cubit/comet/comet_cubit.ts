@@ -139,8 +139,9 @@ export class CometCubit extends BaseCubit<CometState> {
     const channel = item.channel ?? '';
     const content = item.content;
     if (channel.includes(NEW_MESSAGES_PREFIX)) {
-      this.newMessageSignal.add(true);
+      // The open conversation's fetch goes out ahead of the counters' and the list's refreshes.
       if (content) this.newMessageStream.add(content);
+      this.newMessageSignal.add(true);
     }
     if (channel.includes(CHAT_STARTED_PREFIX) && content) this.chatStartedStream.add(content);
   }
