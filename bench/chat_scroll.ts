@@ -1,0 +1,117 @@
+// A conversation of 2000 messages (seeded on the stand-in) on the web build under 4x CPU throttling,
+// scrolled by script from the newest message towards the oldest (older pages load as the list nears
+// its old end): frames per second from requestAnimationFrame deltas, average and 5th percentile.
+// Baseline, in the same page and run: the frame rate of the idle conversation under the same throttling.
+// Goal: at least 55 fps.
+import { openConversation, openHome, resizeAndRestart, SIZES } from '../e2e/chat_session';
+
+const MESSAGES = 2000;
+const CHAT = 201;
+const STEP_PX = 40;
+const IDLE_FRAMES = 120;
+const SCROLL_FRAMES = 900;
+const CPU_SLOWDOWN = 4;
+const SEED_BATCH = 25;
+const DEADLINE_MS = 280_000;
+
+interface ScrollStats {
+  idle: number[];
+  deltas: number[];
+  scrolled: number;
+  drawn: number;
+}
+
+// Plain script text: the transpiler's helpers do not exist in the page.
+const MEASURE = `async ({ step, idleFrames, scrollFrames }) => {
+  const list = document.querySelector('[data-testid="messages-scroll"]');
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const idle = [];
+  let last = await frame();
+  for (let i = 0; i < idleFrames; i++) {
+    const t = await frame();
+    idle.push(t - last);
+    last = t;
+  }
+  const deltas = [];
+  const drawn = new Set();
+  last = await frame();
+  for (let i = 0; i < scrollFrames; i++) {
+    list.scrollTop = list.scrollTop + step;
+    const t = await frame();
+    deltas.push(t - last);
+    last = t;
+    for (const el of list.querySelectorAll('[data-testid^="message-"]')) drawn.add(el.getAttribute('data-testid'));
+  }
+  return { idle, deltas, scrolled: list.scrollTop, drawn: drawn.size };
+}`;
+
+function quantile(samples: number[], q: number): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? NaN;
+}
+
+const average = (samples: number[]) => samples.reduce((a, b) => a + b, 0) / samples.length;
+
+async function main(): Promise<void> {
+  const deadline = setTimeout(() => {
+    console.error(`chat scroll benchmark: no result within ${DEADLINE_MS / 1000} s`);
+    process.exit(1);
+  }, DEADLINE_MS);
+  deadline.unref();
+  const session = await openHome({
+    arrange: async ({ control }) => {
+      for (let i = 0; i < MESSAGES; i += SEED_BATCH) {
+        const batch = Array.from({ length: Math.min(SEED_BATCH, MESSAGES - i) }, (_, k) => i + k);
+        await Promise.all(
+          batch.map((n) =>
+            control.incomingMessage(CHAT, `message ${n}: ${'some words of a line '.repeat(1 + (n % 4))}`),
+          ),
+        );
+      }
+    },
+  });
+  let stats: ScrollStats;
+  try {
+    const { page, control } = session;
+    await resizeAndRestart(session, SIZES[1]!);
+    await openConversation(page, CHAT);
+    const cdp = await session.context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.waitForTimeout(1500);
+    const measure = new Function(`return (${MEASURE})`)() as (args: {
+      step: number;
+      idleFrames: number;
+      scrollFrames: number;
+    }) => Promise<ScrollStats>;
+    stats = await page.evaluate(measure, {
+      step: STEP_PX,
+      idleFrames: IDLE_FRAMES,
+      scrollFrames: SCROLL_FRAMES,
+    });
+    const pages = (await control.requests({ path: `/achat/${CHAT}/messages`, limit: 1000 })).length;
+    console.log(
+      `${MESSAGES} messages seeded; ${pages} pages asked for, ${stats.drawn} messages drawn, ` +
+        `${stats.scrolled.toFixed(0)} px scrolled over ${stats.deltas.length} frames`,
+    );
+  } finally {
+    await session.close();
+  }
+  const avg = 1000 / average(stats.deltas);
+  const p5 = 1000 / quantile(stats.deltas, 0.95);
+  const idle = 1000 / average(stats.idle);
+  console.log(
+    `conversation scroll at ${CPU_SLOWDOWN}x CPU slowdown: ${avg.toFixed(1)} fps average, ` +
+      `${p5.toFixed(1)} fps 5th percentile; idle conversation ${idle.toFixed(1)} fps`,
+  );
+  console.log(
+    `goal >= 55 fps: average ${avg >= 55 ? 'ok' : 'UNDER'}, 5th percentile ${p5 >= 55 ? 'ok' : 'UNDER'}`,
+  );
+}
+
+main().then(
+  () => process.exit(0),
+  (err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  },
+);
