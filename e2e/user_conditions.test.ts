@@ -33,8 +33,11 @@ describe('terms pages on the web build', () => {
     try {
       const { page, server, control } = session;
       await control.fault({ path: '/en/agreement', status: 500, rawBody: 'down' });
-      await openAt(page, server.url, '/home/userConditions?type=agreement', 'error-view');
-      await byTestId(page, 'error-retry').click();
+      // the page lies over the home frame, whose feed has an error view of its own (hidden)
+      await openAt(page, server.url, '/home/userConditions?type=agreement', 'conditions-screen');
+      const screen = byTestId(page, 'conditions-screen');
+      await screen.locator('[data-testid="error-view"]').waitFor({ timeout: 30_000 });
+      await screen.locator('[data-testid="error-retry"]').click();
       await byTestId(page, 'conditions-list').waitFor({ timeout: 15_000 });
     } finally {
       await session.close();
