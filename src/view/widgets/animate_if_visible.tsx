@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
-import { View, type LayoutChangeEvent } from 'react-native';
+import { Platform, View, type LayoutChangeEvent } from 'react-native';
 
 import type { AnimationController } from './animation_controller';
 import { useAnimationController, useControllerShared, useMounted } from './motion_hooks';
@@ -89,18 +89,25 @@ export function AnimatedListItem({ index, children }: { index: number; children?
   );
 }
 
+// The browser slides by half the row's own height with a percentage, so no row needs measuring.
+const SLIDES_BY_PERCENT = Platform.OS === 'web';
+
 function ListItemEntrance({ controller, children }: { controller: AnimationController; children?: ReactNode }) {
   const progress = useControllerShared(controller);
   const [height, setHeight] = useState(0);
   const rowHeight = useSharedNumber(height);
   const style = useAnimatedStyle(() => ({
     opacity: progress.value,
-    transform: [{ translateY: (1 - progress.value) * 0.5 * rowHeight.value }],
+    transform: [
+      SLIDES_BY_PERCENT
+        ? { translateY: `${(1 - progress.value) * 50}%` as const }
+        : { translateY: (1 - progress.value) * 0.5 * rowHeight.value },
+    ],
   }));
   const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
   return (
     <Animated.View style={style} testID="list-item-entrance">
-      <View onLayout={onLayout}>{children}</View>
+      {SLIDES_BY_PERCENT ? children : <View onLayout={onLayout}>{children}</View>}
     </Animated.View>
   );
 }
