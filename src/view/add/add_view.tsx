@@ -3,7 +3,15 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AddPostCubit } from '@/cubit/add_post/add_post_cubit';
 import { AddPostAction, type AddPostState } from '@/cubit/add_post/add_post_state';
-import { CubitBuilder, ScreenStatus, useCubitInstance, useCubitListener, useCubitState } from '@/cubit/base';
+import {
+  CubitBuilder,
+  ScreenStatus,
+  useCubitInstance,
+  useCubitListener,
+  useCubitState,
+  useOptionalCubitInstance,
+} from '@/cubit/base';
+import { RateAppCubit } from '@/cubit/rate/rate_app_cubit';
 import { useS, type S } from '@/generated/l10n';
 import type { Pair } from '@/util/pair';
 import { SearchSettings } from '@/model/search_settings/search_settings';
@@ -87,6 +95,7 @@ export function AddView({ onSuccessClosed }: AddViewProps) {
   const s = useS();
   const colors = useAppColors();
   const cubit = useCubitInstance(AddPostCubit);
+  const rateApp = useOptionalCubitInstance(RateAppCubit);
   const loading = useCubitState(cubit, (state) => state.status === ScreenStatus.loading);
   const [controller] = useState(() => new TextEditingController());
   const shakeRef = useRef<ShakeAnimatedWidgetState>(null);
@@ -141,9 +150,10 @@ export function AddView({ onSuccessClosed }: AddViewProps) {
     switch (state.action) {
       case AddPostAction.add:
         controller.clear();
-        void showInfoDialog(s.success_announcement_title, s.success_announcement_add, s).then(() =>
-          onSuccessClosed?.(),
-        );
+        void showInfoDialog(s.success_announcement_title, s.success_announcement_add, s).then(() => {
+          onSuccessClosed?.();
+          void rateApp?.tryToRateApp();
+        });
         return;
       case AddPostAction.addErrorText:
         shakeRef.current?.animate();

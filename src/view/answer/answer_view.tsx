@@ -5,7 +5,14 @@ import { AnalyticsEventId } from '@/analytics/analytics_ids';
 import { AnalyticsManager } from '@/analytics/analytics_manager';
 import { AnswerCubit } from '@/cubit/answer/answer_cubit';
 import { AnswerAction, type AnswerState } from '@/cubit/answer/answer_state';
-import { CubitBuilder, ScreenStatus, useCubitInstance, useCubitListener } from '@/cubit/base';
+import {
+  CubitBuilder,
+  ScreenStatus,
+  useCubitInstance,
+  useCubitListener,
+  useOptionalCubitInstance,
+} from '@/cubit/base';
+import { RateAppCubit } from '@/cubit/rate/rate_app_cubit';
 import { inject } from '@/di/injector';
 import { useS, type S } from '@/generated/l10n';
 import type { Announcement } from '@/model/announcement/announcement';
@@ -48,6 +55,8 @@ function infoDialog(s: S, title: string, text: string): Promise<unknown> {
 }
 
 /** One ad and the form to answer it. */
+const RATE_OFFER_DELAY_MS = 1000;
+
 export function AnswerView({ id }: { id: number }) {
   useBasePageViewState('AnswerView');
   const s = useS();
@@ -58,6 +67,7 @@ export function AnswerView({ id }: { id: number }) {
   const [replyController] = useState(() => new TextEditingController());
   const [emailController] = useState(() => new TextEditingController());
   const mounted = useRef(true);
+  const rateApp = useOptionalCubitInstance(RateAppCubit);
 
   useEffect(() => {
     mounted.current = true;
@@ -66,6 +76,14 @@ export function AnswerView({ id }: { id: number }) {
       emailController.dispose();
     };
   }, [emailController]);
+
+  // The rating offer a second after the screen opened, if it is still shown.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (mounted.current) void rateApp?.tryToRateApp({ needCount: true });
+    }, RATE_OFFER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [rateApp]);
 
   const showCancelDialog = () => {
     inject.get(AnalyticsManager).trackEvent(AnalyticsEventId.answerCancel);

@@ -1,7 +1,14 @@
 import { useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ScreenStatus, useCubitInstance, useCubitListener, useCubitState } from '@/cubit/base';
+import {
+  ScreenStatus,
+  useCubitInstance,
+  useCubitListener,
+  useCubitState,
+  useOptionalCubitInstance,
+} from '@/cubit/base';
+import { RateAppCubit } from '@/cubit/rate/rate_app_cubit';
 import { EditPostCubit } from '@/cubit/edit_post/edit_post_cubit';
 import { EditPostAction, type EditPostState } from '@/cubit/edit_post/edit_post_state';
 import { useS } from '@/generated/l10n';
@@ -88,6 +95,7 @@ export function EditView() {
   const cubit = useCubitInstance(EditPostCubit);
   const state = useCubitState(cubit);
   const page = useNoticeExit();
+  const rateApp = useOptionalCubitInstance(RateAppCubit);
   const shakeRef = useRef<ShakeAnimatedWidgetState>(null);
   const textBlockRef = useRef<EnterTextBlockState>(null);
   const draft = useRef<Draft>({ text: '', settled: false });
@@ -113,6 +121,7 @@ export function EditView() {
       />,
     );
     page.pop();
+    void rateApp?.tryToRateApp();
   };
 
   // Each action is met once, however many later states still carry it.
