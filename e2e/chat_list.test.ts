@@ -42,7 +42,12 @@ describe('chat tab on the web build', () => {
       await byTestId(page, 'messages-screen')
         .getByText('Along the canal, there is a nice café on the way.')
         .waitFor({ timeout: 5000 });
-      const read = await control.lastRequest('/achat/204/read');
+      // the mark goes out just after the messages are drawn
+      let read = await control.lastRequest('/achat/204/read');
+      for (let i = 0; i < 50 && !read; i++) {
+        await page.waitForTimeout(100);
+        read = await control.lastRequest('/achat/204/read');
+      }
       assert.ok(read, 'the read mark was sent');
       await page.getByRole('button', { name: 'Back' }).click();
       await byTestId(page, 'messages-screen').waitFor({ state: 'detached', timeout: 10_000 });
