@@ -3,7 +3,7 @@ import { AnalyticsManager } from '@/analytics/analytics_manager';
 import { BaseCubit } from '@/cubit/base';
 import { inject } from '@/di/injector';
 import { S } from '@/generated/l10n';
-import { envValue } from '@/platform/build_settings/build_settings';
+import { EnvKeys, envValue } from '@/platform/build_settings/build_settings';
 import type { LinkLauncher } from '@/platform/link_launcher/link_launcher';
 import { mailComposer, type MailComposer } from '@/platform/mail_composer';
 import { BaseLogger } from '@/reports/base_logger';
@@ -44,8 +44,8 @@ export class RateAppCubit extends BaseCubit<RateAppState> {
       links: deps.links ?? defaultLinks,
       mail: deps.mail ?? mailComposer,
       now: deps.now ?? Date.now,
-      storeId: deps.storeId ?? (() => envValue('STORE_ID') ?? ''),
-      feedbackEmail: deps.feedbackEmail ?? (() => envValue('FEEDBACK_EMAIL') ?? ''),
+      storeId: deps.storeId ?? (() => envValue(EnvKeys.storeId) ?? ''),
+      feedbackEmail: deps.feedbackEmail ?? (() => envValue(EnvKeys.feedbackEmail) ?? ''),
     };
     void this.settings.incLaunchCount();
   }

@@ -15,6 +15,8 @@ export const EnvKeys = {
   siteHost: 'SITE_HOST',
   socketHost: 'SOCKET_HOST',
   linkHosts: 'LINK_HOSTS',
+  storeId: 'STORE_ID',
+  feedbackEmail: 'FEEDBACK_EMAIL',
 } as const;
 
 /** Where the text of ".env" comes from; null when the asset is missing. */
