@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import type { ColorValue, TextStyle } from 'react-native';
 
 import { AppFonts } from './app_fonts';
 import { argb } from './color';
@@ -34,3 +34,8 @@ export const AppTextStyles = {
     return contact;
   },
 };
+
+/** The light "Narrow" face at `fontSize` in `color`: the text of most buttons and rows. */
+export function narrowLight(fontSize: number, color: ColorValue | undefined): TextStyle {
+  return { fontFamily: AppFonts.narrow, fontWeight: '300', fontSize, color };
+}

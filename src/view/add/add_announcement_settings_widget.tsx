@@ -16,6 +16,7 @@ import { AppImage } from '@/view/widgets/app_image';
 import { AppText } from '@/view/widgets/app_text';
 import { StylizedPicker } from '@/view/widgets/stylized_picker';
 import type { ImageName } from '../../../assets/images';
+import { narrowLight } from '@/res/app_text_styles';
 
 function isFromRussia(): boolean {
   return inject.isRegistered(AppSettingsService) && inject.get(AppSettingsService).isFromRussia();
@@ -119,12 +120,7 @@ export function AddAnnouncementSettingsWidget({
             testID={`add-setting-${row.type.name}`}
             text={row.value}
             color={colors.pickerColor}
-            textStyle={{
-              fontFamily: AppFonts.narrow,
-              fontWeight: '300',
-              fontSize: 15,
-              color: colors.textColor,
-            }}
+            textStyle={narrowLight(15, colors.textColor)}
             accessibilityLabel={row.label}
             onTap={() => onRowTap(row.type)}
           />

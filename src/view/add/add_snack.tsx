@@ -8,6 +8,7 @@ import { useAppColors } from '@/res/switch_theme_widget';
 import { AppImage } from '@/view/widgets/app_image';
 import { AppText } from '@/view/widgets/app_text';
 import { StylizedButton } from '@/view/widgets/stylized_button';
+import { narrowLight } from '@/res/app_text_styles';
 
 export const SNACK_SHOWN_MS = 3000;
 
@@ -79,12 +80,7 @@ export const AddSnackHost = forwardRef<AddSnackMessenger>(function AddSnackHost(
               text={s.modern_add_button}
               height={30}
               color={colors.accentColor}
-              textStyle={{
-                fontFamily: AppFonts.narrow,
-                fontWeight: '300',
-                fontSize: 15,
-                color: colors.onAccentColor,
-              }}
+              textStyle={narrowLight(15, colors.onAccentColor)}
               onTap={shown.action}
             />
           </View>

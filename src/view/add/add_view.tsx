@@ -24,7 +24,6 @@ import {
   ChangeFilterType,
   ModernAddRoute,
 } from '@/navigation/routes';
-import { AppFonts } from '@/res/app_fonts';
 import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { showAnimatedDialog } from '@/util/context_extensions';
@@ -43,6 +42,7 @@ import { TOOLBAR_HEIGHT, Toolbar } from '@/view/widgets/toolbar';
 
 import { AddAnnouncementSettingsWidget } from './add_announcement_settings_widget';
 import { AddSnackHost, type AddSnackMessenger, showAddSnack } from './add_snack';
+import { narrowLight } from '@/res/app_text_styles';
 
 export const SNACK_DELAY_MS = 500;
 
@@ -214,12 +214,7 @@ export function AddView({ onSuccessClosed }: AddViewProps) {
                   testID="add-publish"
                   text={s.send}
                   color={colors.accentColor}
-                  textStyle={{
-                    fontFamily: AppFonts.narrow,
-                    fontWeight: '300',
-                    fontSize: 20,
-                    color: colors.onAccentColor,
-                  }}
+                  textStyle={narrowLight(20, colors.onAccentColor)}
                   onTap={onSendAnnouncement}
                 />
               </View>

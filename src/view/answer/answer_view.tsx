@@ -47,6 +47,7 @@ import { AnswerAnnouncementWidget } from './answer_announcement_widget';
 import { AnswerInputWidget } from './answer_input_widget';
 import { ComplaintIcon } from './complaint_icon';
 import { UserConditionsWidget } from './user_conditions_widget';
+import { narrowLight } from '@/res/app_text_styles';
 
 function infoDialog(s: S, title: string, text: string): Promise<unknown> {
   return showAnimatedDialog(
@@ -179,12 +180,7 @@ export function AnswerView({ id }: { id: number }) {
                         testID="reply-send"
                         text={s.reply}
                         color={colors.actionButtonColor}
-                        textStyle={{
-                          fontFamily: AppFonts.narrow,
-                          fontWeight: '300',
-                          fontSize: 20,
-                          color: colors.inverseTextColor,
-                        }}
+                        textStyle={narrowLight(20, colors.inverseTextColor)}
                         onTap={() => sendReply(cubit.state.announcement)}
                       />
                       <KeyboardVisibilityHideWidget

@@ -8,6 +8,7 @@ import { AppText } from '@/view/widgets/app_text';
 import { StylizedButton } from '@/view/widgets/stylized_button';
 
 import { ShadowRabbit } from './shadow_rabbit';
+import { narrowLight } from '@/res/app_text_styles';
 
 /** The feed is refused in the user's country: the rabbit, the question and the article that answers it. */
 export function FeedNotAvailableWidget({ onFindOut }: { onFindOut: () => void }) {
@@ -29,12 +30,7 @@ export function FeedNotAvailableWidget({ onFindOut }: { onFindOut: () => void })
           testID="find-out-button"
           text={s.not_available_in_your_country_button_title}
           color={colors.blockColor}
-          textStyle={{
-            fontFamily: AppFonts.narrow,
-            fontWeight: '300',
-            fontSize: 20,
-            color: colors.blockTextColor,
-          }}
+          textStyle={narrowLight(20, colors.blockTextColor)}
           onTap={onFindOut}
         />
       </View>

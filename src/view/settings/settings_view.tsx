@@ -33,6 +33,7 @@ import {
   type LocalAuthSettingsWidgetState,
 } from './widgets/settings_rows';
 import { ThemeRevealArea } from './widgets/theme_reveal';
+import { narrowLight } from '@/res/app_text_styles';
 
 // The settings' toolbar is the one that carries the hidden developer entry.
 registerDeveloperSetting(DeveloperSetting);
@@ -130,12 +131,7 @@ function SettingsBody({
             <StylizedButton
               testID="settings-update"
               text={s.upadet_action}
-              textStyle={{
-                fontFamily: AppFonts.narrow,
-                fontWeight: '300',
-                fontSize: 17,
-                color: colors.onAccentColor,
-              }}
+              textStyle={narrowLight(17, colors.onAccentColor)}
               color={colors.accentColor}
               onTap={() => cubit.updateApp()}
             />

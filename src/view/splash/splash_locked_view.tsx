@@ -6,6 +6,7 @@ import { h, w } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { AppText } from '@/view/widgets/app_text';
 import { StylizedButton } from '@/view/widgets/stylized_button';
+import { narrowLight } from '@/res/app_text_styles';
 
 /** Where an app that cannot close itself stays after a failed device check: the lock and a retry. */
 export function SplashLockedView({ onRetry }: { onRetry: () => void }) {
@@ -26,12 +27,7 @@ export function SplashLockedView({ onRetry }: { onRetry: () => void }) {
         testID="splash-locked-retry"
         text={s.retry_button}
         color={colors.accentColor}
-        textStyle={{
-          fontFamily: AppFonts.narrow,
-          fontWeight: '300',
-          fontSize: 17,
-          color: colors.onAccentColor,
-        }}
+        textStyle={narrowLight(17, colors.onAccentColor)}
         onTap={onRetry}
       />
     </View>

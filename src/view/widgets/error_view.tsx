@@ -8,6 +8,7 @@ import { useAppColors } from '@/res/switch_theme_widget';
 import { AppText } from './app_text';
 import { Flower } from './flower';
 import { StylizedButton } from './stylized_button';
+import { narrowLight } from '@/res/app_text_styles';
 
 export interface ErrorViewProps {
   /** True: texts in colour 7 for the page background; false: colour 6 for a light surface. */
@@ -35,12 +36,7 @@ export function ErrorView({ onPageBackground, onRetry }: ErrorViewProps) {
             testID="error-retry"
             text={s.retry_button}
             color={colors.accentColor}
-            textStyle={{
-              fontFamily: AppFonts.narrow,
-              fontWeight: '300',
-              fontSize: 17,
-              color: colors.onAccentColor,
-            }}
+            textStyle={narrowLight(17, colors.onAccentColor)}
             onTap={onRetry}
           />
         </>

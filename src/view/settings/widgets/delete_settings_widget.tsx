@@ -1,9 +1,9 @@
 import { useS } from '@/generated/l10n';
-import { AppFonts } from '@/res/app_fonts';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { showAnimatedDialog } from '@/util/context_extensions';
 import { StylizedButton } from '@/view/widgets/stylized_button';
 import { StylizedDialog } from '@/view/widgets/stylized_dialog';
+import { narrowLight } from '@/res/app_text_styles';
 
 /** "Delete me": a warning first; its button hands over to the countdown. */
 export function DeleteSettingsWidget({ onClick }: { onClick: () => void }) {
@@ -26,12 +26,7 @@ export function DeleteSettingsWidget({ onClick }: { onClick: () => void }) {
     <StylizedButton
       testID="settings-delete"
       text={s.settings_delete}
-      textStyle={{
-        fontFamily: AppFonts.narrow,
-        fontWeight: '300',
-        fontSize: 17,
-        color: colors.onAccentColor,
-      }}
+      textStyle={narrowLight(17, colors.onAccentColor)}
       color={colors.accentColor}
       onTap={showWarning}
     />
