@@ -403,4 +403,31 @@ describe('user journeys on the web build', () => {
       },
       { registered: true },
     ));
+  it('rating: offered once a posted ad is acknowledged, closed without stars, then paused', () =>
+    journey(
+      'rating',
+      async ({ page, server }) => {
+        // a returning user: the launch count the offer waits for is reached
+        await page.addInitScript(() => window.localStorage.setItem('launch_count', '3'));
+        await typeOnAddScreen(page, server.url);
+        await page.getByRole('button', { name: 'Publish' }).click();
+        const sent = page.getByRole('dialog');
+        await sent
+          .getByText('Your ad has been sent for moderation', { exact: false })
+          .waitFor({ timeout: 15_000 });
+        await page.waitForTimeout(400);
+        await sent.getByRole('button', { name: 'OK' }).click();
+        await byTestId(page, 'rating-dialog').waitFor({ timeout: 10_000 });
+        await page.waitForTimeout(500);
+        await look(page, '5-1-rating');
+        mkdirSync(SHOTS, { recursive: true });
+        await page.screenshot({ path: join(SHOTS, 'rating-dialog.png') });
+        await byTestId(page, 'dialog-barrier').click({ position: { x: 20, y: 20 } });
+        await byTestId(page, 'rating-dialog').waitFor({ state: 'detached', timeout: 5000 });
+        const asked = await page.evaluate(() => window.localStorage.getItem('last_rate_ask_time'));
+        assert.ok(asked && Number(asked) > 0, `the pause starts: ${asked}`);
+        assert.equal(await page.evaluate(() => window.localStorage.getItem('rated')), null);
+      },
+      { registered: true },
+    ));
 });
