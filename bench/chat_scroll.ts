@@ -4,6 +4,7 @@
 // Baseline, in the same page and run: the frame rate of the idle conversation under the same throttling.
 // Goal: at least 55 fps.
 import { openConversation, openHome, resizeAndRestart, SIZES } from '../e2e/chat_session';
+import { average, quantile } from './lib/frame_stats';
 
 const MESSAGES = 2000;
 const CHAT = 201;
@@ -44,13 +45,6 @@ const MEASURE = `async ({ step, idleFrames, scrollFrames }) => {
   }
   return { idle, deltas, scrolled: list.scrollTop, drawn: drawn.size };
 }`;
-
-function quantile(samples: number[], q: number): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? NaN;
-}
-
-const average = (samples: number[]) => samples.reduce((a, b) => a + b, 0) / samples.length;
 
 async function main(): Promise<void> {
   const deadline = setTimeout(() => {

@@ -4,6 +4,7 @@
 // Baseline, in the same page and run: the frame rate of the idle feed under the same throttling.
 // Goals: at least 55 fps on average, 5th percentile at least 45, no blank rows.
 import { MATCHING_AD, openFeed } from '../e2e/feed_session';
+import { average, quantile } from './lib/frame_stats';
 
 const ADS = 500;
 const STEP_PX = 40;
@@ -76,13 +77,7 @@ const MEASURE = `async ({ step, idleFrames, blankGap }) => {
   return { idle, deltas, blankFrames, maxBlank, cards, scrolled: list.scrollTop };
 }`;
 
-function quantile(samples: number[], q: number): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? NaN;
-}
-
 const fps = (ms: number) => 1000 / ms;
-const average = (samples: number[]) => samples.reduce((a, b) => a + b, 0) / samples.length;
 
 async function main(): Promise<void> {
   const deadline = setTimeout(() => {

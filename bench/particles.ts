@@ -3,6 +3,7 @@
 // Baseline, in the same page and run: an empty frame callback timed the same way. Goal: under 1 ms.
 import { galleryBuild } from '../e2e/gallery_build';
 import { startBrowserSession, type BrowserSession } from '../e2e/harness';
+import { quantile } from './lib/frame_stats';
 
 const WARMUP_FRAMES = 60;
 const FRAMES = 600;
@@ -83,11 +84,6 @@ async function collect(session: BrowserSession): Promise<FrameStats> {
 function median(samples: number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
-
-function quantile(samples: number[], q: number): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? NaN;
 }
 
 async function main(): Promise<void> {
