@@ -35,7 +35,7 @@ const stored = (page: Page, key: string) => page.evaluate((k) => window.localSto
 async function journey(
   name: string,
   walk: (session: BrowserSession) => Promise<void>,
-  options: { webRoot?: string; registered?: boolean } = {},
+  options: { webRoot?: string; registered?: boolean; offersRating?: boolean } = {},
 ): Promise<void> {
   const failedShot = join(SHOTS, `failed-${name}.png`);
   const failedLog = join(SHOTS, `failed-${name}-requests.json`);
@@ -47,6 +47,10 @@ async function journey(
     await page.setViewportSize(PHONE);
     if (options.registered) {
       await page.addInitScript(() => window.localStorage.setItem('registered', 'true'));
+    }
+    // the rating offer after a posted or edited ad has a journey of its own; elsewhere it is done with
+    if (!options.offersRating) {
+      await page.addInitScript(() => window.localStorage.setItem('rated', 'true'));
     }
     await walk(session);
     session.assertClean();
@@ -428,6 +432,6 @@ describe('user journeys on the web build', () => {
         assert.ok(asked && Number(asked) > 0, `the pause starts: ${asked}`);
         assert.equal(await page.evaluate(() => window.localStorage.getItem('rated')), null);
       },
-      { registered: true },
+      { registered: true, offersRating: true },
     ));
 });

@@ -26,11 +26,15 @@ export function tokenOf(session: BrowserSession, id: number): string {
 export const editPath = (session: BrowserSession, id: number) =>
   `/home/myFeed/edit?id=${id}&token=${tokenOf(session, id)}`;
 
-/** Opens `path` of the web build in the theme, as a registered user. */
+/**
+ * Opens `path` of the web build in the theme, as a registered user who has rated the app already (the rating
+ * offer after an edit would cover the list).
+ */
 export async function open(session: BrowserSession, path: string, theme: Theme = 'dark'): Promise<void> {
   const { page } = session;
   await page.evaluate((light) => {
     window.localStorage.setItem('registered', 'true');
+    window.localStorage.setItem('rated', 'true');
     if (light) window.localStorage.setItem('light_theme', 'true');
     else window.localStorage.removeItem('light_theme');
   }, theme === 'light');
