@@ -2,124 +2,31 @@
 // browser profile on an upright phone and crosses several screens the way a person would. A journey that
 // fails leaves a screenshot and the stand-in's request log in e2e/shots/journeys/.
 import assert from 'node:assert/strict';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
 
 import { debugBuild } from './gallery_build';
-import { ROOT, startBrowserSession, type BrowserSession } from './harness';
-
-const SHOTS = join(ROOT, 'e2e', 'shots', 'journeys');
-const PHONE = { width: 412, height: 915 };
-const EMAIL = 'walker@mail.example';
-const ADD = '/user/announce/add';
-// Ads of the seed that a woman looking for a man finds first.
-const NO_CHAT_AD = 23;
-const CHAT_AD = 43;
-const TYPED = 'Kind and curious, fond of long walks';
-const WRITTEN = ['I am Ann, a painter', 'A man who laughs easily', 'Coffee and a long talk'];
-
-const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
-const inside = (page: Page, root: string, id: string) =>
-  page.locator(`[data-testid="${root}"] [data-testid="${id}"]`).first();
-/** With JOURNEY_SHOTS=1, every step worth seeing is kept as a picture beside the failure shots. */
-const look = async (page: Page, name: string) => {
-  if (!process.env.JOURNEY_SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, `step-${name}.png`) });
-};
-const stored = (page: Page, key: string) => page.evaluate((k) => window.localStorage.getItem(k), key);
-
-/** Runs `walk` in a fresh profile; on failure keeps what the screen showed and what the server saw. */
-async function journey(
-  name: string,
-  walk: (session: BrowserSession) => Promise<void>,
-  options: { webRoot?: string; registered?: boolean; offersRating?: boolean } = {},
-): Promise<void> {
-  const failedShot = join(SHOTS, `failed-${name}.png`);
-  const failedLog = join(SHOTS, `failed-${name}-requests.json`);
-  // what an earlier run left must not pass for this one's
-  for (const file of [failedShot, failedLog]) rmSync(file, { force: true });
-  const session = await startBrowserSession({ webRoot: options.webRoot });
-  const { page } = session;
-  try {
-    await page.setViewportSize(PHONE);
-    if (options.registered) {
-      await page.addInitScript(() => window.localStorage.setItem('registered', 'true'));
-    }
-    // the rating offer after a posted or edited ad has a journey of its own; elsewhere it is done with
-    if (!options.offersRating) {
-      await page.addInitScript(() => window.localStorage.setItem('rated', 'true'));
-    }
-    await walk(session);
-    session.assertClean();
-  } catch (error) {
-    mkdirSync(SHOTS, { recursive: true });
-    await page.screenshot({ path: failedShot }).catch(() => undefined);
-    const log = await session.control.requests({ limit: 500 }).catch((e: unknown) => [String(e)]);
-    writeFileSync(failedLog, JSON.stringify(log, null, 2));
-    throw error;
-  } finally {
-    await session.close();
-  }
-}
-
-/** Waits for a page of the questionnaire to be the only one shown. */
-async function onPage(page: Page, id: string): Promise<void> {
-  await byTestId(page, id).waitFor({ timeout: 15_000 });
-  await page.waitForFunction(
-    (shown) => {
-      const pages = Array.from(document.querySelectorAll('[data-testid$="-page"]'));
-      return pages.length === 1 && pages[0]!.getAttribute('data-testid') === shown;
-    },
-    id,
-    { timeout: 5000 },
-  );
-  await page.waitForTimeout(300);
-}
-
-async function answerAd(page: Page, id: number, text: string): Promise<void> {
-  await byTestId(page, `feed-item-${id}`).click();
-  await byTestId(page, 'answer-screen').waitFor({ timeout: 15_000 });
-  await byTestId(page, 'loader-view').waitFor({ state: 'detached', timeout: 15_000 });
-  await byTestId(page, 'reply-input').fill(text);
-  await byTestId(page, 'auth-email').fill(EMAIL);
-  await page.getByRole('button', { name: 'Send' }).click();
-}
-
-/** Goes back until the home frame's tabs are shown. */
-async function backToHome(page: Page): Promise<void> {
-  for (let i = 0; i < 4 && !(await page.getByRole('tab', { name: 'Chats' }).isVisible()); i++) {
-    await page.getByRole('button', { name: 'Back' }).last().click();
-    await page.waitForTimeout(600);
-  }
-  await page.getByRole('tab', { name: 'Chats' }).waitFor({ timeout: 5000 });
-}
-
-/** The ids the server gave the ads of these texts. */
-function idsOf(server: BrowserSession['server'], texts: string[]): number[] {
-  return texts.map((text) => {
-    const ad = server.state.ads.find((a) => a.text === text);
-    assert.ok(ad, `the server has the ad "${text}"`);
-    return ad.id;
-  });
-}
-
-/** From the feed to the add screen, with the ad typed. */
-async function typeOnAddScreen(page: Page, base: string): Promise<void> {
-  await page.goto(base);
-  await byTestId(page, 'feed-list').waitFor({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'Add an ad' }).first().click();
-  await byTestId(page, 'add-setting-myLocation').waitFor({ timeout: 15_000 });
-  await byTestId(page, 'ad-text-input').fill(TYPED);
-}
-
-async function openSettings(page: Page): Promise<void> {
-  await byTestId(page, 'menu-profile').click();
-  await byTestId(page, 'profile-settings').click();
-  await byTestId(page, 'settings-delete').waitFor({ timeout: 15_000 });
-}
+import {
+  SHOTS,
+  EMAIL,
+  ADD,
+  NO_CHAT_AD,
+  CHAT_AD,
+  TYPED,
+  WRITTEN,
+  byTestId,
+  inside,
+  look,
+  stored,
+  journey,
+  onPage,
+  answerAd,
+  backToHome,
+  idsOf,
+  typeOnAddScreen,
+  openSettings,
+} from './journey';
 
 describe('user journeys on the web build', () => {
   it('first start: splash, questionnaire, feed, two answers, the notice and the chat in the chat tab', () =>
