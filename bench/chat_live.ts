@@ -3,6 +3,7 @@
 // in the page). 100 messages one after another; medians and worst cases printed. The goal: shown within
 // 100 ms on loopback.
 import { byTestId, openConversation, openHome, resizeAndRestart, SIZES } from '../e2e/chat_session';
+import { report, row } from './lib/report';
 
 const MESSAGES = 100;
 const CHAT = 201;
@@ -78,6 +79,9 @@ async function main(): Promise<void> {
     const r = stats(toRequest);
     console.log(`frame to the page's request: median ${r.median} ms, worst ${r.worst} ms`);
     console.log(`goal: shown within 100 ms — ${w.median <= 100 ? 'met' : 'missed'} at the median`);
+    report('chat_live', [
+      row('live message shown, median', w.median, s.median, 'ms', '≤ 100 ms', w.median <= 100),
+    ]);
   } finally {
     await session.close();
   }

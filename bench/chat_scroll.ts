@@ -5,6 +5,7 @@
 // Goal: at least 55 fps.
 import { openConversation, openHome, resizeAndRestart, SIZES } from '../e2e/chat_session';
 import { average, quantile } from './lib/frame_stats';
+import { report, row } from './lib/report';
 
 const MESSAGES = 2000;
 const CHAT = 201;
@@ -100,6 +101,10 @@ async function main(): Promise<void> {
   console.log(
     `goal >= 55 fps: average ${avg >= 55 ? 'ok' : 'UNDER'}, 5th percentile ${p5 >= 55 ? 'ok' : 'UNDER'}`,
   );
+  report('chat_scroll', [
+    row('conversation scroll, average', avg, idle, 'fps', '≥ 55 fps', avg >= 55),
+    row('conversation scroll, 5th pct', p5, idle, 'fps', '≥ 55 fps', p5 >= 55),
+  ]);
 }
 
 main().then(

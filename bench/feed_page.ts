@@ -1,12 +1,12 @@
-// One feed page of 20 ads along the app's whole path from the answer's text (the client's JSON decoding
-// and record decoder, the controller's mapping, the merge with the marks, the write to SQLite, the emit)
-// against a floor: JSON.parse and one prepared-statement transaction writing the same rows. App and floor
-// samples alternate in one run, so a change in machine load hits both; the figure is the median of the
-// ratios of paired samples. The goal is at most 3x.
-import { mkdtempSync, rmSync } from 'node:fs';
+// The feed's data path along the app's whole way from the answer's text (the client's JSON decoding and
+// record decoder, the controller's mapping, the merge with the marks, the write to SQLite, the emit)
+// against a floor: JSON.parse and one prepared-statement transaction writing the same rows. App and
+// floor samples alternate in one run (bench/lib/paired.ts). The page of 20 ads has the goal of at most
+// 3x; pages of 200 and 2000 ads, and a page of 20 written over 10,000 cached ads, show how the cost
+// grows: each ratio should stay near the 20-ad one (a step that grows faster than its rows shows).
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { performance } from 'node:perf_hooks';
 
 import Database from 'better-sqlite3';
 
@@ -25,54 +25,63 @@ import { AnnouncementListResponse } from '../src/data_layer/network/model/announ
 import { inject } from '../src/di/injector';
 import { SearchSettings } from '../src/model/search_settings/search_settings';
 import { NodeSqliteDriver } from '../src/platform/sqlite/node_sqlite_driver';
+import { measurePairs, runsFor } from './lib/paired';
+import { report, type ResultRow } from './lib/report';
 
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
 
-const WARMUP = 30;
-const RUNS = 300;
+const GOAL = 3;
+// A ratio more than this many times the 20-ad one is a step that grows faster than its rows.
+const FLAT = 1.5;
+const CACHED = 10_000;
 
-function pageText(): string {
+interface Case {
+  readonly name: string;
+  readonly page: number;
+  readonly cached: number;
+}
+
+const CASES: readonly Case[] = [
+  { name: 'feed page, 20 ads', page: 20, cached: 0 },
+  { name: 'feed page, 200 ads', page: 200, cached: 0 },
+  { name: 'feed page, 2000 ads', page: 2000, cached: 0 },
+  { name: `feed page, 20 ads, ${CACHED} cached`, page: 20, cached: CACHED },
+];
+
+/** `count` wire ads from the seed's published ones, with ids from `firstId` on. */
+function wireAds(count: number, firstId: number): Record<string, unknown>[] {
   let n = 0;
   const seed = buildSeed(Date.now(), () => `t${++n}`);
-  const items = seed.ads.filter((ad) => ad.status === 2).slice(0, 20);
-  if (items.length < 20) throw new Error('the seed has fewer than 20 published ads');
-  return JSON.stringify({ items: items.map(adWire), paging: { total: 57, limit: 20, offset: 0 } });
+  const published = seed.ads.filter((ad) => ad.status === 2);
+  if (published.length < 20) throw new Error('the seed has fewer than 20 published ads');
+  return Array.from({ length: count }, (_, i) => ({
+    ...adWire(published[i % published.length]!),
+    id: firstId + i,
+  }));
 }
 
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
+function pageText(items: Record<string, unknown>[]): string {
+  return JSON.stringify({ items, paging: { total: items.length * 3, limit: items.length, offset: 0 } });
 }
 
-type Run = () => Promise<unknown> | unknown;
-
-async function time(run: Run): Promise<number> {
-  const start = performance.now();
-  await run();
-  return performance.now() - start;
-}
-
-/** Paired samples, the two taken back to back in turns (which goes first alternates). */
-async function measurePairs(app: Run, floor: Run): Promise<{ app: number[]; floor: number[] }> {
-  for (let i = 0; i < WARMUP; i++) {
-    await app();
-    await floor();
+/** Viewed, answered and ignored marks on a share of the ads, as a user who saw them would leave. */
+async function markShare(ids: readonly number[]): Promise<void> {
+  const ads = inject.get(AnnouncementDb);
+  for (let i = 0; i < ids.length; i++) {
+    const id = ids[i]!;
+    if (i % 4 === 0) await ads.setViewed(id);
+    if (i % 7 === 0) await ads.setAnswered(id);
+    if (i % 20 === 9) await ads.setIgnored(id);
   }
-  const samples = { app: [] as number[], floor: [] as number[] };
-  for (let i = 0; i < RUNS; i++) {
-    if (i % 2 === 0) {
-      samples.app.push(await time(app));
-      samples.floor.push(await time(floor));
-    } else {
-      samples.floor.push(await time(floor));
-      samples.app.push(await time(app));
-    }
-  }
-  return samples;
 }
 
-async function appPath(dir: string, text: string): Promise<() => Promise<unknown>> {
-  const db = await openTestDatabase({ dir, driver: new NodeSqliteDriver() });
+async function appPath(
+  dir: string,
+  page: string,
+  cache: string | undefined,
+): Promise<() => Promise<unknown>> {
+  await openTestDatabase({ dir, driver: new NodeSqliteDriver() });
+  let text = cache ?? page;
   // Only the transport is left out: the answer's text is decoded as the client decodes a JSON answer,
   // and the real controller maps it.
   const api = {
@@ -83,18 +92,21 @@ async function appPath(dir: string, text: string): Promise<() => Promise<unknown
   };
   inject.registerSingleton(Api, api as unknown as Api);
   inject.registerSingleton(AnnouncementController, new AnnouncementController());
-  const ads = inject.get(AnnouncementDb);
-  const ids = (JSON.parse(text) as { items: { id: number }[] }).items.map((ad) => ad.id);
-  for (const id of ids.slice(0, 5)) await ads.setViewed(id);
-  for (const id of ids.slice(5, 8)) await ads.setAnswered(id);
-  await ads.setIgnored(ids[9]!);
-  void db;
-  return async () => {
-    const page = await firstValueOf(
-      new AnnouncementsDataManager(new SearchSettings(), { replaceCache: true }).runAsStream(),
-    );
-    if (!page?.isSuccess()) throw new Error('the page failed');
+  const load = async (replaceCache: boolean) => {
+    const manager = new AnnouncementsDataManager(new SearchSettings(), { replaceCache });
+    const result = await firstValueOf(manager.runAsStream());
+    if (!result?.isSuccess()) throw new Error('the page failed');
   };
+  const ids = (raw: string) => (JSON.parse(raw) as { items: { id: number }[] }).items.map((ad) => ad.id);
+  if (cache !== undefined) {
+    // the cache as pages scrolled through left it: the first page replaced the feed, the rest appended
+    await load(true);
+    await markShare(ids(cache));
+    text = page;
+    return () => load(false);
+  }
+  await markShare(ids(page));
+  return () => load(true);
 }
 
 const COLUMNS = [
@@ -118,7 +130,7 @@ const COLUMNS = [
   'rejectReasonCode',
 ];
 
-function baseline(dir: string, text: string): () => void {
+function baseline(dir: string, page: string, cache: string | undefined): () => void {
   const db = new Database(join(dir, 'baseline.db'));
   db.exec(
     `CREATE TABLE ADS(${COLUMNS.map((c) => (c === 'id' ? 'id INTEGER PRIMARY KEY' : `${c}`)).join(', ')})`,
@@ -139,27 +151,49 @@ function baseline(dir: string, text: string): () => void {
       );
     }
   });
-  return () => {
-    const page = JSON.parse(text) as { items: Record<string, unknown>[] };
-    writePage(page.items);
-  };
+  const write = (text: string) => writePage((JSON.parse(text) as { items: Record<string, unknown>[] }).items);
+  if (cache !== undefined) write(cache);
+  return () => write(page);
 }
 
 async function main(): Promise<void> {
-  const dir = mkdtempSync(join(tmpdir(), 'pernova-bench-'));
+  const root = mkdtempSync(join(tmpdir(), 'pernova-bench-'));
+  const rows: ResultRow[] = [];
   try {
-    const text = pageText();
-    const samples = await measurePairs(await appPath(dir, text), baseline(dir, text));
-    const ratio = median(samples.app.map((app, i) => app / samples.floor[i]!));
-    console.log(
-      `feed page of 20 ads: app ${median(samples.app).toFixed(3)} ms, baseline ${median(samples.floor).toFixed(3)} ms (medians of ${RUNS} paired samples)`,
-    );
-    console.log(
-      `median ratio of the pairs ${ratio.toFixed(2)}x (goal: at most 3x) ${ratio <= 3 ? 'ok' : 'OVER'}`,
-    );
+    let first: number | undefined;
+    for (const [i, c] of CASES.entries()) {
+      const dir = join(root, String(i));
+      mkdirSync(dir);
+      const page = pageText(wireAds(c.page, 1_000_000));
+      const cache = c.cached > 0 ? pageText(wireAds(c.cached, 2_000_000)) : undefined;
+      const runs = runsFor(c.page, { base: 300, least: 40 });
+      const m = await measurePairs(await appPath(dir, page, cache), baseline(dir, page, cache), {
+        warmup: Math.ceil(runs / 10),
+        runs,
+      });
+      first ??= m.ratio;
+      const flat = m.ratio <= first * FLAT;
+      const goal = i === 0 ? `≤ ${GOAL}x` : `≤ ${FLAT} × ${first.toFixed(2)}x (flat)`;
+      const pass = i === 0 ? m.ratio <= GOAL : flat;
+      console.log(
+        `${c.name}: app ${m.app.toFixed(3)} ms, baseline ${m.baseline.toFixed(3)} ms, ` +
+          `median ratio of ${runs} pairs ${m.ratio.toFixed(2)}x (goal ${goal}) ${pass ? 'ok' : 'OVER'}`,
+      );
+      rows.push({
+        name: c.name,
+        measured: m.app,
+        baseline: m.baseline,
+        unit: 'ms',
+        ratio: m.ratio,
+        goal,
+        pass,
+        rows: c.page,
+      });
+    }
   } finally {
-    rmSync(dir, { recursive: true, force: true });
+    rmSync(root, { recursive: true, force: true });
   }
+  report('feed_page', rows);
 }
 
 void main();

@@ -5,6 +5,7 @@
 // Goals: at least 55 fps on average, 5th percentile at least 45, no blank rows.
 import { MATCHING_AD, openFeed } from '../e2e/feed_session';
 import { average, quantile } from './lib/frame_stats';
+import { report, row } from './lib/report';
 
 const ADS = 500;
 const STEP_PX = 40;
@@ -126,6 +127,12 @@ async function main(): Promise<void> {
     `blank: ${stats.blankFrames} of ${stats.deltas.length} frames showed blank rows (largest ${stats.maxBlank.toFixed(0)} px); ` +
       `goal none ${stats.blankFrames === 0 ? 'ok' : 'OVER'}`,
   );
+  const { blankFrames, deltas } = stats;
+  report('feed_scroll', [
+    row('feed scroll, average', avg, idle, 'fps', '≥ 55 fps', avg >= 55),
+    row('feed scroll, 5th pct', p5, idle, 'fps', '≥ 45 fps', p5 >= 45),
+    row('feed scroll, blank frames', blankFrames, deltas.length, 'frames', 'none', blankFrames === 0),
+  ]);
 }
 
 main().then(

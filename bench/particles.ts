@@ -4,6 +4,7 @@
 import { galleryBuild } from '../e2e/gallery_build';
 import { startBrowserSession, type BrowserSession } from '../e2e/harness';
 import { quantile } from './lib/frame_stats';
+import { report, row } from './lib/report';
 
 const WARMUP_FRAMES = 60;
 const FRAMES = 600;
@@ -111,6 +112,7 @@ async function main(): Promise<void> {
   console.log(
     `ratio ${ratio.toFixed(1)}x the empty callback; goal: under ${GOAL_MS} ms per frame ${app < GOAL_MS ? 'ok' : 'OVER'}`,
   );
+  report('particles', [row('particles, JS per frame', app, floor, 'ms', `< ${GOAL_MS} ms`, app < GOAL_MS)]);
 }
 
 main().then(

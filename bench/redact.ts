@@ -4,6 +4,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { redact } from '../src/reports/redact';
+import { report, row } from './lib/report';
 
 const LENGTH = 100_000;
 const RUNS = 30;
@@ -37,12 +38,13 @@ function time(run: () => unknown): number {
 }
 
 let worst = 0;
+let worstFloor = 0;
 for (const [name, unit] of LINES) {
   const line = unit.repeat(Math.ceil(LENGTH / unit.length)).slice(0, LENGTH);
   redact(line);
   const ms = time(() => redact(line));
   const floor = time(() => line.split('').join(''));
-  worst = Math.max(worst, ms);
+  if (ms > worst) [worst, worstFloor] = [ms, floor];
   console.log(
     `${name.padEnd(20)} redact ${ms.toFixed(3)} ms, copy ${floor.toFixed(3)} ms, ratio ${(ms / floor).toFixed(2)}x`,
   );
@@ -50,3 +52,6 @@ for (const [name, unit] of LINES) {
 console.log(
   `worst line ${worst.toFixed(3)} ms; goal: under ${GOAL_MS} ms ${worst < GOAL_MS ? 'ok' : 'OVER'}`,
 );
+report('redact', [
+  row('redaction, worst 100k line', worst, worstFloor, 'ms', `< ${GOAL_MS} ms`, worst < GOAL_MS),
+]);

@@ -4,6 +4,7 @@
 // sync; no push token is stored on a first run), the animation when the splash is left (it leaves at
 // the animation's end when the commands were faster). Goal: commands ÷ animation below 0.5.
 import { ensureWebBuild, startBrowserSession } from '../e2e/harness';
+import { report, row } from './lib/report';
 
 const CPU_THROTTLING = 4;
 const NOMINAL_ANIMATION_MS = 3500;
@@ -81,6 +82,8 @@ async function main(): Promise<void> {
   console.log(
     `ratio ${ratio.toFixed(2)} (commands ÷ animation); goal: below ${GOAL} ${ratio < GOAL ? 'ok' : 'OVER'}`,
   );
+  const name = 'start-up commands ÷ animation';
+  report('splash_commands', [row(name, commands, NOMINAL_ANIMATION_MS, 'ms', `< ${GOAL}`, ratio < GOAL)]);
 }
 
 main().then(

@@ -1,0 +1,57 @@
+// App and baseline timed in pairs, back to back in turns (which goes first alternates), so a change in
+// machine load hits both; the ratio is the median of the ratios of the pairs.
+import { performance } from 'node:perf_hooks';
+
+export type Run = () => Promise<unknown> | unknown;
+
+export interface Paired {
+  /** Medians of the app's and the baseline's samples, ms. */
+  readonly app: number;
+  readonly baseline: number;
+  /** Median of app ÷ baseline over the pairs. */
+  readonly ratio: number;
+  readonly runs: number;
+}
+
+export function median(samples: readonly number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+async function time(run: Run): Promise<number> {
+  const start = performance.now();
+  await run();
+  return performance.now() - start;
+}
+
+export async function measurePairs(
+  app: Run,
+  baseline: Run,
+  { warmup, runs }: { warmup: number; runs: number },
+): Promise<Paired> {
+  for (let i = 0; i < warmup; i++) {
+    await app();
+    await baseline();
+  }
+  const samples = { app: [] as number[], baseline: [] as number[] };
+  for (let i = 0; i < runs; i++) {
+    if (i % 2 === 0) {
+      samples.app.push(await time(app));
+      samples.baseline.push(await time(baseline));
+    } else {
+      samples.baseline.push(await time(baseline));
+      samples.app.push(await time(app));
+    }
+  }
+  return {
+    app: median(samples.app),
+    baseline: median(samples.baseline),
+    ratio: median(samples.app.map((ms, i) => ms / samples.baseline[i]!)),
+    runs,
+  };
+}
+
+/** Runs for a case of `rows` rows: about the same total time per case, at least `least`. */
+export function runsFor(rows: number, { base, least }: { base: number; least: number }): number {
+  return Math.max(least, Math.round((base * 20) / Math.max(rows, 20)));
+}
