@@ -163,6 +163,16 @@ describe('AnnouncementDb', () => {
       );
     });
 
+    it('marks every ad of a list longer than one query of ids, the same id twice alike', async () => {
+      const ids = Array.from({ length: 1203 }, (_, i) => i + 1);
+      const marked = new Set([1, 500, 501, 1000, 1203]);
+      for (const id of marked) await table.setViewed(id);
+      await table.setViewed(5000);
+      const ads = [...ids, 501].map((id) => fakeAnnouncement(id));
+      await table.markViewedAnnouncements(ads);
+      expect(ads.filter((ad) => ad.viewed).map((ad) => ad.id)).toEqual([...marked, 501]);
+    });
+
     it('marks an ad without id false', async () => {
       await table.setViewed(1);
       const ads = [new Announcement({ text: 'no id' }), fakeAnnouncement(1)];

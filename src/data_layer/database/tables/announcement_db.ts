@@ -35,6 +35,9 @@ export const IGNORED_ANNOUNCEMENT_LIST = 'IGNORED_ANNOUNCEMENT_LIST';
 // The feed table's columns after the shared ones; older files lack all of them.
 const EXTRA_COLUMNS = [IS_CHAT_ENABLED, TOKEN, EMAIL, REJECT_REASON, REJECT_REASON_CODE];
 
+// Ids bound in one mark query, well below the engine's limit of bound values.
+const MARK_QUERY_IDS = 500;
+
 const LIM = 'lim';
 const OFFSET = 'offset';
 const TOTAL = 'total';
@@ -157,27 +160,34 @@ export class AnnouncementDb extends TableDB {
 
   async markViewedAnnouncements(ads: readonly Announcement[]): Promise<void> {
     this.logger.info('Mark viewed announcement');
-    const ids = await this.getIds(VIEWED);
+    const ids = await this.markedIds(VIEWED, ads);
     for (const ad of ads) ad.viewed = ad.id !== undefined && ids.has(ad.id);
   }
 
   async markAnsweredAnnouncements(ads: readonly Announcement[]): Promise<void> {
     this.logger.info('Mark answered announcement');
-    const ids = await this.getIds(ANSWERED_ANNOUNCEMENT_LIST);
+    const ids = await this.markedIds(ANSWERED_ANNOUNCEMENT_LIST, ads);
     for (const ad of ads) ad.answered = ad.id !== undefined && ids.has(ad.id);
   }
 
   async markIgnoredAnnouncements(ads: readonly Announcement[]): Promise<void> {
     this.logger.info('Mark ignored announcement');
-    const ids = await this.getIds(IGNORED_ANNOUNCEMENT_LIST);
+    const ids = await this.markedIds(IGNORED_ANNOUNCEMENT_LIST, ads);
     for (const ad of ads) ad.ignored = ad.id !== undefined && ids.has(ad.id);
   }
 
-  private async getIds(table: string): Promise<Set<number>> {
+  // Only the marks of the ads at hand: the mark tables keep every ad ever seen, so reading them whole
+  // would make each page cost more the longer the app is used.
+  private async markedIds(table: string, ads: readonly Announcement[]): Promise<Set<number>> {
+    const wanted = [...new Set(ads.flatMap((ad) => (ad.id === undefined ? [] : [ad.id])))];
     const ids = new Set<number>();
-    for (const row of await this.dao.getTable(table)) {
-      const id = readInt(row, ID);
-      if (id !== undefined) ids.add(id);
+    for (let at = 0; at < wanted.length; at += MARK_QUERY_IDS) {
+      const chunk = wanted.slice(at, at + MARK_QUERY_IDS);
+      const where = `${ID} IN (${chunk.map(() => '?').join(', ')})`;
+      for (const row of await this.dao.query(table, where, chunk, [ID])) {
+        const id = readInt(row, ID);
+        if (id !== undefined) ids.add(id);
+      }
     }
     return ids;
   }
