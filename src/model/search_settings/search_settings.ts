@@ -1,3 +1,8 @@
+import type { Target } from '@/model/target/target';
+import type { Pair } from '@/util/pair';
+
+import { ChangeFilterType } from './change_filter_type';
+
 export interface SearchSettingsFields {
   whoAmI?: number;
   age?: number;
@@ -69,4 +74,44 @@ export class SearchSettings implements SearchSettingsFields {
       locationName: this.locationName ?? null,
     };
   }
+}
+
+/**
+ * A copy of `settings` with the one field of `type` set from the field editor's value: a code for the
+ * genders and the age, a `Target` for the goal, a `Pair` (from, to) for the age range and a `Pair`
+ * (place key, place name) for the place.
+ */
+export function withEditorValue(
+  settings: SearchSettings,
+  type: ChangeFilterType,
+  value: unknown,
+): SearchSettings {
+  const copy = SearchSettings.clone(settings);
+  switch (type) {
+    case ChangeFilterType.whoAreYou:
+      copy.whoAmI = value as number;
+      break;
+    case ChangeFilterType.lookingFor:
+      copy.lookingFor = value as number;
+      break;
+    case ChangeFilterType.myGoal:
+      copy.datingGoal = (value as Target).value;
+      break;
+    case ChangeFilterType.myAge:
+      copy.age = value as number;
+      break;
+    case ChangeFilterType.lookingForAge: {
+      const range = value as Pair<number, number>;
+      copy.ageFrom = range.first;
+      copy.ageTo = range.second;
+      break;
+    }
+    case ChangeFilterType.myLocation: {
+      const place = value as Pair<string, string>;
+      copy.location = place.first;
+      copy.locationName = place.second;
+      break;
+    }
+  }
+  return copy;
 }

@@ -3,6 +3,7 @@ import { AnalyticsManager } from '@/analytics/analytics_manager';
 import { inject } from '@/di/injector';
 import type { AuthReturnCode } from '@/model/auth/auth_return_code';
 import { EnumMember } from '@/model/enum_member';
+import { ChangeFilterType } from '@/model/search_settings/change_filter_type';
 import { SearchSettings } from '@/model/search_settings/search_settings';
 import type { TargetScheme } from '@/model/target/target_scheme';
 import { ConditionsType } from '@/model/user_conditions/conditions_type';
@@ -15,6 +16,8 @@ import {
   TypedRoute,
   type RouteState,
 } from './route_base';
+
+export { ChangeFilterType };
 
 /** A route of one ad or chat: its id travels as the query "id". */
 abstract class IdRoute extends TypedRoute {
@@ -239,31 +242,6 @@ export class ComplaintRoute extends IdRoute {
   /** Answers {"result": true} once the report was sent; nothing when the page was left without one. */
   push(): Promise<Readonly<Record<string, boolean>> | undefined> {
     return this.pushTo<Readonly<Record<string, boolean>>>();
-  }
-}
-
-/** The field the field editor changes. */
-export class ChangeFilterType extends EnumMember {
-  protected readonly typeName = 'ChangeFilterType';
-
-  static readonly whoAreYou = new ChangeFilterType('whoAreYou', 0);
-  static readonly lookingFor = new ChangeFilterType('lookingFor', 1);
-  static readonly myGoal = new ChangeFilterType('myGoal', 2);
-  static readonly myAge = new ChangeFilterType('myAge', 3);
-  static readonly lookingForAge = new ChangeFilterType('lookingForAge', 4);
-  static readonly myLocation = new ChangeFilterType('myLocation', 5);
-
-  static readonly values: readonly ChangeFilterType[] = [
-    ChangeFilterType.whoAreYou,
-    ChangeFilterType.lookingFor,
-    ChangeFilterType.myGoal,
-    ChangeFilterType.myAge,
-    ChangeFilterType.lookingForAge,
-    ChangeFilterType.myLocation,
-  ];
-
-  private constructor(name: string, index: number) {
-    super(name, index);
   }
 }
 

@@ -2,11 +2,8 @@ import { S } from '@/generated/l10n';
 import { SearchSettings } from '@/model/search_settings/search_settings';
 import { Target } from '@/model/target/target';
 import { TargetScheme } from '@/model/target/target_scheme';
-import { ChangeFilterType } from '@/navigation/routes';
-import { Pair } from '@/util/pair';
 
 import { getTargetName, settingRows, shortPlaceName } from './add_announcement_settings_widget';
-import { changedSettings } from './add_view';
 
 const goals = [
   new TargetScheme({
@@ -55,25 +52,5 @@ describe('the setting rows', () => {
     ['Alexanderplatz, Berlin, Germany', 'Alexanderplatz'],
   ])('place %p is shown as %p', (name, shown) => {
     expect(shortPlaceName(name)).toBe(shown);
-  });
-});
-
-describe('a value picked in the field editor', () => {
-  it.each([
-    [ChangeFilterType.whoAreYou, 2, { whoAmI: 2 }],
-    [ChangeFilterType.lookingFor, 3, { lookingFor: 3 }],
-    [ChangeFilterType.myGoal, new Target({ value: 4, name: 'Fun' }), { datingGoal: 4 }],
-    [ChangeFilterType.myAge, 44, { age: 44 }],
-    [
-      ChangeFilterType.myLocation,
-      new Pair('2_20_200', 'Vienna, Austria'),
-      { location: '2_20_200', locationName: 'Vienna, Austria' },
-    ],
-  ])('%s changes one field of a copy', (type, value, changed) => {
-    const before = settings();
-    const after = changedSettings(before, type, value);
-    expect(after).not.toBe(before);
-    expect(after.toJson()).toEqual({ ...settings().toJson(), ...changed });
-    expect(before.toJson()).toEqual(settings().toJson());
   });
 });

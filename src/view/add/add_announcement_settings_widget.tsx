@@ -1,22 +1,23 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useS, type S } from '@/generated/l10n';
 import { inject } from '@/di/injector';
+import { useS, type S } from '@/generated/l10n';
 import { getLookFor, lookForText } from '@/model/dictionary/look_for';
 import { getMyGender } from '@/model/dictionary/my_gender';
 import type { SearchSettings } from '@/model/search_settings/search_settings';
 import { AppSettingsService } from '@/model/settings/app_settings_service';
 import type { TargetScheme } from '@/model/target/target_scheme';
 import { ChangeFilterType } from '@/navigation/routes';
-import { dimens } from '@/res/dimens';
 import { AppFonts } from '@/res/app_fonts';
+import { narrowLight } from '@/res/app_text_styles';
+import { dimens } from '@/res/dimens';
 import { h, w } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { AppImage } from '@/view/widgets/app_image';
 import { AppText } from '@/view/widgets/app_text';
 import { StylizedPicker } from '@/view/widgets/stylized_picker';
+
 import type { ImageName } from '../../../assets/images';
-import { narrowLight } from '@/res/app_text_styles';
 
 function isFromRussia(): boolean {
   return inject.isRegistered(AppSettingsService) && inject.get(AppSettingsService).isFromRussia();

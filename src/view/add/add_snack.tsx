@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useS } from '@/generated/l10n';
 import { AppFonts } from '@/res/app_fonts';
+import { narrowLight } from '@/res/app_text_styles';
 import { h, w } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { AppImage } from '@/view/widgets/app_image';
 import { AppText } from '@/view/widgets/app_text';
 import { StylizedButton } from '@/view/widgets/stylized_button';
-import { narrowLight } from '@/res/app_text_styles';
 
 export const SNACK_SHOWN_MS = 3000;
 

@@ -13,9 +13,7 @@ import {
 } from '@/cubit/base';
 import { RateAppCubit } from '@/cubit/rate/rate_app_cubit';
 import { useS, type S } from '@/generated/l10n';
-import type { Pair } from '@/util/pair';
-import { SearchSettings } from '@/model/search_settings/search_settings';
-import type { Target } from '@/model/target/target';
+import { withEditorValue } from '@/model/search_settings/search_settings';
 import { AppRouter } from '@/navigation/app_router';
 import {
   ChangeFilterEntryPoint,
@@ -24,6 +22,7 @@ import {
   ChangeFilterType,
   ModernAddRoute,
 } from '@/navigation/routes';
+import { narrowLight } from '@/res/app_text_styles';
 import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { showAnimatedDialog } from '@/util/context_extensions';
@@ -42,41 +41,8 @@ import { TOOLBAR_HEIGHT, Toolbar } from '@/view/widgets/toolbar';
 
 import { AddAnnouncementSettingsWidget } from './add_announcement_settings_widget';
 import { AddSnackHost, type AddSnackMessenger, showAddSnack } from './add_snack';
-import { narrowLight } from '@/res/app_text_styles';
 
 export const SNACK_DELAY_MS = 500;
-
-/** The copy of the rows' settings with the one field the editor changed. */
-export function changedSettings(
-  settings: SearchSettings,
-  type: ChangeFilterType,
-  value: unknown,
-): SearchSettings {
-  const copy = SearchSettings.clone(settings);
-  switch (type) {
-    case ChangeFilterType.whoAreYou:
-      copy.whoAmI = value as number;
-      break;
-    case ChangeFilterType.lookingFor:
-      copy.lookingFor = value as number;
-      break;
-    case ChangeFilterType.myGoal:
-      copy.datingGoal = (value as Target).value;
-      break;
-    case ChangeFilterType.myAge:
-      copy.age = value as number;
-      break;
-    case ChangeFilterType.myLocation: {
-      const place = value as Pair<string, string>;
-      copy.location = place.first;
-      copy.locationName = place.second;
-      break;
-    }
-    default:
-      break;
-  }
-  return copy;
-}
 
 function showInfoDialog(title: string, text: string, s: S): Promise<unknown> {
   return showAnimatedDialog(
@@ -129,7 +95,7 @@ export function AddView({ onSuccessClosed }: AddViewProps) {
       if (type !== ChangeFilterType.myLocation) Keyboard.dismiss();
       const onResult = (value: unknown) => {
         NotificationCenter.instance.notify('changeAddFilter', {
-          data: changedSettings(settings, type, value),
+          data: withEditorValue(settings, type, value),
         });
         AppRouter.context?.pop();
       };

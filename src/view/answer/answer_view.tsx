@@ -25,6 +25,7 @@ import {
   MessagesRoute,
 } from '@/navigation/routes';
 import { AppFonts } from '@/res/app_fonts';
+import { narrowLight } from '@/res/app_text_styles';
 import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { showAnimatedDialog } from '@/util/context_extensions';
@@ -47,7 +48,6 @@ import { AnswerAnnouncementWidget } from './answer_announcement_widget';
 import { AnswerInputWidget } from './answer_input_widget';
 import { ComplaintIcon } from './complaint_icon';
 import { UserConditionsWidget } from './user_conditions_widget';
-import { narrowLight } from '@/res/app_text_styles';
 
 function infoDialog(s: S, title: string, text: string): Promise<unknown> {
   return showAnimatedDialog(

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { narrowLight } from '@/res/app_text_styles';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { DefaultParticleBackground } from '@/view/widgets/particle_background';
 import { SafeAreaBody } from '@/view/widgets/safe_area_body';
 import { StylizedButton } from '@/view/widgets/stylized_button';
 import { Toolbar } from '@/view/widgets/toolbar';
-import { narrowLight } from '@/res/app_text_styles';
 
 /**
  * The frame of the own-ad pages: the particles, the body, and over it the toolbar with the back arrow

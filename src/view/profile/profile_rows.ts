@@ -1,11 +1,9 @@
 import type { S } from '@/generated/l10n';
 import { getLookFor, lookForText } from '@/model/dictionary/look_for';
 import { MyGender } from '@/model/dictionary/my_gender';
-import { SearchSettings } from '@/model/search_settings/search_settings';
-import type { Target } from '@/model/target/target';
+import type { SearchSettings } from '@/model/search_settings/search_settings';
 import type { TargetScheme } from '@/model/target/target_scheme';
 import { ChangeFilterType } from '@/navigation/routes';
-import type { Pair } from '@/util/pair';
 
 export const genderOf = (settings: SearchSettings): MyGender =>
   settings.whoAmI === 1 ? MyGender.male : MyGender.female;
@@ -69,40 +67,4 @@ export function profileRows(
       value: (settings.locationName ?? '').split(',')[0]!,
     },
   ];
-}
-
-/** A copy of `settings` with only the row's field set from the editor's value. */
-export function withRowResult(
-  type: ChangeFilterType,
-  settings: SearchSettings,
-  value: unknown,
-): SearchSettings {
-  const copy = SearchSettings.clone(settings);
-  switch (type) {
-    case ChangeFilterType.whoAreYou:
-      copy.whoAmI = value as number;
-      break;
-    case ChangeFilterType.myAge:
-      copy.age = value as number;
-      break;
-    case ChangeFilterType.lookingFor:
-      copy.lookingFor = value as number;
-      break;
-    case ChangeFilterType.lookingForAge: {
-      const range = value as Pair<number, number>;
-      copy.ageFrom = range.first;
-      copy.ageTo = range.second;
-      break;
-    }
-    case ChangeFilterType.myGoal:
-      copy.datingGoal = (value as Target).value;
-      break;
-    case ChangeFilterType.myLocation: {
-      const place = value as Pair<string, string>;
-      copy.location = place.first;
-      copy.locationName = place.second;
-      break;
-    }
-  }
-  return copy;
 }

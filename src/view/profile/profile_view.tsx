@@ -4,7 +4,7 @@ import { useCubitInstance, useCubitState } from '@/cubit/base';
 import { ProfileCubit } from '@/cubit/profile/profile_cubit';
 import { inject } from '@/di/injector';
 import { useS } from '@/generated/l10n';
-import type { SearchSettings } from '@/model/search_settings/search_settings';
+import { withEditorValue, type SearchSettings } from '@/model/search_settings/search_settings';
 import { AppSettingsService } from '@/model/settings/app_settings_service';
 import type { TargetScheme } from '@/model/target/target_scheme';
 import { AppRouter } from '@/navigation/app_router';
@@ -28,7 +28,7 @@ import { DefaultParticleBackground } from '@/view/widgets/particle_background';
 import { StylizedButton } from '@/view/widgets/stylized_button';
 import { StylizedPicker } from '@/view/widgets/stylized_picker';
 
-import { genderOf, profileRows, withRowResult, type ProfileRow } from './profile_rows';
+import { genderOf, profileRows, type ProfileRow } from './profile_rows';
 import { ProfileGenderWidget } from './widgets/profile_gender_widget';
 
 const narrow: TextStyle = { fontFamily: AppFonts.narrow, fontWeight: '300' };
@@ -37,7 +37,9 @@ function openEditor(row: ProfileRow, settings: SearchSettings, goals: readonly T
   if (row.type !== ChangeFilterType.myLocation) Keyboard.dismiss();
   new ChangeFilterRoute(
     new ChangeFilterRouteParams(row.type, goals, settings, ChangeFilterEntryPoint.profile, (value) => {
-      NotificationCenter.instance.notify('changeProfile', { data: withRowResult(row.type, settings, value) });
+      NotificationCenter.instance.notify('changeProfile', {
+        data: withEditorValue(settings, row.type, value),
+      });
       AppRouter.current.pop();
     }),
   ).go();

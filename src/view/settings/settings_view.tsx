@@ -8,6 +8,7 @@ import { ThemeCubit } from '@/cubit/theme/theme_cubit';
 import { useS } from '@/generated/l10n';
 import { AuthRoute } from '@/navigation/routes';
 import { AppFonts } from '@/res/app_fonts';
+import { narrowLight } from '@/res/app_text_styles';
 import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { useBasePageViewState } from '@/view/base/base_page_view_state';
@@ -33,7 +34,6 @@ import {
   type LocalAuthSettingsWidgetState,
 } from './widgets/settings_rows';
 import { ThemeRevealArea } from './widgets/theme_reveal';
-import { narrowLight } from '@/res/app_text_styles';
 
 // The settings' toolbar is the one that carries the hidden developer entry.
 registerDeveloperSetting(DeveloperSetting);

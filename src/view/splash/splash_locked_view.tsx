@@ -2,11 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { useS } from '@/generated/l10n';
 import { AppFonts } from '@/res/app_fonts';
+import { narrowLight } from '@/res/app_text_styles';
 import { h, w } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { AppText } from '@/view/widgets/app_text';
 import { StylizedButton } from '@/view/widgets/stylized_button';
-import { narrowLight } from '@/res/app_text_styles';
 
 /** Where an app that cannot close itself stays after a failed device check: the lock and a retry. */
 export function SplashLockedView({ onRetry }: { onRetry: () => void }) {

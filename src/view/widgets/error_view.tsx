@@ -2,13 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { useS } from '@/generated/l10n';
 import { AppFonts } from '@/res/app_fonts';
+import { narrowLight } from '@/res/app_text_styles';
 import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 
 import { AppText } from './app_text';
 import { Flower } from './flower';
 import { StylizedButton } from './stylized_button';
-import { narrowLight } from '@/res/app_text_styles';
 
 export interface ErrorViewProps {
   /** True: texts in colour 7 for the page background; false: colour 6 for a light surface. */

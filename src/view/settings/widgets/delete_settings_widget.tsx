@@ -1,9 +1,9 @@
 import { useS } from '@/generated/l10n';
+import { narrowLight } from '@/res/app_text_styles';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { showAnimatedDialog } from '@/util/context_extensions';
 import { StylizedButton } from '@/view/widgets/stylized_button';
 import { StylizedDialog } from '@/view/widgets/stylized_dialog';
-import { narrowLight } from '@/res/app_text_styles';
 
 /** "Delete me": a warning first; its button hands over to the countdown. */
 export function DeleteSettingsWidget({ onClick }: { onClick: () => void }) {
