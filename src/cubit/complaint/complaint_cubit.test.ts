@@ -1,29 +1,13 @@
 import { ScreenStatus } from '@/cubit/base';
+import { cubitRig } from '@/cubit/cubit_harness';
 import { inject } from '@/di/injector';
 import { AnnouncementRepository } from '@/repository/announcement_repository';
-import {
-  acceptedSearchSettings,
-  drain,
-  nextValues,
-  startRepositoryHarness,
-  type RepositoryHarness,
-} from '@/repository/repository_harness';
+import { acceptedSearchSettings, drain, nextValues } from '@/repository/repository_harness';
 
 import { ComplaintCubit } from './complaint_cubit';
 import { ComplaintAction, complaintActionText, type ComplaintState } from './complaint_state';
 
-let h: RepositoryHarness;
-let cubit: ComplaintCubit | undefined;
-
-beforeEach(async () => {
-  h = await startRepositoryHarness();
-});
-
-afterEach(async () => {
-  await cubit?.close();
-  cubit = undefined;
-  await h.close();
-});
+const rig = cubitRig<ComplaintCubit>();
 
 const summary = (s: ComplaintState) => [s.status, s.action, s.causes?.length];
 
@@ -36,7 +20,8 @@ async function feedIds(): Promise<number[]> {
 }
 
 async function opened(id: number): Promise<{ cubit: ComplaintCubit; states: ComplaintState[] }> {
-  cubit = new ComplaintCubit(id);
+  const cubit = new ComplaintCubit(id);
+  rig.cubit = cubit;
   const states: ComplaintState[] = [];
   cubit.subscribe((s) => states.push(s));
   await cubit._init();
@@ -52,7 +37,7 @@ describe('ComplaintCubit', () => {
   });
 
   it('shows the failure when the reasons cannot be fetched', async () => {
-    await h.net.control.fault({ path: '/announce/1/complaint/causes/', status: 500, body: {} });
+    await rig.h.net.control.fault({ path: '/announce/1/complaint/causes/', status: 500, body: {} });
     const { states } = await opened(1);
     expect(states.map(summary)).toEqual([[ScreenStatus.failure, ComplaintAction.idle, undefined]]);
   });
@@ -69,7 +54,7 @@ describe('ComplaintCubit', () => {
       [ScreenStatus.loading, ComplaintAction.idle, 5],
       [ScreenStatus.success, ComplaintAction.complaintSuccess, 5],
     ]);
-    expect((await h.net.control.lastRequest(`/announcement/${first!.id}/complaint`))?.body).toEqual({
+    expect((await rig.h.net.control.lastRequest(`/announcement/${first!.id}/complaint`))?.body).toEqual({
       cause: cause.causeId,
     });
     expect(await feedIds()).not.toContain(first!.id);
@@ -83,7 +68,7 @@ describe('ComplaintCubit', () => {
     await report.complaintAnnouncement(undefined);
     expect(states).toHaveLength(1);
 
-    await h.net.control.fault({
+    await rig.h.net.control.fault({
       path: `/announcement/${first!.id}/complaint`,
       code: 'user_already_complained',
     });

@@ -1,38 +1,29 @@
 import { ScreenStatus } from '@/cubit/base';
-import { startRepositoryHarness, type RepositoryHarness } from '@/repository/repository_harness';
+import { cubitRig, until } from '@/cubit/cubit_harness';
 import { SessionKeys } from '@/storage/session_holder';
 
 import { DeveloperAction, DeveloperCubit } from './developer_cubit';
 
-let h: RepositoryHarness;
-let cubit: DeveloperCubit | undefined;
-
-beforeEach(async () => {
-  h = await startRepositoryHarness();
-});
-afterEach(async () => {
-  await cubit?.close();
-  await h.close();
-});
+const rig = cubitRig<DeveloperCubit>();
 
 async function open(): Promise<DeveloperCubit> {
-  cubit = new DeveloperCubit();
-  for (let i = 0; i < 200 && cubit.state.status !== ScreenStatus.success; i++)
-    await new Promise((r) => setTimeout(r, 5));
+  const cubit = new DeveloperCubit();
+  rig.cubit = cubit;
+  await until(cubit, (s) => s.status === ScreenStatus.success, 'loaded options');
   return cubit;
 }
 
 describe('DeveloperCubit', () => {
   it('reads the stored choices and ids; a missing user id is 0', async () => {
-    await h.net.stores.settings.setDeveloperSettingWWW(7);
-    await h.net.stores.settings.setShowLogButton(true);
+    await rig.h.net.stores.settings.setDeveloperSettingWWW(7);
+    await rig.h.net.stores.settings.setShowLogButton(true);
     const developer = await open();
     expect(developer.state).toMatchObject({ www: 7, userId: 0, showLogButton: true });
     expect(developer.state.installationId).not.toBe('');
   });
 
   it('reads the session user id', async () => {
-    await h.net.stores.session.set(SessionKeys.userId, 42);
+    await rig.h.net.stores.session.set(SessionKeys.userId, 42);
     expect((await open()).state.userId).toBe(42);
   });
 
@@ -46,16 +37,16 @@ describe('DeveloperCubit', () => {
     developer.setWWWSetting(chosen);
     await new Promise((r) => setTimeout(r, 10));
     expect(developer.state.www).toBe(stored);
-    expect(await h.net.stores.settings.getDeveloperSettingWWW()).toBe(stored);
+    expect(await rig.h.net.stores.settings.getDeveloperSettingWWW()).toBe(stored);
   });
 
   it('the registration reset wipes the preferences and keeps the action', async () => {
-    await h.net.stores.settings.setRegistered();
+    await rig.h.net.stores.settings.setRegistered();
     const developer = await open();
     await developer.resetUser();
     expect(developer.state.action).toBe(DeveloperAction.restartApp);
     await developer.setShouldShowLog(true);
     expect(developer.state.action).toBe(DeveloperAction.restartApp);
-    expect(await h.net.stores.settings.isRegistered()).toBe(false);
+    expect(await rig.h.net.stores.settings.isRegistered()).toBe(false);
   });
 });

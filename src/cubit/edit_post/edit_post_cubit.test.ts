@@ -1,4 +1,5 @@
 import { ScreenStatus } from '@/cubit/base';
+import { cubitRig } from '@/cubit/cubit_harness';
 import {
   recordAnalytics,
   recordStates,
@@ -9,7 +10,7 @@ import {
 } from '@/cubit/my_feed/own_ads_testing';
 import { inject } from '@/di/injector';
 import { AnnouncementRepository } from '@/repository/announcement_repository';
-import { drain, startRepositoryHarness, type RepositoryHarness } from '@/repository/repository_harness';
+import { drain } from '@/repository/repository_harness';
 
 import { EditPostCubit } from './edit_post_cubit';
 import { EditPostAction, type EditPostState } from './edit_post_state';
@@ -18,26 +19,18 @@ const AD = 101;
 const EDIT = '/announce/edit';
 const DELETE = '/announce/delete';
 
-let h: RepositoryHarness;
-let cubit: EditPostCubit | undefined;
+const rig = cubitRig<EditPostCubit>();
 let events: { readonly names: string[] };
 
-beforeEach(async () => {
-  h = await startRepositoryHarness();
+beforeEach(() => {
   events = recordAnalytics();
 });
 
-afterEach(async () => {
-  await cubit?.close();
-  cubit = undefined;
-  await h.close();
-});
-
-const calls = async (path: string) => (await h.net.control.requests({ path })).map((r) => r.body);
+const calls = async (path: string) => (await rig.h.net.control.requests({ path })).map((r) => r.body);
 const seen = (s: EditPostState) => `${s.status}/${s.action.name}`;
 
 /** Opens the editor on ad `id` and waits for both copies of the ad. */
-async function open(id = AD, token = tokenOf(h, id)): Promise<EditPostCubit> {
+async function open(id = AD, token = tokenOf(rig.h, id)): Promise<EditPostCubit> {
   const both = new Promise<void>((resolve) => {
     let n = 0;
     const sub = inject.get(AnnouncementRepository).myAnnouncementStreamController.listen(() => {
@@ -46,10 +39,11 @@ async function open(id = AD, token = tokenOf(h, id)): Promise<EditPostCubit> {
       resolve();
     });
   });
-  cubit = new EditPostCubit(id, token);
+  const cubit = new EditPostCubit(id, token);
+  rig.cubit = cubit;
   await both;
   await drain();
-  await h.net.control.clearRequests();
+  await rig.h.net.control.clearRequests();
   return cubit;
 }
 
@@ -62,7 +56,7 @@ describe('EditPostCubit editing', () => {
     ['six blanks and a letter', '      a', 'failure'],
   ])('%s: the answer is %s', async (_what, text, answer) => {
     const sent = answer !== undefined;
-    await storeOwnAd(h, AD);
+    await storeOwnAd(rig.h, AD);
     const editor = await open();
     const states = recordStates(editor);
     await editor.editAnnouncement(text);
@@ -76,8 +70,8 @@ describe('EditPostCubit editing', () => {
   });
 
   it('the unchanged text sends nothing and emits nothing, even when it is shorter than allowed', async () => {
-    await h.net.control.patchAd(AD, { text: 'short' });
-    await storeOwnAd(h, AD);
+    await rig.h.net.control.patchAd(AD, { text: 'short' });
+    await storeOwnAd(rig.h, AD);
     const editor = await open();
     const states = recordStates(editor);
     await editor.editAnnouncement('short');
@@ -86,14 +80,14 @@ describe('EditPostCubit editing', () => {
   });
 
   it('an accepted edit stores the new text, is tracked and answers the ad with it', async () => {
-    await storeOwnAd(h, AD);
+    await storeOwnAd(rig.h, AD);
     const editor = await open();
     await editor.editAnnouncement('A whole new text for my ad.');
     expect(editor.state.action).toBe(EditPostAction.successEdit);
     expect(editor.state.announcement?.text).toBe('A whole new text for my ad.');
     expect(events.names).toContain('edit_my_announcement');
     await drain();
-    expect((await storedOwnAd(h, AD))?.text).toBe('A whole new text for my ad.');
+    expect((await storedOwnAd(rig.h, AD))?.text).toBe('A whole new text for my ad.');
   });
 
   it('an edit the server accepted is a success when the ad is not stored here (a link)', async () => {
@@ -105,8 +99,9 @@ describe('EditPostCubit editing', () => {
   });
 
   it('publishing before the ad has arrived sends the typed text', async () => {
-    await storeOwnAd(h, AD);
-    cubit = new EditPostCubit(AD, tokenOf(h, AD));
+    await storeOwnAd(rig.h, AD);
+    const cubit = new EditPostCubit(AD, tokenOf(rig.h, AD));
+    rig.cubit = cubit;
     await cubit.editAnnouncement('Typed before the ad came.');
     expect((await calls(EDIT)).map((b) => (b as { newText: string }).newText)).toEqual([
       'Typed before the ad came.',
@@ -114,21 +109,21 @@ describe('EditPostCubit editing', () => {
   });
 
   it('a refused edit is the failure action, with the loader gone and nothing tracked', async () => {
-    await storeOwnAd(h, AD);
+    await storeOwnAd(rig.h, AD);
     const editor = await open();
-    await h.net.control.fault({ path: EDIT, code: 'announcement_was_deleted' });
+    await rig.h.net.control.fault({ path: EDIT, code: 'announcement_was_deleted' });
     await editor.editAnnouncement('This will not be accepted.');
     expect(seen(editor.state)).toBe(`${ScreenStatus.success}/failure`);
     expect(events.names).not.toContain('edit_my_announcement');
   });
 
   it('a late copy of the ad keeps the action but does not count as a new one', async () => {
-    await storeOwnAd(h, AD);
+    await storeOwnAd(rig.h, AD);
     const editor = await open();
     await editor.editAnnouncement('A whole new text for my ad.');
     const { actionCount } = editor.state;
     const states = recordStates(editor);
-    await inject.get(AnnouncementRepository).getMyAnnouncement(AD, tokenOf(h, AD));
+    await inject.get(AnnouncementRepository).getMyAnnouncement(AD, tokenOf(rig.h, AD));
     await until(editor, () => states.length >= 2, 'both copies');
     expect(states.map((s) => [s.action.name, s.actionCount])).toEqual([
       ['successEdit', actionCount],
@@ -140,7 +135,7 @@ describe('EditPostCubit editing', () => {
     const editor = await open(-1, '');
     expect(editor.state.status).toBe(ScreenStatus.failure);
     expect(editor.state.announcement).toBeUndefined();
-    await storeOwnAd(h, AD);
+    await storeOwnAd(rig.h, AD);
     expect(editor.state.status).toBe(ScreenStatus.success);
     expect(editor.state.announcement?.id).toBe(AD);
   });
@@ -148,7 +143,7 @@ describe('EditPostCubit editing', () => {
 
 describe('EditPostCubit deleting', () => {
   it('shows the loader while deleting, then closes; the stored ad is gone', async () => {
-    await storeOwnAd(h, AD);
+    await storeOwnAd(rig.h, AD);
     const editor = await open();
     const states = recordStates(editor);
     await editor.deleteAnnouncement();
@@ -162,9 +157,9 @@ describe('EditPostCubit deleting', () => {
   });
 
   it('a refused deletion keeps the ad and is the failure action', async () => {
-    await storeOwnAd(h, AD);
+    await storeOwnAd(rig.h, AD);
     const editor = await open();
-    await h.net.control.fault({ path: DELETE, code: 'token_not_valid' });
+    await rig.h.net.control.fault({ path: DELETE, code: 'token_not_valid' });
     await editor.deleteAnnouncement();
     expect(seen(editor.state)).toBe(`${ScreenStatus.success}/failure`);
     expect(events.names).not.toContain('delete_my_announcement');

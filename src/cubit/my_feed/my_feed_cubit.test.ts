@@ -1,32 +1,22 @@
 import { ScreenStatus } from '@/cubit/base';
+import { cubitRig } from '@/cubit/cubit_harness';
 import { inject } from '@/di/injector';
 import { AnnouncementActionsRepository } from '@/repository/announcement_actions_repository';
 import { AnnouncementRepository } from '@/repository/announcement_repository';
-import { drain, startRepositoryHarness, type RepositoryHarness } from '@/repository/repository_harness';
+import { drain } from '@/repository/repository_harness';
 
 import { MyFeedCubit } from './my_feed_cubit';
 import type { MyFeedState } from './my_feed_state';
 import { recordStates, storeOwnAd, tokenOf, until } from './own_ads_testing';
 
-let h: RepositoryHarness;
-let cubit: MyFeedCubit | undefined;
-
-beforeEach(async () => {
-  h = await startRepositoryHarness();
-});
-
-afterEach(async () => {
-  await cubit?.close();
-  cubit = undefined;
-  await h.close();
-});
+const rig = cubitRig<MyFeedCubit>();
 
 const shown = (s: MyFeedState) => s.items.map((ad) => `${ad.id}:${ad.text?.slice(0, 6)}`);
 
 /** Opens the list and waits until the server's copy has been shown too. */
 async function open(): Promise<{ feed: MyFeedCubit; states: MyFeedState[] }> {
   const feed = new MyFeedCubit();
-  cubit = feed;
+  rig.cubit = feed;
   const states = recordStates(feed);
   await until(feed, () => states.length >= 2, 'stored and server lists');
   await drain();
@@ -41,24 +31,24 @@ describe('MyFeedCubit', () => {
       [102, 1_700_100_000],
       [103, 1_700_200_000],
     ] as const) {
-      await h.net.control.patchAd(id, { created });
-      await storeOwnAd(h, id);
+      await rig.h.net.control.patchAd(id, { created });
+      await storeOwnAd(rig.h, id);
     }
-    await h.net.control.patchAd(102, { text: 'Edited on the web: coffee first, then we will see.' });
+    await rig.h.net.control.patchAd(102, { text: 'Edited on the web: coffee first, then we will see.' });
     const { states } = await open();
     expect(states.map((s) => s.status)).toEqual([ScreenStatus.success, ScreenStatus.success]);
     expect(shown(states[0]!)).toEqual(['103:Call n', '102:Second', '101:Curiou']);
     expect(shown(states[1]!)).toEqual(['103:Call n', '102:Edited', '101:Curiou']);
     // The server does not send tokens: the stored ones stay with the ads.
-    expect(states[1]!.items.map((ad) => ad.token)).toEqual([103, 102, 101].map((id) => tokenOf(h, id)));
+    expect(states[1]!.items.map((ad) => ad.token)).toEqual([103, 102, 101].map((id) => tokenOf(rig.h, id)));
   });
 
   it.each([
     ['an error code', { path: '/announce', code: 'server_error' }],
     ['a dropped connection', { path: '/announce', drop: true }],
   ])('keeps the stored cards when the server read fails with %s', async (_what, fault) => {
-    for (const id of [102, 101]) await storeOwnAd(h, id);
-    await h.net.control.fault({ ...fault, method: 'GET' });
+    for (const id of [102, 101]) await storeOwnAd(rig.h, id);
+    await rig.h.net.control.fault({ ...fault, method: 'GET' });
     const { feed, states } = await open();
     expect(states.map(shown)).toEqual([
       ['102:Second', '101:Curiou'],
@@ -74,9 +64,11 @@ describe('MyFeedCubit', () => {
   });
 
   it('a reload after a deletion shows the list without the deleted ad', async () => {
-    for (const id of [101, 102]) await storeOwnAd(h, id);
+    for (const id of [101, 102]) await storeOwnAd(rig.h, id);
     const { feed } = await open();
-    const deleted = await inject.get(AnnouncementActionsRepository).deleteAnnouncement(101, tokenOf(h, 101));
+    const deleted = await inject
+      .get(AnnouncementActionsRepository)
+      .deleteAnnouncement(101, tokenOf(rig.h, 101));
     expect(deleted.isSuccess()).toBe(true);
     const states = recordStates(feed);
     await feed.reload();

@@ -7,6 +7,8 @@ import type { Announcement } from '@/model/announcement/announcement';
 import { AnnouncementRepository } from '@/repository/announcement_repository';
 import { nextValues, type RepositoryHarness } from '@/repository/repository_harness';
 
+export { until } from '@/cubit/cubit_harness';
+
 /** The stand-in's token of ad `id`. */
 export function tokenOf(h: RepositoryHarness, id: number): string {
   const ad = h.net.server.state.ad(id);
@@ -21,23 +23,6 @@ export async function storeOwnAd(h: RepositoryHarness, id: number): Promise<void
   await repository.getMyAnnouncement(id, tokenOf(h, id));
   const results = await both;
   if (!results.some((r) => r.isSuccess())) throw new Error(`own ad ${id} was not stored`);
-}
-
-/** Resolves with the first state of `cubit` (the current one included) that `done` accepts. */
-export function until<S>(cubit: BaseCubit<S>, done: (s: S) => boolean, what = 'state'): Promise<S> {
-  if (done(cubit.state)) return Promise.resolve(cubit.state);
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      off();
-      reject(new Error(`no ${what}; last: ${JSON.stringify(cubit.state)}`));
-    }, 4000);
-    const off = cubit.subscribe((s) => {
-      if (!done(s)) return;
-      clearTimeout(timer);
-      off();
-      resolve(s);
-    });
-  });
 }
 
 /** Every state `cubit` emits from now on. */

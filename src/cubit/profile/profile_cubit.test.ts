@@ -1,35 +1,14 @@
+import { cubitRig, until } from '@/cubit/cubit_harness';
 import { inject } from '@/di/injector';
 import { SearchSettings } from '@/model/search_settings/search_settings';
-import {
-  acceptedSearchSettings,
-  drain,
-  startRepositoryHarness,
-  type RepositoryHarness,
-} from '@/repository/repository_harness';
+import { acceptedSearchSettings, drain } from '@/repository/repository_harness';
 import { SearchSettingsRepository } from '@/repository/search_settings_repository';
 import { NotificationCenter } from '@/view/widgets/notification_center';
 
 import { ProfileCubit } from './profile_cubit';
 import type { ProfileState } from './profile_state';
 
-let h: RepositoryHarness;
-let cubit: ProfileCubit | undefined;
-
-beforeEach(async () => {
-  h = await startRepositoryHarness();
-});
-
-afterEach(async () => {
-  await cubit?.close();
-  cubit = undefined;
-  NotificationCenter.instance.unsubscribe('changeProfile');
-  await h.close();
-});
-
-async function waitFor(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  if (!check()) throw new Error('condition not reached');
-}
+const rig = cubitRig<ProfileCubit>(() => NotificationCenter.instance.unsubscribe('changeProfile'));
 
 async function open(stored = true) {
   if (stored)
@@ -37,16 +16,16 @@ async function open(stored = true) {
       true,
     );
   const profile = new ProfileCubit();
-  cubit = profile;
+  rig.cubit = profile;
   const states: ProfileState[] = [];
   profile.subscribe((s) => states.push(s));
-  await waitFor(() => states.length >= 1);
+  await until(profile, () => states.length >= 1, 'the first state');
   await drain();
   return { profile, states };
 }
 
 const edited = (fields: Partial<SearchSettings>) => {
-  const copy = SearchSettings.clone(cubit!.state.searchSettings!);
+  const copy = SearchSettings.clone(rig.cubit!.state.searchSettings!);
   Object.assign(copy, fields);
   return copy;
 };
@@ -63,7 +42,7 @@ describe('ProfileCubit', () => {
     await profile.whenSaved();
     expect(profile.state.searchSettings?.ageFrom).toBe(25);
 
-    await h.net.control.fault({
+    await rig.h.net.control.fault({
       path: '/announcement/search/preferences',
       method: 'PUT',
       code: 'invalid_input',
@@ -77,12 +56,12 @@ describe('ProfileCubit', () => {
   it('overlapping saves end with the last choice, on the server and on screen', async () => {
     const { profile } = await open();
     // The first answer comes late; the second choice must still win.
-    await h.net.control.fault({ path: '/announcement/search/preferences', method: 'PUT', delayMs: 300 });
+    await rig.h.net.control.fault({ path: '/announcement/search/preferences', method: 'PUT', delayMs: 300 });
     NotificationCenter.instance.notify('changeProfile', { data: edited({ ageTo: 50 }) });
     NotificationCenter.instance.notify('changeProfile', { data: edited({ ageTo: 60 }) });
     await profile.whenSaved();
     expect(profile.state.searchSettings?.ageTo).toBe(60);
-    const puts = (await h.net.control.requests({ path: '/announcement/search/preferences' })).filter(
+    const puts = (await rig.h.net.control.requests({ path: '/announcement/search/preferences' })).filter(
       (r) => r.method === 'PUT',
     );
     expect(puts.map((r) => (r.body as { ageTo: number }).ageTo).slice(-2)).toEqual([50, 60]);
@@ -94,10 +73,10 @@ describe('ProfileCubit', () => {
     const listener = (s: SearchSettings) => void other.push(s);
     NotificationCenter.instance.subscribe('changeProfile', listener);
     await profile.close();
-    await h.net.control.clearRequests();
+    await rig.h.net.control.clearRequests();
     NotificationCenter.instance.notify('changeProfile', { data: acceptedSearchSettings() });
     await drain();
     expect(other).toHaveLength(1);
-    expect(await h.net.control.lastRequest('/announcement/search/preferences')).toBeUndefined();
+    expect(await rig.h.net.control.lastRequest('/announcement/search/preferences')).toBeUndefined();
   });
 });

@@ -1,16 +1,12 @@
 import { LocalAuth } from '@/auth/local_auth';
 import { AppUpdateCubit } from '@/cubit/app_update/app_update_cubit';
 import { ScreenStatus } from '@/cubit/base';
+import { cubitRig, until } from '@/cubit/cubit_harness';
 import type { SearchSettings } from '@/model/search_settings/search_settings';
 import { InMemoryDeviceAuthenticator, type AuthOutcome } from '@/platform/local_auth';
 import { FixedPackageInfo } from '@/platform/package_info';
 import { InMemoryStoreUpdates } from '@/platform/store_updates';
-import {
-  acceptedSearchSettings,
-  drain,
-  startRepositoryHarness,
-  type RepositoryHarness,
-} from '@/repository/repository_harness';
+import { acceptedSearchSettings, drain } from '@/repository/repository_harness';
 import { SessionKeys } from '@/storage/session_holder';
 import { ManualScheduler } from '@/util/manual_scheduler';
 
@@ -18,18 +14,7 @@ import { Quantity } from './model/quantity';
 import { SettingsCubit } from './settings_cubit';
 import { SettingsAction, type SettingsState } from './settings_state';
 
-let h: RepositoryHarness;
-let cubit: SettingsCubit | undefined;
-
-beforeEach(async () => {
-  h = await startRepositoryHarness();
-});
-
-afterEach(async () => {
-  await cubit?.close();
-  cubit = undefined;
-  await h.close();
-});
+const rig = cubitRig<SettingsCubit>();
 
 interface Setup {
   search?: SearchSettings;
@@ -40,7 +25,7 @@ interface Setup {
 }
 
 async function open(setup: Setup = {}) {
-  if (setup.email !== undefined) await h.net.stores.session.set(SessionKeys.email, setup.email);
+  if (setup.email !== undefined) await rig.h.net.stores.session.set(SessionKeys.email, setup.email);
   const device = new InMemoryDeviceAuthenticator({
     ...(setup.device ?? {}),
     outcomes: setup.outcomes ?? [{ kind: 'passed' }],
@@ -54,23 +39,18 @@ async function open(setup: Setup = {}) {
   };
   const update = new AppUpdateCubit({
     store,
-    settings: h.net.stores.settings,
+    settings: rig.h.net.stores.settings,
     scheduler: new ManualScheduler(),
     packageInfo: new FixedPackageInfo({ version: '1.0.0', buildNumber: '10' }),
   });
   const settings = new SettingsCubit(setup.search, update, {
     localAuth: () => new LocalAuth(device, () => true),
   });
-  cubit = settings;
+  rig.cubit = settings;
   const states: SettingsState[] = [];
   settings.subscribe((s) => states.push(s));
-  await waitFor(() => settings.state.status === ScreenStatus.success);
+  await until(settings, (s) => s.status === ScreenStatus.success, 'loaded settings');
   return { settings, states, device };
-}
-
-async function waitFor(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  if (!check()) throw new Error('condition not reached');
 }
 
 const withQuantity = (quantity: number | undefined) => {
@@ -95,8 +75,8 @@ describe('SettingsCubit start', () => {
   });
 
   it('reads the stored theme and lock choices', async () => {
-    await h.net.stores.settings.setLightTheme(true);
-    await h.net.stores.settings.setLocalAuth(true);
+    await rig.h.net.stores.settings.setLightTheme(true);
+    await rig.h.net.stores.settings.setLocalAuth(true);
     const { settings } = await open();
     expect(settings.state).toMatchObject({ lightThemeSetting: true, localAuthSetting: true });
   });
@@ -108,7 +88,7 @@ describe('SettingsCubit rows', () => {
     settings.saveLightThemeSettings(true);
     await drain();
     expect(settings.state.lightThemeSetting).toBe(true);
-    expect(await h.net.stores.settings.isLightTheme()).toBe(true);
+    expect(await rig.h.net.stores.settings.isLightTheme()).toBe(true);
   });
 
   it.each([
@@ -118,19 +98,19 @@ describe('SettingsCubit rows', () => {
     ['on and failed', true, [{ kind: 'error', code: 'LockedOut' }], false, SettingsAction.resetLocalAuth, 1],
   ] as const)('device lock %s', async (_what, on, outcomes, stored, action, prompts) => {
     const { settings, device } = await open({ device: { biometrics: ['face'] }, outcomes: [...outcomes] });
-    await h.net.stores.settings.setLocalAuth(!on);
+    await rig.h.net.stores.settings.setLocalAuth(!on);
     await settings.tryToSetLocalAuthSetting(on);
     await drain();
     expect(device.prompts).toHaveLength(prompts);
     expect(settings.state).toMatchObject({ localAuthSetting: stored, action });
-    expect(await h.net.stores.settings.isLocalAuth()).toBe(stored);
+    expect(await rig.h.net.stores.settings.isLocalAuth()).toBe(stored);
   });
 
   it('an accepted frequency reaches the server, the state and the shared settings', async () => {
     const search = withQuantity(1);
     const { settings } = await open({ search });
     await settings.saveQuantity(Quantity.everyThirtieth.index);
-    const sent = await h.net.control.lastRequest('/announcement/search/preferences');
+    const sent = await rig.h.net.control.lastRequest('/announcement/search/preferences');
     expect(sent?.method).toBe('PUT');
     expect((sent?.body as { quantity?: number }).quantity).toBe(30);
     expect(settings.state).toMatchObject({ status: ScreenStatus.success, quantity: 5 });
@@ -143,7 +123,7 @@ describe('SettingsCubit rows', () => {
   ])('a frequency save fails when %s and keeps the old value', async (_what, fault) => {
     const search = withQuantity(2);
     const { settings } = await open({ search });
-    await h.net.control.fault({ path: '/announcement/search/preferences', method: 'PUT', ...fault });
+    await rig.h.net.control.fault({ path: '/announcement/search/preferences', method: 'PUT', ...fault });
     await settings.saveQuantity(Quantity.everyTenth.index);
     expect(settings.state.status).toBe(ScreenStatus.failure);
     expect(settings.state.quantity).toBe(Quantity.everySecond.index);
@@ -154,19 +134,19 @@ describe('SettingsCubit rows', () => {
     const { settings } = await open();
     await settings.saveQuantity(Quantity.everyFifth.index);
     expect(settings.state.status).toBe(ScreenStatus.failure);
-    expect(await h.net.control.lastRequest('/announcement/search/preferences')).toBeUndefined();
+    expect(await rig.h.net.control.lastRequest('/announcement/search/preferences')).toBeUndefined();
   });
 
   it('changing the e-mail signs out, then asks for the sign-in; a failed logout does not stop it', async () => {
     for (const fails of [false, true]) {
       const { settings, states } = await open({ email: 'me@example.org' });
-      if (fails) await h.net.control.fault({ path: '/user/auth/logout', drop: true });
+      if (fails) await rig.h.net.control.fault({ path: '/user/auth/logout', drop: true });
       await settings.changeEmail();
       expect(states.slice(-2).map((s) => [s.status, s.action])).toEqual([
         [ScreenStatus.loading, SettingsAction.idle],
         [ScreenStatus.success, SettingsAction.resetAuth],
       ]);
-      expect(await h.net.stores.session.getString(SessionKeys.email)).toBe(
+      expect(await rig.h.net.stores.session.getString(SessionKeys.email)).toBe(
         fails ? 'me@example.org' : undefined,
       );
       await settings.close();
@@ -176,13 +156,13 @@ describe('SettingsCubit rows', () => {
 
 describe('SettingsCubit.deleteUser', () => {
   it('wipes the device even when the logout fails, then asks for the restart', async () => {
-    await h.net.stores.settings.setRegistered();
-    await h.net.stores.session.set(SessionKeys.email, 'me@example.org');
-    await h.net.control.fault({ path: '/user/auth/logout', drop: true });
+    await rig.h.net.stores.settings.setRegistered();
+    await rig.h.net.stores.session.set(SessionKeys.email, 'me@example.org');
+    await rig.h.net.control.fault({ path: '/user/auth/logout', drop: true });
     const { settings } = await open();
     await settings.deleteUser();
     expect(settings.state.action).toBe(SettingsAction.restartApp);
-    expect(await h.net.stores.settings.isRegistered()).toBe(false);
-    expect(await h.net.stores.session.get(SessionKeys.email)).toBeUndefined();
+    expect(await rig.h.net.stores.settings.isRegistered()).toBe(false);
+    expect(await rig.h.net.stores.session.get(SessionKeys.email)).toBeUndefined();
   });
 });

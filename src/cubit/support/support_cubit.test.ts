@@ -1,27 +1,16 @@
+import { cubitRig } from '@/cubit/cubit_harness';
 import { InMemoryImagePicker } from '@/platform/image_picker';
-import { startRepositoryHarness, type RepositoryHarness } from '@/repository/repository_harness';
 import { SessionKeys } from '@/storage/session_holder';
 
 import { SupportCubit } from './support_cubit';
 import { SupportAction, type SupportState } from './support_state';
 
 const PATH = '/support/unauthorized/message';
-let h: RepositoryHarness;
-let cubit: SupportCubit | undefined;
-
-beforeEach(async () => {
-  h = await startRepositoryHarness();
-});
-
-afterEach(async () => {
-  await cubit?.close();
-  cubit = undefined;
-  await h.close();
-});
+const rig = cubitRig<SupportCubit>();
 
 function open(picker = new InMemoryImagePicker()) {
   const support = new SupportCubit(() => picker);
-  cubit = support;
+  rig.cubit = support;
   const states: SupportState[] = [];
   support.subscribe((s) => states.push(s));
   return { support, states, picker };
@@ -31,7 +20,7 @@ interface SentForm {
   fields: Record<string, string>;
   files: { field: string; filename: string; size: number }[];
 }
-const sent = async () => (await h.net.control.requests({ path: PATH })).map((r) => r.body as SentForm);
+const sent = async () => (await rig.h.net.control.requests({ path: PATH })).map((r) => r.body as SentForm);
 
 describe('SupportCubit checks', () => {
   it.each([
@@ -52,7 +41,7 @@ describe('SupportCubit checks', () => {
 
 describe('SupportCubit send', () => {
   it('sends the message with the appendix of the stored ids, and no image part without an image', async () => {
-    await h.net.stores.session.set(SessionKeys.userId, 42);
+    await rig.h.net.stores.session.set(SessionKeys.userId, 42);
     const { support } = open();
     await support.sendSupport('It crashes\n\n', 'Anna', 'anna@example.org');
     expect(support.state.action).toBe(SupportAction.successSupportSend);
@@ -100,7 +89,7 @@ describe('SupportCubit send', () => {
     // the central handling shows its own dialog for this one
     ['request_invalid', { code: 'request_invalid' }, SupportAction.idle],
   ])('%s ends the send without a success', async (_what, fault, action) => {
-    await h.net.control.fault({ path: PATH, ...fault });
+    await rig.h.net.control.fault({ path: PATH, ...fault });
     const { support } = open();
     await support.sendSupport('Problem', 'Anna', 'anna@example.org');
     expect(support.state).toMatchObject({ status: 'success', action });
