@@ -3,6 +3,7 @@ import { InMemoryDocuments, setDocuments } from '@/platform/documents';
 import type { InMemoryCrashReporter } from '@/platform/crash_reporter';
 import { BaseLogger } from '@/reports/base_logger';
 import { overrideForcedBuildDebug } from '@/reports/build_debug';
+import { flushDebugPrint } from '@/reports/record_printer';
 import { CustomBlocObserver } from '@/reports/custom_bloc_observer';
 import { setupLogging } from '@/reports/setup_logging';
 import { installTestCrashReporter } from '@/reports/testing';
@@ -29,6 +30,7 @@ describe('BaseLogger', () => {
 
   afterEach(() => {
     restoreDebug();
+    flushDebugPrint();
     jest.restoreAllMocks();
   });
 

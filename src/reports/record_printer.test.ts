@@ -1,5 +1,5 @@
 import { Level, type LogRecord } from '@/reports/logging';
-import { boxLines, formatRecordTime } from '@/reports/record_printer';
+import { boxLines, debugPrint, flushDebugPrint, formatRecordTime } from '@/reports/record_printer';
 
 // eslint-disable-next-line no-control-regex
 const plain = (line: string) => line.replace(/\u001b\[\d+m/g, '');
@@ -82,5 +82,27 @@ describe('boxLines', () => {
 
   it('leaves INFO message lines uncoloured', () => {
     expect(boxLines(record('hello'))[1]).toMatch(/^║ {2}hello +║$/);
+  });
+});
+
+describe('debugPrint', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('writes a burst of lines later, in their order, in one console call', () => {
+    jest.useFakeTimers();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    debugPrint('╔╣ Request ║ GET');
+    debugPrint('║  /api/x');
+    expect(log).not.toHaveBeenCalled();
+    jest.runOnlyPendingTimers();
+    expect(log.mock.calls).toEqual([['╔╣ Request ║ GET\n║  /api/x']]);
+    debugPrint('next');
+    flushDebugPrint();
+    flushDebugPrint();
+    jest.runOnlyPendingTimers();
+    expect(log.mock.calls.slice(1)).toEqual([['next']]);
   });
 });

@@ -52,6 +52,32 @@ export function printRecord(record: LogRecord, print: (line: string) => void = d
   for (const line of boxLines(record)) print(line);
 }
 
+const pendingLines: string[] = [];
+let flushPending = false;
+
+type IdleScheduler = (callback: () => void, options: { timeout: number }) => unknown;
+const whenIdle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+// Lines wait at most this long for a quiet moment.
+const IDLE_TIMEOUT_MS = 500;
+
+/**
+ * One debug console line. Like the toolkit's throttled debug print, lines are queued and written a
+ * little later, all waiting lines in one console call: a request's block of some sixty lines would
+ * otherwise cost sixty console calls in the very frame that handles the request.
+ */
 export function debugPrint(line: string): void {
-  console.log(line);
+  pendingLines.push(line);
+  if (flushPending) return;
+  flushPending = true;
+  if (whenIdle) whenIdle(flushDebugPrint, { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(flushDebugPrint, 0);
+}
+
+/** Writes the queued debug lines now, in their order. */
+export function flushDebugPrint(): void {
+  flushPending = false;
+  if (pendingLines.length === 0) return;
+  const text = pendingLines.join('\n');
+  pendingLines.length = 0;
+  console.log(text);
 }
