@@ -134,10 +134,15 @@ function userEmail(ctx: ApiContext): string | null {
 
 // ---- chats ---------------------------------------------------------------
 
+/** The chats listed to a user: on the user's ads or answered by the user, and not left by the user. */
 function chatsOf(ctx: ApiContext, userId: number): Chat[] {
   return ctx.state.chats.filter((c) => {
     const ad = ctx.state.ad(c.adId);
-    return ad !== undefined && (c.replierId === userId || ad.authorId === userId);
+    return (
+      ad !== undefined &&
+      (c.replierId === userId || ad.authorId === userId) &&
+      !c.abandonedBy.includes(userId)
+    );
   });
 }
 

@@ -309,6 +309,32 @@ describe('stand-in server', () => {
       });
       expect(post.json).toEqual({ code: 'chat_is_stopped' });
     });
+
+    it('lists a chat the user left no more, nor counts it, while the other side still lists it', async () => {
+      const sid = cookieValue((await call(server, 'GET', '/api/session_init')).setCookie, 'zlvsid');
+      await call(server, 'POST', '/api/anon_users', csrf('regreg1234', `zlvsid=${sid};`));
+      const get = async (path: string) => (await call(server, 'GET', path, { cookie: `zlvsid=${sid}` })).json;
+      const alist = async () =>
+        (
+          (await get('/api/achat/chats/alist?limit=20&offset=0')).d as Array<{ lastChat: { id: number } }>
+        ).map((r) => r.lastChat.id);
+      // chat 204 is the user's answer to ad 1, with an unread message; 201 and 202 are on the user's ad 101
+      expect(await alist()).toContain(204);
+      const unreadBefore = (await get('/api/achat/chats/info')).unreadChatsCount as number;
+      const left = await call(server, 'POST', '/api/achat/204/abandon', csrf('regreg1234', `zlvsid=${sid};`));
+      expect(left.json).toEqual({});
+      expect(await alist()).not.toContain(204);
+      expect((await get('/api/achat/chats/info')).unreadChatsCount).toBe(unreadBefore - 1);
+      expect(server.state.chat(204)).toMatchObject({ stopReason: 'abandonment', abandonedBy: [5001] });
+
+      // the other side left chat 201 on the user's own ad: it stays in the ad's contacts, marked stopped
+      await control.otherSideLeaves(201);
+      const contacts = (await get('/api/achat/101/chats?limit=20&offset=0')).d as Array<{
+        id: number;
+        stopReason?: string;
+      }>;
+      expect(contacts.find((c) => c.id === 201)).toMatchObject({ stopReason: 'abandonment' });
+    });
   });
 
   describe('sign-in', () => {

@@ -77,6 +77,33 @@ export async function onPage(page: Page, id: string): Promise<void> {
   await page.waitForTimeout(300);
 }
 
+/** A first start: the splash, the questionnaire answered as a woman looking for a flirt, the writer of a
+ * first ad left for later; ends on the feed. */
+export async function firstStart(page: Page, base: string): Promise<void> {
+  await page.goto(base);
+  await byTestId(page, 'splash-page').waitFor({ timeout: 30_000 });
+  await onPage(page, 'ugc-page');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await onPage(page, 'gender-page');
+  await page.getByRole('button', { name: 'Female' }).click();
+  await page.waitForTimeout(900); // the carousel turns to the answer
+  await page.getByRole('button', { name: 'Next' }).click();
+  await onPage(page, 'birth-page');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await onPage(page, 'look-for-page');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await onPage(page, 'target-page');
+  await page.getByRole('radio', { name: 'Flirt' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+
+  // the questionnaire hands over to the writer of a first ad; the user leaves it for later
+  await byTestId(page, 'modern-add-info').waitFor({ timeout: 15_000 });
+  assert.equal(await stored(page, 'registered'), 'true');
+  await inside(page, 'modern-add-screen', 'toolbar-leading').click();
+  await inside(page, 'add-screen', 'toolbar-leading').click();
+  await byTestId(page, 'feed-list').waitFor({ timeout: 15_000 });
+}
+
 export async function answerAd(page: Page, id: number, text: string): Promise<void> {
   await byTestId(page, `feed-item-${id}`).click();
   await byTestId(page, 'answer-screen').waitFor({ timeout: 15_000 });

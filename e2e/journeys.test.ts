@@ -18,9 +18,8 @@ import {
   byTestId,
   inside,
   look,
-  stored,
   journey,
-  onPage,
+  firstStart,
   answerAd,
   backToHome,
   idsOf,
@@ -34,28 +33,7 @@ describe('user journeys on the web build', () => {
       'first-start',
       async ({ page, control, server }) => {
         await control.patchAd(NO_CHAT_AD, { isChatEnabled: false });
-        await page.goto(server.url);
-        await byTestId(page, 'splash-page').waitFor({ timeout: 30_000 });
-
-        await onPage(page, 'ugc-page');
-        await page.getByRole('button', { name: 'Continue' }).click();
-        await onPage(page, 'gender-page');
-        await page.getByRole('button', { name: 'Female' }).click();
-        await page.waitForTimeout(900); // the carousel turns to the answer
-        await page.getByRole('button', { name: 'Next' }).click();
-        await onPage(page, 'birth-page');
-        await page.getByRole('button', { name: 'Next' }).click();
-        await onPage(page, 'look-for-page');
-        await page.getByRole('button', { name: 'Next' }).click();
-        await onPage(page, 'target-page');
-        await page.getByRole('radio', { name: 'Flirt' }).click();
-        await page.getByRole('button', { name: 'Next' }).click();
-
-        // the questionnaire hands over to the writer of a first ad; the user leaves it for later
-        await byTestId(page, 'modern-add-info').waitFor({ timeout: 15_000 });
-        assert.equal(await stored(page, 'registered'), 'true');
-        await inside(page, 'modern-add-screen', 'toolbar-leading').click();
-        await inside(page, 'add-screen', 'toolbar-leading').click();
+        await firstStart(page, server.url);
         await byTestId(page, `feed-item-${NO_CHAT_AD}`).waitFor({ timeout: 15_000 });
 
         // an ad without chat: the reply goes by e-mail and the information notice says so
