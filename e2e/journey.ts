@@ -33,13 +33,13 @@ export const stored = (page: Page, key: string) => page.evaluate((k) => window.l
 export async function journey(
   name: string,
   walk: (session: BrowserSession) => Promise<void>,
-  options: { webRoot?: string; registered?: boolean; offersRating?: boolean } = {},
+  options: { webRoot?: string; locale?: string; registered?: boolean; offersRating?: boolean } = {},
 ): Promise<void> {
   const failedShot = join(SHOTS, `failed-${name}.png`);
   const failedLog = join(SHOTS, `failed-${name}-requests.json`);
   // what an earlier run left must not pass for this one's
   for (const file of [failedShot, failedLog]) rmSync(file, { force: true });
-  const session = await startBrowserSession({ webRoot: options.webRoot });
+  const session = await startBrowserSession({ webRoot: options.webRoot, locale: options.locale });
   const { page } = session;
   try {
     await page.setViewportSize(PHONE);
