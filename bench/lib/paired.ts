@@ -2,7 +2,9 @@
 // machine load hits both; the ratio is the median of the ratios of the pairs.
 import { performance } from 'node:perf_hooks';
 
-export type Run = () => Promise<unknown> | unknown;
+export type Step = () => Promise<unknown> | unknown;
+/** A timed step, or one with an untimed step before each run (to put back what the last run used up). */
+export type Run = Step | { readonly before: Step; readonly run: Step };
 
 export interface Paired {
   /** Medians of the app's and the baseline's samples, ms. */
@@ -19,8 +21,10 @@ export function median(samples: readonly number[]): number {
 }
 
 async function time(run: Run): Promise<number> {
+  const step = typeof run === 'function' ? run : run.run;
+  if (typeof run !== 'function') await run.before();
   const start = performance.now();
-  await run();
+  await step();
   return performance.now() - start;
 }
 
@@ -30,8 +34,8 @@ export async function measurePairs(
   { warmup, runs }: { warmup: number; runs: number },
 ): Promise<Paired> {
   for (let i = 0; i < warmup; i++) {
-    await app();
-    await baseline();
+    await time(app);
+    await time(baseline);
   }
   const samples = { app: [] as number[], baseline: [] as number[] };
   for (let i = 0; i < runs; i++) {
