@@ -66,9 +66,9 @@ function table(rows) {
   const body = rows.map((row) => [
     row.bench,
     row.name,
-    `${figure(row.measured)} ${row.unit}`,
-    `${figure(row.baseline)} ${row.unit}`,
-    `${figure(row.ratio)}x`,
+    `${figure(row.measured)} ${row.unit}`.trim(),
+    `${figure(row.baseline)} ${row.unit}`.trim(),
+    Number.isFinite(row.ratio) ? `${figure(row.ratio)}x` : '-',
     perRow(row),
     row.goal,
     row.pass === undefined ? '' : row.pass ? 'met' : 'MISSED',
@@ -88,11 +88,14 @@ for (const file of files) {
   console.log(`\n# ${file}`);
   const result = await run(file);
   const name = basename(file, '.ts');
-  if (result.status !== 0 || result.rows.length === 0) {
-    broken.push(`${name} (${result.status !== 0 ? `exit status ${result.status}` : 'no result rows'})`);
-  }
   console.log(`# ${name}: ${result.seconds.toFixed(1)} s`);
   results.push(...result.rows);
+  if (result.status !== 0 || result.rows.length === 0) {
+    const why = result.status !== 0 ? `exit status ${result.status}` : 'no result rows';
+    broken.push(`${name} (${why})`);
+    if (result.rows.length === 0)
+      results.push({ bench: name, name: `did not finish: ${why}`, unit: '', goal: '' });
+  }
 }
 
 console.log(`\n${table(results)}`);

@@ -471,3 +471,45 @@ export function insertStatement<T extends DbInput<T>>(
   const { columns, values } = valuesOf(record);
   return { sql: insertSql(table, columns, rule), values };
 }
+
+// Bound values in one statement of `insertRowsStatements`, below the engine's oldest limit of 999.
+const VALUES_PER_STATEMENT = 900;
+
+/**
+ * The statements that insert `records` in order, for a transaction: records of the same columns share a
+ * many-row statement, so a page of rows costs a few statements, not one each.
+ */
+export function insertRowsStatements<T extends DbInput<T>>(
+  table: string,
+  records: readonly T[],
+  rule?: ConflictRule,
+): { sql: string; values: SqlValue[] }[] {
+  const statements: { sql: string; values: SqlValue[] }[] = [];
+  let batch: { columns: string[]; key: string; rows: SqlValue[][] } | undefined;
+  const flush = () => {
+    if (batch === undefined) return;
+    const single = insertSql(table, batch.columns, rule);
+    const marks = `(${batch.columns.map(() => '?').join(', ')})`;
+    const sql = `${single}${`, ${marks}`.repeat(batch.rows.length - 1)}`;
+    statements.push({ sql, values: batch.rows.flat() });
+    batch = undefined;
+  };
+  for (const record of records) {
+    const { columns, values } = valuesOf(record);
+    if (columns.length === 0) {
+      flush();
+      statements.push({ sql: insertSql(table, columns, rule), values });
+      continue;
+    }
+    const key = columns.join('\u0000');
+    if (
+      batch !== undefined &&
+      (batch.key !== key || (batch.rows.length + 1) * columns.length > VALUES_PER_STATEMENT)
+    )
+      flush();
+    batch ??= { columns, key, rows: [] };
+    batch.rows.push(values);
+  }
+  flush();
+  return statements;
+}

@@ -58,6 +58,15 @@ describe('AnnouncementDb', () => {
       ]);
     });
 
+    it('stores a page of more rows than one statement binds whole, a repeated ad as its last copy', async () => {
+      const ids = Array.from({ length: 120 }, (_, i) => i + 1);
+      const items = [...ids.map((id) => fakeAnnouncement(id)), fakeAnnouncement(7, { text: 'again' })];
+      await table.saveAnnouncementList(new AnnouncementList({ items }));
+      const feed = (await table.getAnnouncementList(false)).items ?? [];
+      expect(feed.map((ad) => ad.id)).toEqual(ids);
+      expect(feed.map((ad) => ad.text)).toEqual(ids.map((id) => (id === 7 ? 'again' : `ad ${id}`)));
+    });
+
     it('leaves the paging alone for a page without one', async () => {
       await table.saveAnnouncementList(page([1], new Paging({ total: 1, limit: 20, offset: 0 })));
       await table.saveAnnouncementList(page([2]));

@@ -6,7 +6,7 @@ import {
 } from '@/data_layer/database/mapper/paging_mapper';
 import { PagingDbModel } from '@/data_layer/database/model/paging_db_model';
 import { readInt } from '@/data_layer/database/model/row_fields';
-import { insertStatement, quoteIdentifier } from '@/data_layer/database/sqlite_db';
+import { insertRowsStatements, insertStatement, quoteIdentifier } from '@/data_layer/database/sqlite_db';
 import { createTableSql, TableDB } from '@/data_layer/database/table_db';
 import { type DataResult, Failure, Success } from '@/data_layer/network/core/data_result';
 import { inject } from '@/di/injector';
@@ -106,8 +106,8 @@ export class AnnouncementDb extends TableDB {
         await tx.run(`DELETE FROM ${quoteIdentifier(PAGING_ANNOUNCEMENT_LIST)}`);
       }
       // REPLACE on the id key drops a cached ad the page brings again before writing the new one
-      for (const row of rows) {
-        const { sql, values } = insertStatement(ANNOUNCEMENT_LIST, row.toJson(), 'REPLACE');
+      const ads = rows.map((row) => row.toJson());
+      for (const { sql, values } of insertRowsStatements(ANNOUNCEMENT_LIST, ads, 'REPLACE')) {
         await tx.run(sql, values);
       }
       if (paging !== undefined) {
