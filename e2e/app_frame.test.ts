@@ -4,37 +4,10 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { messages as de } from '../src/generated/intl/messages_de';
-import type { MessageLookup } from '../src/generated/intl/message_lookup';
-import { englishEntries as en, messages as enCatalogue } from '../src/generated/intl/messages_en';
-import { messages as es } from '../src/generated/intl/messages_es';
-import { messages as fr } from '../src/generated/intl/messages_fr';
-import { messages as itCatalogue } from '../src/generated/intl/messages_it';
-import { messages as pt } from '../src/generated/intl/messages_pt';
-import { messages as ru } from '../src/generated/intl/messages_ru';
-import { messages as tr } from '../src/generated/intl/messages_tr';
-import { messages as vi } from '../src/generated/intl/messages_vi';
 import { ROOT, startBrowserSession } from './harness';
+import { LANGUAGES, textIn as textOf } from './languages';
 
 const SHOTS = join(ROOT, 'e2e/shots/app_frame');
-
-/** The text of a key in a catalogue, English where the catalogue lacks it. */
-function textOf(catalogue: MessageLookup, key: 'warning' | 'album_orientation_text'): string {
-  const message = catalogue.messages.get(key) as (() => string) | undefined;
-  return message ? message() : en[key];
-}
-
-// The browser's language stands for the device locale; Italian lacks the notice's text and shows English.
-const LANGUAGES: [browserLocale: string, catalogue: MessageLookup][] = [
-  ['en-US', enCatalogue],
-  ['de-AT', de],
-  ['es-ES', es],
-  ['fr-FR', fr],
-  ['it-IT', itCatalogue],
-  ['pt-BR', pt],
-  ['ru-RU', ru],
-  ['tr-TR', tr],
-  ['vi-VN', vi],
-];
 
 /** Faces of the app's families that the document had loaded when the first frame appeared (as text,
  * since the test loader's helpers do not exist in the page). */
@@ -50,6 +23,7 @@ const RECORD_FACES_AT_FIRST_FRAME = `
 `;
 
 describe('app frame on the web build', () => {
+  // The browser's language stands for the device locale; Italian lacks the notice's text and shows English.
   for (const [browserLocale, catalogue] of LANGUAGES) {
     it(`speaks the device language ${browserLocale}, in the app's own faces from the first frame`, async () => {
       const warning = textOf(catalogue, 'warning');

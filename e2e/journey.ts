@@ -77,6 +77,16 @@ export async function onPage(page: Page, id: string): Promise<void> {
   await page.waitForTimeout(300);
 }
 
+/** Selects a tab of the home frame and waits until the pager has slid its page, `pageId`, fully in. */
+export async function openTab(page: Page, name: string, pageId: string): Promise<void> {
+  await page.getByRole('tab', { name }).click();
+  await byTestId(page, pageId).waitFor({ timeout: 15_000 });
+  await page.waitForFunction((id) => {
+    const view = document.querySelector(`[data-testid="${id}"]`);
+    return view !== null && Math.abs(view.getBoundingClientRect().left) < 1;
+  }, pageId);
+}
+
 /** A first start: the splash, the questionnaire answered as a woman looking for a flirt, the writer of a
  * first ad left for later; ends on the feed. */
 export async function firstStart(page: Page, base: string): Promise<void> {

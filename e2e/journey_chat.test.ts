@@ -7,7 +7,17 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_USER, NEW_MESSAGES_TOPIC } from './chat_session';
 import { debugBuild } from './gallery_build';
-import { CHAT_AD, answerAd, backToHome, byTestId, firstStart, inside, journey, look } from './journey';
+import {
+  CHAT_AD,
+  answerAd,
+  backToHome,
+  byTestId,
+  firstStart,
+  inside,
+  journey,
+  look,
+  openTab,
+} from './journey';
 
 const ANSWER = 'Hello, coffee on Saturday?';
 const FROM_THEM = 'Saturday suits me, the café by the canal?';
@@ -51,7 +61,7 @@ describe('chat journey on the web build', () => {
 
         // the chat tab lists it; its row opens the conversation again
         await backToHome(page);
-        await page.getByRole('tab', { name: 'Chats' }).click();
+        await openTab(page, 'Chats', 'chat-list');
         await byTestId(page, `chat-ad-${CHAT_AD}`).waitFor({ timeout: 10_000 });
         await look(page, 'chat-3-list');
         await control.waitForSubscriber(NEW_MESSAGES_TOPIC, 15_000);

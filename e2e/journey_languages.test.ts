@@ -5,40 +5,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { messages as de } from '../src/generated/intl/messages_de';
-import type { MessageLookup } from '../src/generated/intl/message_lookup';
-import { englishEntries, messages as en } from '../src/generated/intl/messages_en';
-import { messages as es } from '../src/generated/intl/messages_es';
-import { messages as fr } from '../src/generated/intl/messages_fr';
-import { messages as itCatalogue } from '../src/generated/intl/messages_it';
-import { messages as pt } from '../src/generated/intl/messages_pt';
-import { messages as ru } from '../src/generated/intl/messages_ru';
-import { messages as tr } from '../src/generated/intl/messages_tr';
-import { messages as vi } from '../src/generated/intl/messages_vi';
-import { byTestId, journey, look, onPage } from './journey';
-
-type Key = keyof typeof englishEntries;
-
-/** The browser's language, the catalogue it selects. */
-const LANGUAGES: [locale: string, catalogue: MessageLookup][] = [
-  ['en-US', en],
-  ['de-AT', de],
-  ['es-ES', es],
-  ['fr-FR', fr],
-  ['it-IT', itCatalogue],
-  ['pt-BR', pt],
-  ['ru-RU', ru],
-  ['tr-TR', tr],
-  ['vi-VN', vi],
-];
-
-/** The text a key shows in a language: its catalogue's, else the English one. */
-function textIn(catalogue: MessageLookup, key: Key): string {
-  const message = catalogue.messages.get(key) as (() => string) | undefined;
-  const english = englishEntries[key];
-  assert.equal(typeof english, 'string', `${key} is a plain text`);
-  return message ? message() : (english as string);
-}
+import { byTestId, journey, look, onPage, openTab } from './journey';
+import { ENGLISH_TEXTS, LANGUAGES, textIn, type MessageKey as Key } from './languages';
 
 const squeezed = (text: string | null) => (text ?? '').replace(/\s+/g, ' ').trim();
 
@@ -104,13 +72,7 @@ describe('first start in each language on the web build', { concurrency: 3 }, ()
             assert.equal(await byTestId(page, `menu-${tab}`).getAttribute('aria-label'), name);
           }
           await page.getByRole('button', { name: t('accessibility_filter'), exact: true }).waitFor();
-          await page.getByRole('tab', { name: t('home_menu_profile'), exact: true }).click();
-          await byTestId(page, 'profile-view').waitFor({ timeout: 15_000 });
-          // the pager has slid the tab in
-          await page.waitForFunction(() => {
-            const view = document.querySelector('[data-testid="profile-view"]');
-            return view !== null && Math.abs(view.getBoundingClientRect().left) < 1;
-          });
+          await openTab(page, t('home_menu_profile'), 'profile-view');
           const rows = {
             whoAreYou: 'profile_who_are_you',
             myAge: 'profile_your_birth',
@@ -134,9 +96,8 @@ describe('first start in each language on the web build', { concurrency: 3 }, ()
           await look(page, `language-${locale}-4-profile`);
 
           if (locale !== 'en-US') {
-            const english = new Set<unknown>(Object.values(englishEntries));
             assert.ok(
-              shown.some((text) => !english.has(text)),
+              shown.some((text) => !ENGLISH_TEXTS.has(text)),
               'the screens show texts of their own language',
             );
           }
