@@ -68,6 +68,11 @@ export class ControlClient {
     return this.call('PATCH', `/ads/${id}`, patch);
   }
 
+  /** The ad is gone from the server, as if it never was: asked for, it is not found. */
+  removeAd(id: number): Promise<void> {
+    return this.call('DELETE', `/ads/${id}`);
+  }
+
   /** `count` more published ads found by the same search as ad `like`; answers their ids. */
   copyAd(like: number, count: number): Promise<number[]> {
     return this.call('POST', `/ads/${like}/copies`, { count });

@@ -268,6 +268,18 @@ describe('stand-in server', () => {
       expect((await call(server, 'GET', '/api/announcement/101')).json.status).toBe(4);
     });
 
+    it('forgets a removed ad: asked for, it is not found, and lists leave it out', async () => {
+      await control.removeAd(2);
+      expect(await call(server, 'GET', '/api/announcement/2')).toMatchObject({
+        status: 404,
+        json: { code: 'announcement_not_found' },
+      });
+      expect(
+        (await call(server, 'GET', '/api/announce?ids=1,2')).json.d.map((a: { id: number }) => a.id),
+      ).toEqual([1]);
+      await expect(control.removeAd(2)).rejects.toThrow(/404/);
+    });
+
     it('asks for an anonymous user before chats, and serves the seeded chats after registration', async () => {
       const sid = cookieValue((await call(server, 'GET', '/api/session_init')).setCookie, 'zlvsid');
       const before = await call(server, 'GET', '/api/achat/chats/alist?limit=20&offset=0', {

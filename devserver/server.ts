@@ -323,6 +323,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       Object.assign(ad, input);
       return ok(ad);
     }
+    if (adMatch && method === 'DELETE') {
+      const id = Number(adMatch[1]);
+      if (!state.ad(id)) return sendJson(res, 404, { message: 'no such ad' });
+      state.ads = state.ads.filter((a) => a.id !== id);
+      return ok();
+    }
     const leave = /^\/chats\/(\d+)\/abandon$/.exec(path);
     if (leave && method === 'POST') {
       const chat = otherSideLeaves(state, Number(leave[1]));

@@ -26,7 +26,8 @@ async function openFeed(page: Page, base: string): Promise<void> {
 
 async function openAd(page: Page): Promise<void> {
   await byTestId(page, `feed-item-${AD}`).click();
-  await byTestId(page, 'answer-screen').waitFor({ timeout: 15_000 });
+  // a notice may already lie over it
+  await byTestId(page, 'answer-screen').waitFor({ state: 'attached', timeout: 15_000 });
 }
 
 /** The answer the notice refused is also told as not sent, in a dialog over the notice; OK closes it. */
@@ -126,17 +127,15 @@ const JOURNEYS: NoticeJourney[] = [
   },
   {
     notice: 'ad removed',
-    fault: 'the ad went back to moderation before the answer was sent',
+    fault: 'the ad is gone from the server by the time the user taps it',
     wayOut: '"OK" closes the notice and the answer screen under it',
     async walk(session) {
       const { page, control, server } = session;
       await openFeed(page, server.url);
+      await control.removeAd(AD);
       await openAd(page);
-      await control.patchAd(AD, { status: 1 });
-      await sendAnswer(page);
       await byTestId(page, 'status-notice').waitFor({ timeout: 15_000 });
       await page.getByText('Personal ad has been removed.').waitFor();
-      await notSent(page);
       await atNotice(page, 'ad-removed');
       await byTestId(page, 'status-ok').click();
       await byTestId(page, 'answer-screen').waitFor({ state: 'detached', timeout: 10_000 });
