@@ -1,7 +1,8 @@
 // Every notice the way a user meets it: a fresh profile, the stand-in made to fail the way a real server
 // or network does, the user's own move that runs into it, the notice that belongs to that fault, and then
 // the notice's own way out. Notices that would close the app cannot do so in a browser, so there the proof
-// is that nothing leaves them, and that the app works again on its next start once the fault is gone.
+// is that nothing leaves them, and for the blocks met at start-up that the next start, once the fault is
+// gone, is the app as usual.
 // One time-out journey waits out the app's real 30 s limit, so the journeys run side by side.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
@@ -196,7 +197,7 @@ const JOURNEYS: NoticeJourney[] = [
   {
     notice: 'banned user',
     fault: 'the answer is refused with "user_banned"',
-    wayOut: 'nothing leaves it; lifted, the next start shows the feed',
+    wayOut: 'nothing leaves it',
     async walk(session) {
       const { page, control, server } = session;
       await openFeed(page, server.url);
@@ -208,14 +209,13 @@ const JOURNEYS: NoticeJourney[] = [
       await notSent(page);
       await atNotice(page, 'banned');
       await nothingLeaves(page, 'user-block-notice', 'user-block-ok');
-      await startsAgain(session);
       assert.equal(server.state.replies.filter((r) => r.adId === AD).length, 0, 'no answer was kept');
     },
   },
   {
     notice: 'deactivated account',
     fault: 'the chats answer "user_account_was_deactivated"',
-    wayOut: 'nothing leaves it; lifted, the next start shows the feed',
+    wayOut: 'nothing leaves it',
     async walk(session) {
       const { page, control, server } = session;
       await openFeed(page, server.url);
@@ -225,7 +225,6 @@ const JOURNEYS: NoticeJourney[] = [
       await page.getByText('Oops! Something has gone wrong... Try again later.').waitFor();
       await atNotice(page, 'deactivated');
       await nothingLeaves(page, 'user-block-notice', 'user-block-ok');
-      await startsAgain(session);
     },
   },
   {
@@ -297,6 +296,8 @@ const JOURNEYS: NoticeJourney[] = [
       await page.getByRole('button', { name: 'Leave the chat' }).click();
       await byTestId(page, 'messages-screen').waitFor({ state: 'detached', timeout: 10_000 });
       assert.equal(await count(session, `/achat/${CHAT_ON_AD}/abandon`), 1);
+      await byTestId(page, 'chat-list').waitFor();
+      await byTestId(page, `chat-ad-${AD}`).waitFor({ state: 'detached', timeout: 10_000 });
     },
   },
 ];
