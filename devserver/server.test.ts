@@ -274,9 +274,8 @@ describe('stand-in server', () => {
         status: 404,
         json: { code: 'announcement_not_found' },
       });
-      expect(
-        (await call(server, 'GET', '/api/announce?ids=1,2')).json.d.map((a: { id: number }) => a.id),
-      ).toEqual([1]);
+      const listed = (await call(server, 'GET', '/api/announce?ids=1,2')).json.d as Array<{ id: number }>;
+      expect(listed.map((a) => a.id)).toEqual([1]);
       await expect(control.removeAd(2)).rejects.toThrow(/404/);
     });
 
