@@ -109,6 +109,11 @@ export class ControlClient {
     return this.call('POST', '/socket/drop');
   }
 
+  /** The server goes down (connections cut, port closed) and comes back on its port after `downMs`, data kept. */
+  restart(downMs = 0): Promise<{ downMs: number }> {
+    return this.call('POST', '/restart', { downMs });
+  }
+
   sockets(): Promise<{ refusing: boolean; connections: SocketConnectionInfo[] }> {
     return this.call('GET', '/socket');
   }

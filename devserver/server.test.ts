@@ -622,6 +622,24 @@ describe('stand-in server', () => {
       const ws = await open(server.wsUrl);
       ws.terminate();
     });
+
+    it('restarts on the same port with its data kept: sockets cut, calls refused while down', async () => {
+      const ws = await open(server.wsUrl);
+      const code = closed(ws);
+      await server.comet.waitFor(() => server.comet.connections.size === 1);
+      await control.incomingMessage(201, 'before the restart');
+      let refusedWhileDown = false;
+      await control.restart(300);
+      expect(await code).toBe(1006);
+      await new Promise((r) => setTimeout(r, 100));
+      await fetch(`${server.url}/__control/health`).catch(() => (refusedWhileDown = true));
+      expect(refusedWhileDown).toBe(true);
+      await new Promise((r) => setTimeout(r, 400));
+      const texts = server.state.chat(201)?.messages.map((m) => m.text);
+      expect(texts).toContain('before the restart');
+      expect((await fetch(`${server.url}/__control/health`)).status).toBe(200);
+      (await open(server.wsUrl)).terminate();
+    });
   });
 
   describe('pages', () => {

@@ -58,6 +58,11 @@ export interface DevServer {
   port: number;
   state: DevState;
   comet: CometHub;
+  /**
+   * Goes down as a crashed server would (every connection cut, the port closed) and comes back on the
+   * same port after `downMs`, its data kept. `whileDown` runs once the port is closed.
+   */
+  restart(options?: { downMs?: number; whileDown?: () => void | Promise<void> }): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -309,6 +314,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         return ok({ refusing: comet.refusing });
       case 'POST /socket/drop':
         return ok({ dropped: comet.dropAll() });
+      case 'POST /restart': {
+        const downMs = Math.min(60_000, Math.max(0, Number(input.downMs ?? 0)));
+        // Answered first: the caller learns the server is going down, then it goes.
+        res.once('finish', () => void restart({ downMs }).catch((err: unknown) => console.error(err)));
+        return ok({ downMs });
+      }
     }
     const copies = /^\/ads\/(\d+)\/copies$/.exec(path);
     if (copies && method === 'POST') {
@@ -402,25 +413,47 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     comet.handleUpgrade(req, socket, head);
   });
 
-  await new Promise<void>((resolveListen, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, '127.0.0.1', () => resolveListen());
-  });
+  const listen = (at: number) =>
+    new Promise<void>((resolveListen, reject) => {
+      server.once('error', reject);
+      server.listen(at, '127.0.0.1', () => {
+        server.off('error', reject);
+        resolveListen();
+      });
+    });
+  const stop = () =>
+    new Promise<void>((done) => {
+      server.close(() => done());
+      for (const s of sockets) s.destroy();
+    });
+  await listen(options.port ?? 0);
   const port = (server.address() as AddressInfo).port;
   let closed: Promise<void> | undefined;
+  let restarting: Promise<void> | undefined;
+  function restart(restartOptions: { downMs?: number; whileDown?: () => void | Promise<void> } = {}) {
+    restarting ??= (async () => {
+      comet.dropAll();
+      await stop();
+      await restartOptions.whileDown?.();
+      await sleep(restartOptions.downMs ?? 0);
+      if (!closed) await listen(port);
+    })().finally(() => {
+      restarting = undefined;
+    });
+    return restarting;
+  }
   return {
     url: `http://127.0.0.1:${port}`,
     wsUrl: `ws://127.0.0.1:${port}${COMET_PATH}`,
     port,
     state,
     comet,
+    restart,
     close() {
       closed ??= (async () => {
+        await restarting?.catch(() => undefined);
         await comet.close();
-        await new Promise<void>((done) => {
-          server.close(() => done());
-          for (const s of sockets) s.destroy();
-        });
+        if (server.listening) await stop();
       })();
       return closed;
     },

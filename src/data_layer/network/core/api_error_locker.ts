@@ -9,6 +9,20 @@ type SettledListener = (resolved: boolean) => void;
 export class ApiErrorLocker {
   private static readonly lockedErrors: ErrorCode[] = [];
   private static readonly listeners = new Map<ErrorCode, SettledListener[]>();
+  // One clock for requests going out and settlements ending, so either can be told to come first.
+  private static clock = 0;
+  private static readonly settledAt = new Map<ErrorCode, number>();
+
+  /** The mark of a request going out now. */
+  static stamp(): number {
+    ApiErrorLocker.clock += 1;
+    return ApiErrorLocker.clock;
+  }
+
+  /** Whether a settlement of `code` succeeded after the request marked `sentAt` went out. */
+  static settledSince(code: ErrorCode, sentAt: number | undefined): boolean {
+    return sentAt !== undefined && (ApiErrorLocker.settledAt.get(code) ?? 0) > sentAt;
+  }
 
   static lock(code: ErrorCode): void {
     if (!ApiErrorLocker.lockedErrors.includes(code)) ApiErrorLocker.lockedErrors.push(code);
@@ -18,6 +32,7 @@ export class ApiErrorLocker {
   static unlock(code: ErrorCode, resolved = false): void {
     const at = ApiErrorLocker.lockedErrors.indexOf(code);
     if (at >= 0) ApiErrorLocker.lockedErrors.splice(at, 1);
+    if (resolved) ApiErrorLocker.settledAt.set(code, ApiErrorLocker.stamp());
     const listeners = ApiErrorLocker.listeners.get(code);
     ApiErrorLocker.listeners.delete(code);
     for (const listener of listeners ?? []) listener(resolved);
@@ -38,5 +53,6 @@ export class ApiErrorLocker {
   static resetForTests(): void {
     ApiErrorLocker.lockedErrors.length = 0;
     ApiErrorLocker.listeners.clear();
+    ApiErrorLocker.settledAt.clear();
   }
 }

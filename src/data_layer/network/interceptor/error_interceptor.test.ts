@@ -233,6 +233,35 @@ describe('settlement of one code at a time', () => {
     expect(b.valueOrUndefined()?.installation?.installationId).toEqual(expect.any(Number));
   });
 
+  it('sends a request answered with the code after its settlement ended again, without settling twice', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const calls = resolver('AuthResolve', async () => {
+      await gate;
+      return true;
+    });
+    await h.control.fault([
+      { path: PATH, code: 'auth_required', status: 401 },
+      // sent while the first settles, answered only after that settlement is over
+      { path: PATH, code: 'auth_required', status: 401, delayMs: 300 },
+    ]);
+    const first = h.api.getSearchTargets();
+    await until(() => ApiErrorLocker.isLocked(ErrorCode.authRequired), 'the settlement');
+    const late = h.api.getSearchTargets();
+    while ((await h.control.requests({ path: `/api${PATH}` })).length < 2)
+      await new Promise((r) => setTimeout(r, 5));
+    release();
+    const results = await Promise.all([first, late]);
+    expect(results.every((r) => r.isSuccess())).toBe(true);
+    expect(calls.count).toBe(1);
+    expect(await h.control.requests({ path: `/api${PATH}` })).toHaveLength(4);
+
+    // A request that went out after the settlement and fails with the code is settled anew.
+    await h.control.fault({ path: PATH, code: 'auth_required', status: 401 });
+    expect((await h.api.getSearchTargets()).isSuccess()).toBe(true);
+    expect(calls.count).toBe(2);
+  });
+
   it('sends the request again with the session values the resolver renewed', async () => {
     await h.stores.session.set(SessionKeys.sessionSid, 'stale-sid');
     resolver('AnonAuthErrorResolve', async () => {

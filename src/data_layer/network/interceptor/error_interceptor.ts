@@ -17,6 +17,7 @@ import {
   rejectWith,
   requestUri,
   resolveWith,
+  SENT_AT_EXTRA,
   ServerCodeError,
   type HookResult,
   type HttpResponse,
@@ -48,6 +49,11 @@ function failedRequest(options: RequestOptions): FailedRequest {
     baseUrl: options.baseUrl,
     uri: requestUri(options),
   };
+}
+
+function sentAt(options: RequestOptions): number | undefined {
+  const mark = options.extra[SENT_AT_EXTRA];
+  return typeof mark === 'number' ? mark : undefined;
 }
 
 function bodyText(body: unknown): string {
@@ -89,6 +95,11 @@ export class ErrorInterceptor implements Interceptor {
     private readonly cookieJar: CookieJar | undefined,
     private readonly client: RequestSender,
   ) {}
+
+  async onRequest(options: RequestOptions): Promise<HookResult<RequestOptions>> {
+    options.extra[SENT_AT_EXTRA] = ApiErrorLocker.stamp();
+    return next(options);
+  }
 
   async onError(error: HttpClientError): Promise<HookResult<HttpClientError>> {
     const body = error.response?.data;
@@ -141,6 +152,13 @@ export class ErrorInterceptor implements Interceptor {
       // A request of the settlement itself (a re-registration, a renewal) would wait for its own end.
       this.log.warning(`Request sent while settling ${code} failed with it`);
       complete(next(error));
+      return;
+    }
+    if (!ApiErrorLocker.isLocked(code) && ApiErrorLocker.settledSince(code, sentAt(options))) {
+      // It went out before a settlement of its code ended and was answered after: that settlement covers
+      // it, so it is sent again like the requests that waited, without settling once more.
+      this.log.warning(`${code} answered after it was settled; sent again`);
+      void this.refreshRequest({ options, error, complete });
       return;
     }
     this.bindError(code, { options, error, complete });

@@ -153,6 +153,9 @@ export function copyOptions(options: RequestOptions): RequestOptions {
   };
 }
 
+/** The extras key of the locker's mark of when a request went out. */
+export const SENT_AT_EXTRA = 'sentAt';
+
 /** The extras key of a request sent by the resolver settling the code it holds (a wire code). */
 export const SETTLING_EXTRA = 'settlingCode';
 
