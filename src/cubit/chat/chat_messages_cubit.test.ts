@@ -4,6 +4,7 @@ import { inject } from '@/di/injector';
 import { ChatMessageType } from '@/model/chat/chat_message_type';
 import { ChatStatus } from '@/model/chat/chat_paging';
 import { ChatRepository } from '@/repository/chat_repository';
+import { RECONNECT_DELAY_MS } from '@/repository/comet_repository_io';
 import { NotificationCenter } from '@/view/widgets/notification_center';
 
 import { ChatMessagesCubit } from './chat_messages_cubit';
@@ -201,6 +202,22 @@ describe('ChatMessagesCubit live messages', () => {
     const asked = (await messageRequests()).map((q) => q.mode);
     expect(asked).toEqual(['ending_before_id', 'starting_with_id']);
     expect(state.currentStatusMessages).toBe(ChatStatus.idle);
+  });
+
+  it('fetches what was sent while the socket was away once it is back, each message once', async () => {
+    const cubit = openChat();
+    await loaded(cubit);
+    await control().dropSockets();
+    const missed = addMessages(rig, CHAT, 2); // no event reaches anyone
+    await eventually(() => rig.h.net.server.comet.connections.size === 0, 'the drop');
+    await pause();
+    await control().clearRequests();
+    rig.scheduler.advance(RECONNECT_DELAY_MS);
+    const state = await until(cubit, (s) => s.messages.length === 4 + 2 + 1, 'the missed messages');
+    const shown = ids(state);
+    expect(shown.slice(0, 2)).toEqual([...missed].reverse());
+    expect(new Set(shown).size).toBe(shown.length);
+    expect((await messageRequests()).map((q) => q.mode)).toEqual(['ending_before_id']);
   });
 
   it('keeps two open conversations apart: pages and read marks', async () => {

@@ -42,6 +42,7 @@ export class ChatMessagesCubit extends BaseCubit<ChatMessagesState> {
   private readonly _messagesStreamSubscription: Subscription;
   private readonly _newMessagesStreamSubscription: Subscription;
   private readonly _lifecycleStreamSubscription: Subscription;
+  private readonly _reconnectedSubscription: Subscription;
   private systemMessage: SystemMessage | undefined;
   private paging = new Paging(PAGE_SIZE, 0);
   // Pages are handled one after another: the warning lookup in between must not let a page get lost.
@@ -57,6 +58,8 @@ export class ChatMessagesCubit extends BaseCubit<ChatMessagesState> {
     this._newMessagesStreamSubscription = cometCubit.newMessageStream.listen((content) =>
       this.onNewMessage(content),
     );
+    // Messages sent while the socket was away came with no event: the newer ones are fetched on its return.
+    this._reconnectedSubscription = cometCubit.reconnectedStream.listen(() => this._loadNewMessage());
     this._lifecycleStreamSubscription = lifeCycleCubit.lifecycleStream.listen((state) => {
       if (state === AppLifecycleState.resumed) this._refreshMessages();
     });
@@ -276,6 +279,7 @@ export class ChatMessagesCubit extends BaseCubit<ChatMessagesState> {
     this._messagesStreamSubscription.cancel();
     this._newMessagesStreamSubscription.cancel();
     this._lifecycleStreamSubscription.cancel();
+    this._reconnectedSubscription.cancel();
     NotificationCenter.instance.notify('didOpenMessages');
     await super.close();
   }

@@ -21,6 +21,8 @@ export interface ChatRig {
   hub: CometCubit;
   lifecycle: LifeCycleCubit;
   comet: CometRepositoryIO;
+  /** The socket's timers (its reconnect waits) run only when advanced. */
+  scheduler: ManualScheduler;
   /** Analytics events as sent: name and parameters. */
   events: [string, Record<string, string> | undefined][];
   close(): Promise<void>;
@@ -52,9 +54,10 @@ export async function startChatRig(): Promise<ChatRig> {
     trackEvent: (n, p) => void events.push([n, p]),
   };
   inject.registerSingleton(AnalyticsManager, new AnalyticsManager([recorder]));
+  const scheduler = new ManualScheduler();
   const comet = new CometRepositoryIO({
     webSocket: WsWebSocket as unknown as WebSocketConstructor,
-    scheduler: new ManualScheduler(),
+    scheduler,
     settings: h.net.stores.settings,
     isDebugBuild: () => true,
   });
@@ -81,6 +84,7 @@ export async function startChatRig(): Promise<ChatRig> {
     hub,
     lifecycle,
     comet,
+    scheduler,
     events,
     async close() {
       await hub.close();

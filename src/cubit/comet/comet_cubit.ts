@@ -48,7 +48,7 @@ export interface CometCubitDeps {
 /**
  * The app-wide hub of live events: takes the socket address from the system settings, keeps the
  * user's two topics subscribed on every connection, follows the app's lifecycle and fans the events
- * out on three streams that never close and never replay. Its state never changes.
+ * out on streams that never close and never replay. Its state never changes.
  */
 export class CometCubit extends BaseCubit<CometState> {
   private readonly log = new BaseLogger('CometCubit');
@@ -59,6 +59,9 @@ export class CometCubit extends BaseCubit<CometState> {
   readonly newMessageSignal: AsyncBroadcast<boolean>;
   readonly newMessageStream: AsyncBroadcast<CometResponseContent>;
   readonly chatStartedStream: AsyncBroadcast<CometResponseContent>;
+  /** True on every connection after the first, its topics subscribed: events sent meanwhile were missed. */
+  readonly reconnectedStream: AsyncBroadcast<true>;
+  private connectedBefore = false;
   private readonly systemSettings: CometHostSource;
   private readonly comet: CometRepository;
   private readonly session: SessionHolder;
@@ -77,6 +80,7 @@ export class CometCubit extends BaseCubit<CometState> {
     this.newMessageSignal = new AsyncBroadcast<boolean>(report);
     this.newMessageStream = new AsyncBroadcast<CometResponseContent>(report);
     this.chatStartedStream = new AsyncBroadcast<CometResponseContent>(report);
+    this.reconnectedStream = new AsyncBroadcast<true>(report);
     this.systemSettings = deps.systemSettings;
     this.comet = deps.comet ?? getCometRepository();
     this.session = deps.session ?? inject.get(SessionHolder);
@@ -133,6 +137,12 @@ export class CometCubit extends BaseCubit<CometState> {
       return;
     }
     this.subscribeChannel(await getCometTopics(userId));
+    if (this.connectedBefore) {
+      // Subscribed first, so nothing falls between the catch-up and the next live event.
+      this.reconnectedStream.add(true);
+      this.newMessageSignal.add(true);
+    }
+    this.connectedBefore = true;
   }
 
   private onEvent(item: CometResponseParams): void {
