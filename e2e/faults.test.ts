@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import type { Page } from 'playwright-core';
 
@@ -34,6 +34,8 @@ import { SearchSettings } from '../src/model/search_settings/search_settings';
 import { NodeSqliteDriver } from '../src/platform/sqlite/node_sqlite_driver';
 import { SessionHolder } from '../src/storage/session_holder';
 
+import { debugBuild } from './gallery_build';
+import { crashReports } from './harness';
 import { byTestId, messageIds, NEW_MESSAGES_TOPIC, openConversation, openHome } from './chat_session';
 
 (globalThis as { __DEV__?: boolean }).__DEV__ = true;
@@ -79,6 +81,9 @@ const missing = (counts: Iterable<number>) => [...counts].filter((n) => n === 0)
 
 // Two browser cases side by side (the offline one mostly waits) beside the cases in Node.
 describe('faults, with nothing lost', { concurrency: true }, () => {
+  // Exported (or waited for) before anything runs: the export blocks this process while it lasts.
+  before(() => void debugBuild());
+
   describe('in the app layers in Node', { concurrency: 1 }, () => {
     it('100 requests failing together with anon_auth: one re-registration, each answered once', async () => {
       // A fresh session without a user: the server answers anon_auth until the app registers.
@@ -281,6 +286,10 @@ describe('faults, with nothing lost', { concurrency: true }, () => {
         },
         { texts, counts, onScreen, seeded, ids, posts, caughtUp },
       );
+      assert.deepEqual(
+        (await crashReports(page)).filter((c) => c.fatal),
+        [],
+      );
     } finally {
       await session.close();
     }
@@ -326,6 +335,10 @@ describe('faults, with nothing lost', { concurrency: true }, () => {
       });
       assert.equal(postsWhileOffline, 0, 'nothing reached the server while offline');
       assert.equal(await page.getByText(englishEntries.no_connection_text).count(), 0, 'the dialog closed');
+      assert.deepEqual(
+        (await crashReports(page)).filter((c) => c.fatal),
+        [],
+      );
     } finally {
       await session.close();
     }
