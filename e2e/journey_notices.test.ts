@@ -110,6 +110,8 @@ const JOURNEYS: NoticeJourney[] = [
       await context.setOffline(false);
       await dialog.waitFor({ state: 'detached', timeout: 15_000 });
       await byTestId(page, 'reply-input').waitFor({ timeout: 15_000 });
+      // none reached the server while offline: this one went once the network was back
+      assert.equal(await count(session, `/announcement/${AD}`), 1);
     },
   },
   {
@@ -124,6 +126,7 @@ const JOURNEYS: NoticeJourney[] = [
       await atNotice(page, 'server-error');
       await byTestId(page, 'error-retry').click();
       await byTestId(page, `feed-item-${AD}`).waitFor({ timeout: 15_000 });
+      assert.equal(await count(session, SEARCH), 2);
     },
   },
   {
