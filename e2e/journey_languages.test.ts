@@ -105,6 +105,7 @@ describe('first start in each language on the web build', { concurrency: 3 }, ()
           const calls = await control.requests({ path: '/api/ads/client_system_settings' });
           assert.ok(calls.length > 0, 'the settings were asked for');
           for (const call of calls) {
+            assert.ok(String(call.headers['accept-language']).startsWith(locale), 'the browser asks for it');
             assert.equal(call.query['_loc[locale]'], language);
             assert.equal(call.query.lang_id, language);
           }
