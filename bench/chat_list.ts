@@ -24,15 +24,13 @@ import { inject } from '../src/di/injector';
 import { ChatRepository } from '../src/repository/chat_repository';
 import { useTestCrashReporter } from '../src/reports/testing';
 import { Broadcast } from '../src/util/broadcast';
-import { measurePairs } from './lib/paired';
+import { measurePairs, sizedRow } from './lib/paired';
 import { report, type ResultRow } from './lib/report';
 
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
 
 const SIZES = [50, 500];
 const PAGE = 10;
-// A ratio more than this many times the smallest size's is a step that grows faster than its rows.
-const FLAT = 1.5;
 
 /** The answer rows of `count` chats, each on its own ad, newest first. */
 function chatRows(count: number): Record<string, unknown>[] {
@@ -175,27 +173,8 @@ async function main(): Promise<void> {
       ['refresh', refresh],
       ['paged through', paging],
     ] as const) {
-      const name = `chat list, ${size} chats, ${kind}`;
-      const first = firsts.get(kind) ?? m.ratio;
-      firsts.set(kind, first);
-      const smallest = size === SIZES[0];
-      const goal = smallest ? 'base of the growth' : `≤ ${FLAT} × ${first.toFixed(2)}x (flat)`;
-      const pass = smallest ? undefined : m.ratio <= first * FLAT;
-      console.log(
-        `${name}: app ${m.app.toFixed(3)} ms, baseline ${m.baseline.toFixed(3)} ms, ` +
-          `median ratio of ${m.runs} pairs ${m.ratio.toFixed(2)}x` +
-          (pass === undefined ? '' : ` (goal ${goal}) ${pass ? 'ok' : 'OVER'}`),
-      );
-      rows.push({
-        name,
-        measured: m.app,
-        baseline: m.baseline,
-        unit: 'ms',
-        ratio: m.ratio,
-        goal,
-        pass,
-        rows: size,
-      });
+      rows.push(sizedRow(`chat list, ${size} chats, ${kind}`, m, firsts.get(kind), size));
+      if (!firsts.has(kind)) firsts.set(kind, m.ratio);
     }
   }
   report('chat_list', rows);

@@ -9,12 +9,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { markShare, openFeedPath, openFloorTable, pageText } from './lib/feed_path';
-import { measurePairs, runsFor } from './lib/paired';
+import { measurePairs, runsFor, sizedRow } from './lib/paired';
 import { report, type ResultRow } from './lib/report';
 
 const GOAL = 3;
-// A ratio more than this many times the 20-ad one is a step that grows faster than its rows.
-const FLAT = 1.5;
 const CACHED = 10_000;
 
 interface Case {
@@ -64,15 +62,9 @@ async function main(): Promise<void> {
         warmup: Math.ceil(runs / 10),
         runs,
       });
+      const goal = i === 0 ? { text: `≤ ${GOAL}x`, pass: m.ratio <= GOAL } : undefined;
+      rows.push(sizedRow(c.name, m, first, c.page, goal));
       first ??= m.ratio;
-      const goal = i === 0 ? `≤ ${GOAL}x` : `≤ ${FLAT} × ${first.toFixed(2)}x (flat)`;
-      const pass = i === 0 ? m.ratio <= GOAL : m.ratio <= first * FLAT;
-      console.log(
-        `${c.name}: app ${m.app.toFixed(3)} ms, baseline ${m.baseline.toFixed(3)} ms, ` +
-          `median ratio of ${runs} pairs ${m.ratio.toFixed(2)}x (goal ${goal}) ${pass ? 'ok' : 'OVER'}`,
-      );
-      const { app: measured, baseline, ratio } = m;
-      rows.push({ name: c.name, measured, baseline, unit: 'ms', ratio, goal, pass, rows: c.page });
     }
   } finally {
     rmSync(root, { recursive: true, force: true });

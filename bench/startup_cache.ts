@@ -14,14 +14,12 @@ import Database from 'better-sqlite3';
 import { DATABASE_NAME } from '../src/data_layer/database/dao';
 import { ANNOUNCEMENT_LIST } from '../src/data_layer/database/tables/announcement_db';
 import { FLOOR_FILE, markShare, openFeedPath, openFloorTable, pageText } from './lib/feed_path';
-import { measurePairs } from './lib/paired';
+import { measurePairs, sizedRow } from './lib/paired';
 import { report, type ResultRow } from './lib/report';
 
 const SIZES = [0, 10_000];
 const PAGE = 20;
 const RUNS = 40;
-// A ratio more than this many times the empty cache's is a step that grows faster than its rows.
-const FLAT = 1.5;
 
 /** Files of the app and of the floor with `cached` ads, to copy back before each run. */
 async function templates(dir: string, cached: number): Promise<void> {
@@ -86,27 +84,9 @@ async function main(): Promise<void> {
       const m = await measurePairs(app, floor, { warmup: 5, runs: RUNS });
       await close();
       floorDb?.close();
-      first ??= m.ratio;
       const name = `start-up data path, ${cached} cached ads`;
-      const smallest = cached === SIZES[0];
-      const goal = smallest ? 'base of the growth' : `≤ ${FLAT} × ${first.toFixed(2)}x (flat)`;
-      const pass = smallest ? undefined : m.ratio <= first * FLAT;
-      console.log(
-        `${name}: app ${m.app.toFixed(3)} ms, baseline ${m.baseline.toFixed(3)} ms, ` +
-          `median ratio of ${RUNS} pairs ${m.ratio.toFixed(2)}x` +
-          (pass === undefined ? '' : ` (goal ${goal}) ${pass ? 'ok' : 'OVER'}`),
-      );
-      const { app: measured, baseline, ratio } = m;
-      rows.push({
-        name,
-        measured,
-        baseline,
-        unit: 'ms',
-        ratio,
-        goal,
-        pass,
-        rows: cached > 0 ? cached : undefined,
-      });
+      rows.push(sizedRow(name, m, first, cached > 0 ? cached : undefined));
+      first ??= m.ratio;
     }
   } finally {
     rmSync(root, { recursive: true, force: true });

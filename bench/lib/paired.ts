@@ -2,6 +2,8 @@
 // machine load hits both; the ratio is the median of the ratios of the pairs.
 import { performance } from 'node:perf_hooks';
 
+import type { ResultRow } from './report';
+
 export type Step = () => Promise<unknown> | unknown;
 /** A timed step, or one with an untimed step before each run (to put back what the last run used up). */
 export type Run = Step | { readonly before: Step; readonly run: Step };
@@ -58,4 +60,33 @@ export async function measurePairs(
 /** Runs for a case of `rows` rows: about the same total time per case, at least `least`. */
 export function runsFor(rows: number, { base, least }: { base: number; least: number }): number {
   return Math.max(least, Math.round((base * 20) / Math.max(rows, 20)));
+}
+
+// A ratio more than this many times the smallest size's is a step that grows faster than its rows.
+export const FLAT = 1.5;
+
+/**
+ * The result row of one size of a case measured at several, printed as it comes: the first size's
+ * ratio (`base`, undefined for the first size itself) is what the others must stay near. `goal`
+ * replaces that for a size with a goal of its own.
+ */
+export function sizedRow(
+  name: string,
+  m: Paired,
+  base: number | undefined,
+  rows: number | undefined,
+  goal?: { text: string; pass: boolean },
+): ResultRow {
+  const flat =
+    base === undefined
+      ? undefined
+      : { text: `≤ ${FLAT} × ${base.toFixed(2)}x (flat)`, pass: m.ratio <= base * FLAT };
+  const text = goal?.text ?? flat?.text ?? 'base of the growth';
+  const pass = goal?.pass ?? flat?.pass;
+  console.log(
+    `${name}: app ${m.app.toFixed(3)} ms, baseline ${m.baseline.toFixed(3)} ms, ` +
+      `median ratio of ${m.runs} pairs ${m.ratio.toFixed(2)}x` +
+      (pass === undefined ? '' : ` (goal ${text}) ${pass ? 'ok' : 'OVER'}`),
+  );
+  return { name, measured: m.app, baseline: m.baseline, unit: 'ms', ratio: m.ratio, goal: text, pass, rows };
 }
