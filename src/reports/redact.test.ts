@@ -73,6 +73,11 @@ describe('redact', () => {
       'installationId: ***, installation_id=***',
     ],
     ['the installation id in JSON', '{"installationId":90210,"page":2}', '{"installationId":"***","page":2}'],
+    [
+      'the ids written as two words',
+      'Installation ID = inst-4kq9, session id: s3, Device Id=d-1',
+      'Installation ID = ***, session id: ***, Device Id=***',
+    ],
     ['a bearer token after two blanks', 'Bearer  abc.def', 'Bearer  ***'],
     ['a bearer token after a tab', 'auth was Bearer\tabc', 'auth was Bearer\t***'],
   ])('closes the gap of %s', (_case, input, expected) => {

@@ -9,7 +9,8 @@
  * - values of keys naming a secret, in JSON (also JSON escaped inside a string), query, form or
  *   "key: value" form, quoted values included even across a line feed: tokens of any kind (token,
  *   access_token, refreshToken, push_token …), session ids (sid, sessionId), csrf, otp, password, secret,
- *   hash, device id, installation id, e-mail; and the one-time "code=" of the e-mail sign-in;
+ *   hash, device id, installation id, e-mail (the two-word ids also written apart: "Installation ID = …");
+ *   and the one-time "code=" of the e-mail sign-in;
  * - e-mail addresses anywhere, "@" written as "%40" too.
  *
  * A line is first cut to `MAX_REDACTED_LENGTH` characters, and every pattern runs in time linear in the
@@ -35,7 +36,7 @@ const WORD_START = `(?<![${WORD}])`;
 
 // A key counts as secret when it ends in one of these words, optionally followed by "_KEY" (letter case
 // ignored). Bounded, so a key cannot make the scan long.
-const SECRET_KEY = String.raw`[${WORD}]{0,40}?(?:token|secret|password|passwd|otp|hash|sid|session_?id|csrf|device_?id|installation_?id|e_?mail)(?:_?key)?`;
+const SECRET_KEY = String.raw`[${WORD}]{0,40}?(?:token|secret|password|passwd|otp|hash|sid|session[_ ]?id|csrf|device[_ ]?id|installation[_ ]?id|e_?mail)(?:_?key)?`;
 const HEADER_KEY = HEADER_NAMES.map((n) => n.replace('-', '[-_]?')).join('|');
 
 // A secret value: quoted (to the closing quote, line feeds included, or to the end when it never

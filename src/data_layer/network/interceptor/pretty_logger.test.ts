@@ -112,12 +112,12 @@ describe('boxed blocks', () => {
     );
     await logger.onResponse(
       response(
-        { access_token: 'a1', list: [{ secret: 's2', token: 't2' }] },
+        { access_token: 'a1', list: [{ secret: 's2', token: 't2' }], installation: { id: 'inst-i1' } },
         { 'set-cookie': ['zlvsid=s3'] },
       ),
     );
     const text = lines.join('\n');
-    for (const secret of ['abc', 's1', 'c1', 'h1', 'r1', 'p1', '1234', 'a1', 's2', 't2', 's3']) {
+    for (const secret of ['abc', 's1', 'c1', 'h1', 'r1', 'p1', '1234', 'a1', 's2', 't2', 's3', 'inst-i1']) {
       expect(text).not.toContain(secret);
     }
     expect(text).toContain('╟ Authorization: ***');

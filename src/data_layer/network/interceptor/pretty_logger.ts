@@ -25,6 +25,8 @@ const HIDDEN_FIELDS = new Set([
   'refreshToken',
   'access_token',
   'refresh_token',
+  // the installation set-up answers the installation's ids under this key and nothing else
+  'installation',
 ]);
 
 type JsonMap = Record<string, unknown>;
