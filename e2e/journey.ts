@@ -1,12 +1,14 @@
 // The steps journeys share: a fresh browser profile on an upright phone per journey, and the moves a person
 // makes across screens. A journey that fails leaves a screenshot and the stand-in's request log in
-// e2e/shots/journeys/.
+// e2e/shots/journeys/. Over each journey every text the app lets out is scanned for the run's secrets,
+// every request must stay on loopback, and each screen looked at must pass the accessibility checks.
 import assert from 'node:assert/strict';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { ROOT, startBrowserSession, type BrowserSession } from './harness';
+import { finishWatch, noteSecrets, screenFindings, startWatch, watchOf } from './journey_watch';
 
 export const SHOTS = join(ROOT, 'e2e', 'shots', 'journeys');
 export const PHONE = { width: 412, height: 915 };
@@ -21,8 +23,21 @@ export const WRITTEN = ['I am Ann, a painter', 'A man who laughs easily', 'Coffe
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
 export const inside = (page: Page, root: string, id: string) =>
   page.locator(`[data-testid="${root}"] [data-testid="${id}"]`).first();
-/** With JOURNEY_SHOTS=1, every step worth seeing is kept as a picture beside the failure shots. */
+/**
+ * A screen the journey reached: checked for accessibility (axe, catalogue names, touch targets); inside a
+ * journey the findings fail it at its end, so one walk reports all of them. With JOURNEY_SHOTS=1 the
+ * screen is also kept as a picture beside the failure shots.
+ */
 export const look = async (page: Page, name: string) => {
+  const findings = await screenFindings(page, name);
+  const watch = watchOf(page);
+  if (watch) {
+    noteSecrets(watch);
+    watch.screens.push(name);
+    watch.a11y.push(...findings);
+  } else {
+    assert.deepEqual(findings, [], `accessibility of ${name}`);
+  }
   if (!process.env.JOURNEY_SHOTS) return;
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: join(SHOTS, `step-${name}.png`) });
@@ -40,8 +55,9 @@ export async function journey(
   // what an earlier run left must not pass for this one's
   for (const file of [failedShot, failedLog]) rmSync(file, { force: true });
   const session = await startBrowserSession({ webRoot: options.webRoot, locale: options.locale });
-  const { page } = session;
+  const { page, context, server } = session;
   try {
+    const watch = await startWatch(context, page, server.state);
     await page.setViewportSize(PHONE);
     if (options.registered) {
       await page.addInitScript(() => window.localStorage.setItem('registered', 'true'));
@@ -52,6 +68,11 @@ export async function journey(
     }
     await walk(session);
     session.assertClean();
+    // the last texts forwarded from the page arrive before this answer does
+    await page.evaluate(() => 0);
+    const { leaks, a11y } = finishWatch(name, watch);
+    assert.deepEqual(leaks, [], `what ${name} let out`);
+    if (a11y.length > 0) console.log(`accessibility findings of ${name}:\n${a11y.join('\n')}`);
   } catch (error) {
     mkdirSync(SHOTS, { recursive: true });
     await page.screenshot({ path: failedShot }).catch(() => undefined);
@@ -93,23 +114,32 @@ export async function firstStart(page: Page, base: string): Promise<void> {
   await page.goto(base);
   await byTestId(page, 'splash-page').waitFor({ timeout: 30_000 });
   await onPage(page, 'ugc-page');
+  await look(page, 'first-1-ugc');
   await page.getByRole('button', { name: 'Continue' }).click();
   await onPage(page, 'gender-page');
   await page.getByRole('button', { name: 'Female' }).click();
   await page.waitForTimeout(900); // the carousel turns to the answer
+  await look(page, 'first-2-gender');
   await page.getByRole('button', { name: 'Next' }).click();
   await onPage(page, 'birth-page');
+  await look(page, 'first-3-birth');
   await page.getByRole('button', { name: 'Next' }).click();
   await onPage(page, 'look-for-page');
+  await look(page, 'first-4-look-for');
   await page.getByRole('button', { name: 'Next' }).click();
   await onPage(page, 'target-page');
   await page.getByRole('radio', { name: 'Flirt' }).click();
+  await look(page, 'first-5-target');
   await page.getByRole('button', { name: 'Next' }).click();
 
   // the questionnaire hands over to the writer of a first ad; the user leaves it for later
   await byTestId(page, 'modern-add-info').waitFor({ timeout: 15_000 });
   assert.equal(await stored(page, 'registered'), 'true');
+  await page.waitForTimeout(400);
+  await look(page, 'first-6-writer-info');
   await inside(page, 'modern-add-screen', 'toolbar-leading').click();
+  await byTestId(page, 'modern-add-screen').waitFor({ state: 'detached', timeout: 10_000 });
+  await look(page, 'first-7-add');
   await inside(page, 'add-screen', 'toolbar-leading').click();
   await byTestId(page, 'feed-list').waitFor({ timeout: 15_000 });
 }
@@ -120,6 +150,7 @@ export async function answerAd(page: Page, id: number, text: string): Promise<vo
   await byTestId(page, 'loader-view').waitFor({ state: 'detached', timeout: 15_000 });
   await byTestId(page, 'reply-input').fill(text);
   await byTestId(page, 'auth-email').fill(EMAIL);
+  await look(page, 'answer');
   await page.getByRole('button', { name: 'Send' }).click();
 }
 
@@ -148,10 +179,12 @@ export async function typeOnAddScreen(page: Page, base: string): Promise<void> {
   await page.getByRole('button', { name: 'Add an ad' }).first().click();
   await byTestId(page, 'add-setting-myLocation').waitFor({ timeout: 15_000 });
   await byTestId(page, 'ad-text-input').fill(TYPED);
+  await look(page, 'add-typed');
 }
 
 export async function openSettings(page: Page): Promise<void> {
   await byTestId(page, 'menu-profile').click();
   await byTestId(page, 'profile-settings').click();
   await byTestId(page, 'settings-delete').waitFor({ timeout: 15_000 });
+  await look(page, 'settings');
 }

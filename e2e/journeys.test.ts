@@ -35,10 +35,13 @@ describe('user journeys on the web build', () => {
         await control.patchAd(NO_CHAT_AD, { isChatEnabled: false });
         await firstStart(page, server.url);
         await byTestId(page, `feed-item-${NO_CHAT_AD}`).waitFor({ timeout: 15_000 });
+        await look(page, '1-8-feed');
 
         // an ad without chat: the reply goes by e-mail and the information notice says so
         await answerAd(page, NO_CHAT_AD, 'Hello, a walk on Sunday?');
         await byTestId(page, 'information-notice').waitFor({ timeout: 15_000 });
+        await page.waitForTimeout(400);
+        await look(page, '1-9-information');
         await inside(page, 'information-notice', 'toolbar-leading').click();
         await byTestId(page, 'information-notice').waitFor({ state: 'detached' });
         await backToHome(page);
@@ -47,9 +50,11 @@ describe('user journeys on the web build', () => {
         await answerAd(page, CHAT_AD, 'Hello, coffee on Saturday?');
         await byTestId(page, 'messages-screen').waitFor({ timeout: 15_000 });
         await page.getByText('Hello, coffee on Saturday?').waitFor({ timeout: 5000 });
+        await look(page, '1-10-messages');
         await backToHome(page);
         await page.getByRole('tab', { name: 'Chats' }).click();
         await byTestId(page, `chat-ad-${CHAT_AD}`).waitFor({ timeout: 10_000 });
+        await look(page, '1-11-chats');
 
         const replies = await control.requests({ path: '/announce/reply' });
         assert.deepEqual(
@@ -84,6 +89,8 @@ describe('user journeys on the web build', () => {
         await page.getByRole('button', { name: 'Add an ad' }).first().click();
         await byTestId(page, 'modern-add-snack-button').click({ timeout: 10_000 });
         await byTestId(page, 'modern-add-info').waitFor({ timeout: 10_000 });
+        await page.waitForTimeout(400);
+        await look(page, '2-3-writer-info');
         await page.getByRole('button', { name: 'OK' }).click();
         for (const [i, answer] of WRITTEN.entries()) {
           await byTestId(page, `modern-add-step-${i}`).waitFor({ timeout: 10_000 });
@@ -117,6 +124,7 @@ describe('user journeys on the web build', () => {
         await byTestId(page, 'profile-my-ads').click();
         await byTestId(page, `my-feed-item-${first}`).waitFor({ timeout: 15_000 });
         await byTestId(page, `my-feed-item-${second}`).waitFor();
+        await look(page, '2-6-own-ads');
 
         // the link of the confirmation mail opens the app on the ad
         await page.goto(`${server.url}/list/moderation?id=${second}&token=${server.state.ad(second)!.token}`);
@@ -163,12 +171,13 @@ describe('user journeys on the web build', () => {
         const deletion = page.getByRole('dialog', { name: 'Personal ad deletion' });
         await deletion.waitFor();
         await page.waitForTimeout(400);
+        await look(page, '2-10-deletion');
         await deletion.getByRole('button', { name: 'Yes' }).click();
         await byTestId(page, 'my-feed-list').waitFor();
         await byTestId(page, `my-feed-item-${second}`).waitFor({ state: 'detached', timeout: 10_000 });
         await byTestId(page, `my-feed-item-${first}`).waitFor();
         assert.equal(server.state.ad(second)?.status, 4, 'deleted on the server');
-        await look(page, '2-10-deleted');
+        await look(page, '2-11-deleted');
       },
       { registered: true },
     ));
@@ -186,13 +195,14 @@ describe('user journeys on the web build', () => {
         await byTestId(page, 'auth-email').fill(EMAIL);
         await byTestId(page, 'auth-send').click();
         await byTestId(page, 'auth-change-email').waitFor({ timeout: 15_000 });
+        await look(page, '3-2-code');
         const { code } = await control.signInCode(EMAIL);
         await byTestId(page, 'auth-code').fill(code);
         const sent = page.getByRole('dialog');
         await sent
           .getByText('Your ad has been sent for moderation', { exact: false })
           .waitFor({ timeout: 15_000 });
-        await look(page, '3-2-posted');
+        await look(page, '3-3-posted');
         await page.waitForTimeout(400);
         await sent.getByRole('button', { name: 'OK' }).click();
         await sent.waitFor({ state: 'detached' });
@@ -204,19 +214,19 @@ describe('user journeys on the web build', () => {
         await backToHome(page);
         await openSettings(page);
         await byTestId(page, 'settings-email').waitFor({ timeout: 10_000 });
-        await look(page, '3-3-settings-signed-in');
+        await look(page, '3-4-settings-signed-in');
         assert.equal(await byTestId(page, 'settings-email').inputValue(), EMAIL);
 
         // changing the address signs out first, then offers the sign-in again; the user declines it
         await byTestId(page, 'settings-change-email').click();
         await byTestId(page, 'auth-screen').waitFor({ timeout: 15_000 });
         assert.equal((await control.requests({ path: '/user/auth/logout' })).length, 1);
-        await look(page, '3-4-auth-again');
+        await look(page, '3-5-auth-again');
         await inside(page, 'auth-screen', 'toolbar-leading').click();
         await byTestId(page, 'auth-screen').waitFor({ state: 'detached', timeout: 10_000 });
         await byTestId(page, 'settings-delete').waitFor();
         await page.waitForTimeout(500);
-        await look(page, '3-5-settings-signed-out');
+        await look(page, '3-6-settings-signed-out');
         assert.equal(await byTestId(page, 'settings-email').count(), 0, 'no address once signed out');
       },
       { registered: true },
@@ -240,10 +250,13 @@ describe('user journeys on the web build', () => {
         assert.notEqual(light, dark);
 
         await byTestId(page, 'settings-frequency').click();
+        await byTestId(page, 'settings-frequency-5').waitFor();
+        await page.waitForTimeout(400);
+        await look(page, '4-1-frequency');
         await byTestId(page, 'settings-frequency-5').click();
         await page.waitForTimeout(500);
         assert.match((await byTestId(page, 'settings-frequency').textContent()) ?? '', /30/);
-        await look(page, '4-1-light-30');
+        await look(page, '4-2-light-30');
 
         // the app opened again: still light, and the frequency is the one saved
         await page.reload();
@@ -258,7 +271,7 @@ describe('user journeys on the web build', () => {
         const warning = page.getByRole('dialog');
         await warning.waitFor();
         await page.waitForTimeout(400);
-        await look(page, '4-2-warning');
+        await look(page, '4-3-warning');
         await byTestId(page, 'dialog-barrier').click({ position: { x: 20, y: 20 } });
         await warning.waitFor({ state: 'detached' });
         assert.equal(await byTestId(page, 'reset-snackbar').count(), 0, 'no countdown');
@@ -270,7 +283,7 @@ describe('user journeys on the web build', () => {
         await warning.getByRole('button').first().click();
         await warning.waitFor({ state: 'detached', timeout: 2000 });
         await byTestId(page, 'reset-snackbar').waitFor({ timeout: 5000 });
-        await look(page, '4-3-countdown');
+        await look(page, '4-4-countdown');
         await byTestId(page, 'reset-snackbar-cancel').click();
         await page.waitForTimeout(6000);
         assert.equal(await byTestId(page, 'settings-screen').isVisible(), true);
@@ -284,7 +297,7 @@ describe('user journeys on the web build', () => {
         await warning.getByRole('button').first().click();
         await byTestId(page, 'ugc-page').waitFor({ timeout: 20_000 });
         await page.waitForTimeout(600);
-        await look(page, '4-4-wiped');
+        await look(page, '4-5-wiped');
         const left = await page.evaluate(() => Object.keys(window.localStorage));
         assert.ok(!left.includes('registered') && !left.includes('light_theme'), `left: ${left.join(', ')}`);
         // as on a first start: dark again, though the frame above the restart began light
