@@ -6,6 +6,8 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { debugBuild } from './gallery_build';
 import {
   SHOTS,
@@ -26,6 +28,19 @@ import {
   typeOnAddScreen,
   openSettings,
 } from './journey';
+
+/** Opens an own ad once the list shows it published: until the list is fetched anew it shows the stored state. */
+async function openPublished(page: Page, id: number): Promise<void> {
+  await page.waitForFunction(
+    (selector) => {
+      const label = document.querySelector(selector)?.getAttribute('aria-label');
+      return Boolean(label) && !label!.includes('being moderated');
+    },
+    `[data-testid="my-feed-item-${id}"]`,
+    { timeout: 15_000 },
+  );
+  await byTestId(page, `my-feed-item-${id}`).click();
+}
 
 describe('user journeys on the web build', () => {
   it('first start: splash, questionnaire, feed, two answers, the notice and the chat in the chat tab', () =>
@@ -142,7 +157,7 @@ describe('user journeys on the web build', () => {
         await control.patchAd(second, { status: 2 });
         await byTestId(page, 'menu-profile').click();
         await byTestId(page, 'profile-my-ads').click();
-        await byTestId(page, `my-feed-item-${second}`).click();
+        await openPublished(page, second);
         const input = byTestId(page, 'ad-text-input');
         await page.waitForFunction(
           () =>
@@ -166,7 +181,7 @@ describe('user journeys on the web build', () => {
         await control.patchAd(second, { status: 2 });
         await backToHome(page);
         await byTestId(page, 'profile-my-ads').click();
-        await byTestId(page, `my-feed-item-${second}`).click();
+        await openPublished(page, second);
         await byTestId(page, 'edit-delete').click();
         const deletion = page.getByRole('dialog', { name: 'Personal ad deletion' });
         await deletion.waitFor();
