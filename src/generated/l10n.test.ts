@@ -326,9 +326,11 @@ describe('English catalogue', () => {
     expect(s.email_description).toBe('Replies will be sent to this email. \nIt will need to be confirmed');
     expect(s.bad_rating.endsWith('team:\n\n')).toBe(true);
     expect(s.success_email_moderation_text.endsWith('soon.!')).toBe(true);
+    // mended: it ended in "the", and the policy link it is joined with begins with "the"
     expect(s.ugc_text_1).toBe(
-      'By clicking "continue", you confirm that you are over 18 years old and agree to the',
+      'By clicking "continue", you confirm that you are over 18 years old and agree to',
     );
+    expect(`${s.ugc_text_1} ${s.privacy_policy}`).not.toMatch(/\bthe the\b/);
     expect(s.settings_delete_description).toBe(
       'By clicking on the "Delete" button, you agree that we will delete the entire history of your ads, ' +
         'responses, chats and email name. Be careful when using this feature.',

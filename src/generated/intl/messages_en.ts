@@ -241,7 +241,8 @@ export const englishEntries = {
     'You are blocked for one day for one of the following reasons:\n\n-suspicions of spam\n-complaints from other users ',
   tracker_description:
     'Your data will remain only with us. It will help us attract more users to Pernova app, which means there will be more personal ads',
-  ugc_text_1: 'By clicking "continue", you confirm that you are over 18 years old and agree to the',
+  // Ends without "the": the policy link joined after it ("the Privacy Policy") brings its own.
+  ugc_text_1: 'By clicking "continue", you confirm that you are over 18 years old and agree to',
   ugc_text_2: 'and',
   upadet_action: 'Update',
   upadet_text: 'A new version of the application has been released.\nUpdate?',
