@@ -47,6 +47,11 @@ describe('questionnaire pages on the web build', () => {
           assert.equal(await next.count(), 1, `${name}: one button to go on`);
           const box = await next.boundingBox();
           assert.ok(box && box.y + box.height <= size.height, `${name}: the button is on the screen`);
+          if (name === 'goal') {
+            // the chips scroll inside the page's width; the edge fades sit on the screen's edges
+            const picker = await page.locator('[data-testid="targets-picker"]').boundingBox();
+            assert.deepEqual([picker?.x, picker?.width], [0, size.width], 'the goal picker spans the page');
+          }
           await page.screenshot({ path: join(SHOTS, `${name}-${theme}-${size.width}x${size.height}.png`) });
           if (size.width === 412) {
             const { violations } = await new AxeBuilder({ page }).analyze();

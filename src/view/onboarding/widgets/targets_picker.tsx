@@ -51,7 +51,7 @@ function ChipRow({ row, targets, selected, onTap }: TargetsPickerProps & { row: 
 export function TargetsPicker(props: TargetsPickerProps) {
   const colors = useAppColors();
   return (
-    <View role="radiogroup" testID="targets-picker">
+    <View role="radiogroup" testID="targets-picker" style={styles.picker}>
       <ScrollView
         horizontal
         bounces
@@ -72,6 +72,8 @@ export function TargetsPicker(props: TargetsPickerProps) {
 }
 
 const styles = StyleSheet.create({
+  // As wide as the page, never as its chips: a centring parent would let it run past both edges.
+  picker: { alignSelf: 'stretch' },
   content: { flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
   shadows: {
