@@ -13,7 +13,7 @@ import { RestartWidget } from '@/view/widgets/restart_widget';
 import { AppNavigator } from './app_navigator';
 import { AppRouter, NavKey } from './app_router';
 import { CustomNavigatorObserver } from './custom_navigator_observer';
-import { PAGE_TABLE, type PageTable } from './page_table';
+import { pageTable, type PageTable } from './page_table';
 import {
   AnswerRoute,
   AppBlockedRoute,
@@ -264,8 +264,14 @@ const BUILT: RouteName[] = [
 const NOT_YET_BUILT: RouteName[] = ROUTE_NAMES.filter((name) => !BUILT.includes(name));
 
 describe('the page table', () => {
-  it('binds exactly the built pages', () => {
-    expect(Object.keys(PAGE_TABLE).sort()).toEqual([...BUILT].sort());
-    expect(NOT_YET_BUILT.filter((name) => PAGE_TABLE[name] !== undefined)).toEqual([]);
+  it('binds exactly the built pages in a debug build', () => {
+    const debug = pageTable(true);
+    expect(Object.keys(debug).sort()).toEqual([...BUILT].sort());
+    expect(NOT_YET_BUILT.filter((name) => debug[name] !== undefined)).toEqual([]);
+  });
+
+  it('leaves the developer options out of every other build', () => {
+    const release = BUILT.filter((name) => name !== 'developer').sort();
+    expect(Object.keys(pageTable(false)).sort()).toEqual(release);
   });
 });

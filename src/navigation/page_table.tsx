@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { isForcedBuildDebug } from '@/reports/build_debug';
 import { AddPage } from '@/view/add/add_page';
 import { AnswerPage } from '@/view/answer/answer_page';
 import { AuthPage } from '@/view/auth/auth_page';
@@ -34,10 +35,10 @@ export type PageBuilder<N extends RouteName> = (route: RouteOf<N>) => ReactEleme
 export type PageTable = { readonly [N in RouteName]?: PageBuilder<N> };
 
 /**
- * Every route bound to its page: adding a page is one line here. A route whose page is not built yet
+ * Every route bound to its page: adding a page is one line here. A route whose page is not built
  * is absent, so the navigator has no such page and opening it logs an error and changes nothing.
  */
-export const PAGE_TABLE: PageTable = {
+const EVERY_PAGE: PageTable = {
   splash: () => <SplashPage />,
   onboarding: () => <OnboardingPage />,
   home: () => <HomePage />,
@@ -76,6 +77,18 @@ export const PAGE_TABLE: PageTable = {
   developer: () => <DeveloperPage />,
   userConditions: (route) => <UserConditionsPage type={route.type} />,
 };
+
+/**
+ * The pages of a build: the developer options exist in debug builds only, so elsewhere their address
+ * opens nothing and the app starts on its first route, as for any address it cannot open.
+ */
+export function pageTable(debugBuild: boolean): PageTable {
+  if (debugBuild) return EVERY_PAGE;
+  const { developer: _developer, ...release } = EVERY_PAGE;
+  return release;
+}
+
+export const PAGE_TABLE: PageTable = pageTable(isForcedBuildDebug());
 
 /** The routes of `table` that have a page, in route-tree order. */
 export function builtRoutes(table: PageTable, names: readonly RouteName[]): RouteName[] {
