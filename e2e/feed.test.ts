@@ -58,6 +58,40 @@ describe('feed on the web build', () => {
     }
   });
 
+  it('spreads the cards while the list is flung and closes them up once it stops', async () => {
+    const session = await openFeed({ extraAds: 20, size: SIZES[1] });
+    try {
+      const { page } = session;
+      const list = byTestId(page, 'feed-list');
+      // the space between the first two cards on screen, in px
+      const gap = () =>
+        list.evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          const cards = [...el.querySelectorAll('[data-testid^="feed-item-"]')]
+            .map((c) => c.getBoundingClientRect())
+            .filter((r) => r.top >= box.top)
+            .sort((a, b) => a.top - b.top);
+          return cards[1]!.top - cards[0]!.bottom;
+        });
+      await settle(page, 300);
+      const resting = await gap();
+      // fast steps, one per frame
+      await list.evaluate(async (el) => {
+        for (let i = 0; i < 30; i++) {
+          el.scrollTop += 30;
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+        }
+      });
+      await page.waitForTimeout(50);
+      const flung = await gap();
+      assert.ok(flung > resting + 5, `spread while flung: ${resting} px at rest, ${flung} px flung`);
+      await page.waitForTimeout(1000);
+      assert.ok(Math.abs((await gap()) - resting) < 1, 'closed up again after the scroll');
+    } finally {
+      await session.close();
+    }
+  });
+
   it('shows the error view for a failing first page, and its retry loads the feed', async () => {
     const session = await openFeed({
       waitForList: false,

@@ -1,12 +1,6 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, type ListRenderItemInfo } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { FlatList, RefreshControl, View, type ListRenderItemInfo } from 'react-native';
+import { Easing, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 
 import type { Announcement } from '@/model/announcement/announcement';
 import { h } from '@/res/size_config';
@@ -16,6 +10,7 @@ import { AnimatedListItem, AnimateIfVisibleWrapper } from '@/view/widgets/animat
 import { useScrollNotifier } from '@/view/widgets/scroll_notifications';
 import { ScrollVelocityListener } from '@/view/widgets/scroll_velocity_listener';
 
+import { CardSpacer, LIST_SPACES_CARDS, useListSpacing } from './card_spacing';
 import { FeedItemWidget } from './feed_item_widget';
 
 export const SPACING_MS = 400;
@@ -48,7 +43,8 @@ export interface AnimatedFeedListProps {
 interface RowProps {
   ad: Announcement;
   index: number;
-  count: number;
+  /** Whether building this row asks for the next page. */
+  asks: boolean;
   shouldBlur: boolean;
   spacing: SharedValue<number>;
   onClick: (id: number | undefined) => void;
@@ -58,27 +54,28 @@ interface RowProps {
 const FeedRow = memo(function FeedRow({
   ad,
   index,
-  count,
+  asks,
   shouldBlur,
   spacing,
   onClick,
   onLoadMore,
 }: RowProps) {
   // Built rows ask for more once they are on screen, never while rendering.
-  const asks = triggersPaging(index, count);
   useEffect(() => {
     if (asks) onLoadMore();
   }, [asks, onLoadMore]);
-  const spacer = useAnimatedStyle(() => ({ height: spacing.value }));
   return (
     <>
       <AnimatedListItem index={index}>
         <FeedItemWidget announcement={ad} shouldBlur={shouldBlur} onClick={onClick} />
       </AnimatedListItem>
-      <Animated.View style={spacer} />
+      {LIST_SPACES_CARDS ? null : <CardSpacer spacing={spacing} />}
     </>
   );
 });
+
+const keyOf = (item: Announcement, index: number) => String(item.id ?? `row-${index}`);
+const emptyFooter = () => <View />;
 
 function FeedFlatList({
   items,
@@ -94,6 +91,8 @@ function FeedFlatList({
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   useEffect(() => () => void (mounted.current = false), []);
+  const list = useRef<FlatList<Announcement>>(null);
+  useListSpacing(list as RefObject<FlatList<unknown> | null>, spacing);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -107,7 +106,7 @@ function FeedFlatList({
       <FeedRow
         ad={item}
         index={index}
-        count={items.length}
+        asks={triggersPaging(index, items.length)}
         shouldBlur={shouldBlur}
         spacing={spacing}
         onClick={onClick}
@@ -119,10 +118,12 @@ function FeedFlatList({
 
   return (
     <FlatList
+      ref={list}
       testID="feed-list"
       data={items as Announcement[]}
-      keyExtractor={(item, index) => String(item.id ?? `row-${index}`)}
+      keyExtractor={keyOf}
       renderItem={renderItem}
+      ListFooterComponent={LIST_SPACES_CARDS ? emptyFooter : undefined}
       contentContainerStyle={{ paddingTop: h(15), paddingBottom: h(60) }}
       bounces
       initialNumToRender={6}
