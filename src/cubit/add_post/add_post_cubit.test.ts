@@ -1,14 +1,11 @@
-import { AnalyticsManager, type AnalyticsParameters, type AnalyticsService } from '@/analytics';
+import { AnalyticsManager } from '@/analytics';
+import { RecordingAnalytics } from '@/analytics/testing';
 import { ScreenStatus } from '@/cubit/base';
+import { cubitRig } from '@/cubit/cubit_harness';
 import { inject } from '@/di/injector';
 import { SearchSettings } from '@/model/search_settings/search_settings';
 import { LocationRepository } from '@/repository/location_repository';
-import {
-  acceptedSearchSettings,
-  drain,
-  startRepositoryHarness,
-  type RepositoryHarness,
-} from '@/repository/repository_harness';
+import { acceptedSearchSettings, drain } from '@/repository/repository_harness';
 import { SearchSettingsRepository } from '@/repository/search_settings_repository';
 import { SearchTargetsRepository } from '@/repository/search_targets_repository';
 import { AppSettingsKeys } from '@/storage/app_settings_storage';
@@ -19,32 +16,16 @@ import { NotificationCenter } from '@/view/widgets/notification_center';
 import { AddPostCubit, isUsableLocation } from './add_post_cubit';
 import { AddPostAction, type AddPostState } from './add_post_state';
 
-class RecordingAnalytics implements AnalyticsService {
-  readonly events: Array<{ name: string; parameters?: AnalyticsParameters }> = [];
-  init(): void {}
-  trackEvent(name: string, parameters?: AnalyticsParameters): void {
-    this.events.push({ name, parameters });
-  }
-}
-
 const ADD = '/user/announce/add';
 const TEXT = 'Looking for someone kind';
 
-let h: RepositoryHarness;
+const rig = cubitRig<AddPostCubit>();
 let analytics: RecordingAnalytics;
-let cubit: AddPostCubit | undefined;
 let states: AddPostState[];
 
-beforeEach(async () => {
-  h = await startRepositoryHarness();
+beforeEach(() => {
   analytics = new RecordingAnalytics();
   inject.registerSingleton(AnalyticsManager, new AnalyticsManager([analytics]));
-});
-
-afterEach(async () => {
-  await cubit?.close();
-  cubit = undefined;
-  await h.close();
 });
 
 interface StartOptions {
@@ -54,7 +35,7 @@ interface StartOptions {
 }
 
 async function start({ settings, place, writerOffered = false }: StartOptions = {}): Promise<AddPostCubit> {
-  await h.net.stores.preferences.setBool(AppSettingsKeys.appBlocked, writerOffered);
+  await rig.h.net.stores.preferences.setBool(AppSettingsKeys.appBlocked, writerOffered);
   expect(
     await inject.get(SearchSettingsRepository).saveSearchSettings(settings ?? acceptedSearchSettings()),
   ).toBe(true);
@@ -62,9 +43,9 @@ async function start({ settings, place, writerOffered = false }: StartOptions = 
   if (place !== undefined) {
     await inject.get(LocationRepository).setAddLocation(place?.[0], place?.[1]);
   }
-  await h.net.control.clearRequests();
+  await rig.h.net.control.clearRequests();
   const made = new AddPostCubit();
-  cubit = made;
+  rig.cubit = made;
   states = [];
   made.subscribe((state) => states.push(state));
   await made.loaded;
@@ -91,13 +72,13 @@ describe('AddPostCubit start-up', () => {
   });
 
   it('without settings emits no init, and a valid text then ends at the place check', async () => {
-    await h.net.control.fault({
+    await rig.h.net.control.fault({
       path: '/announcement/search/preferences',
       code: 'server_error',
       status: 500,
     });
     const made = new AddPostCubit();
-    cubit = made;
+    rig.cubit = made;
     states = [];
     made.subscribe((state) => states.push(state));
     await made.loaded;
@@ -126,7 +107,7 @@ describe('AddPostCubit checks, in order', () => {
     expect(
       analytics.events.filter((e) => e.name.includes('addAnnouncementError')).map((e) => e.parameters),
     ).toEqual(errorEvents);
-    expect(await h.net.control.requests({ path: ADD })).toEqual([]);
+    expect(await rig.h.net.control.requests({ path: ADD })).toEqual([]);
   });
 
   it.each([
@@ -144,7 +125,7 @@ describe('AddPostCubit checks, in order', () => {
 
 describe('AddPostCubit posting', () => {
   it('posts with the installation ad password, never the device id', async () => {
-    await h.net.stores.settings.setDeviceId('device-1234');
+    await rig.h.net.stores.settings.setDeviceId('device-1234');
     const c = await start({ place: ['1_10_100', 'Paris, France'] });
     states = [];
     await c.addAnnouncement(TEXT);
@@ -152,32 +133,32 @@ describe('AddPostCubit posting', () => {
       [ScreenStatus.loading, AddPostAction.idle],
       [ScreenStatus.success, AddPostAction.add],
     ]);
-    const sent = (await h.net.control.lastRequest(ADD))?.body as Record<string, unknown>;
+    const sent = (await rig.h.net.control.lastRequest(ADD))?.body as Record<string, unknown>;
     const password = await inject.get(SessionHolder).get('AD_PASSWORD_KEY' as SessionKey);
     expect(typeof password === 'string' && password.length >= 32).toBe(true);
     expect(sent).toMatchObject({ text: TEXT, location: '1_10_100', whoAmI: 2, lookingFor: 1, password });
-    expect(sent.password).not.toBe(await h.net.stores.preferences.getString(PreferenceKeys.deviceId));
+    expect(sent.password).not.toBe(await rig.h.net.stores.preferences.getString(PreferenceKeys.deviceId));
     expect(analytics.events.map((e) => e.name)).toContain('add_announcement_success');
   });
 
   it('a second Publish while the first is in flight posts nothing more', async () => {
     const c = await start({ place: ['1_10_100', 'Paris'] });
-    await h.net.control.fault({ path: ADD, delayMs: 200 });
+    await rig.h.net.control.fault({ path: ADD, delayMs: 200 });
     states = [];
     const first = c.addAnnouncement(TEXT);
     const second = c.addAnnouncement(TEXT);
     expect(c.isPosting).toBe(true);
     await Promise.all([first, second]);
-    expect(await h.net.control.requests({ path: ADD })).toHaveLength(1);
+    expect(await rig.h.net.control.requests({ path: ADD })).toHaveLength(1);
     expect(actions()).toEqual([AddPostAction.idle, AddPostAction.add]);
     // once settled, a new Publish posts again
     await c.addAnnouncement(`${TEXT} again`);
-    expect(await h.net.control.requests({ path: ADD })).toHaveLength(2);
+    expect(await rig.h.net.control.requests({ path: ADD })).toHaveLength(2);
   });
 
   it('a failed post answers addError with the same settings and posts again on the next Publish', async () => {
     const c = await start({ place: ['1_10_100', 'Paris'] });
-    await h.net.control.fault({ path: ADD, code: 'server_error', status: 500 });
+    await rig.h.net.control.fault({ path: ADD, code: 'server_error', status: 500 });
     const before = c.state.searchSettings;
     states = [];
     await c.addAnnouncement(TEXT);

@@ -1,14 +1,10 @@
 import { AnalyticsManager } from '@/analytics/analytics_manager';
 import { RecordingAnalytics } from '@/analytics/testing';
 import { ScreenStatus } from '@/cubit/base';
+import { cubitRig, until } from '@/cubit/cubit_harness';
 import { inject } from '@/di/injector';
 import { AnnouncementActionsRepository } from '@/repository/announcement_actions_repository';
-import {
-  acceptedSearchSettings,
-  drain,
-  startRepositoryHarness,
-  type RepositoryHarness,
-} from '@/repository/repository_harness';
+import { acceptedSearchSettings, drain } from '@/repository/repository_harness';
 import { SharedPreferencesSettings } from '@/storage/shared_preferences_settings';
 import { Broadcast } from '@/util/broadcast';
 
@@ -20,42 +16,22 @@ const PLAIN_AD = 7;
 const REPLY = '/announce/reply';
 const EMAIL = 'reader@mail.example';
 
-let h: RepositoryHarness;
+const rig = cubitRig<AnswerCubit>();
 let analytics: RecordingAnalytics;
 let chats: Broadcast<{ chatId: number | null }>;
-let cubit: AnswerCubit | undefined;
 let states: AnswerState[];
 
-beforeEach(async () => {
-  h = await startRepositoryHarness();
+beforeEach(() => {
   analytics = new RecordingAnalytics();
   inject.registerSingleton(AnalyticsManager, new AnalyticsManager([analytics]));
   chats = new Broadcast();
   states = [];
 });
 
-afterEach(async () => {
-  await cubit?.close();
-  cubit = undefined;
-  await h.close();
-});
-
-function until(answer: AnswerCubit, done: (s: AnswerState) => boolean): Promise<AnswerState> {
-  if (done(answer.state)) return Promise.resolve(answer.state);
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`stuck at ${answer.state.action}`)), 4000);
-    const off = answer.subscribe((s) => {
-      if (!done(s)) return;
-      clearTimeout(timer);
-      off();
-      resolve(s);
-    });
-  });
-}
-
 /** An answer screen's holder once its ad has come from the server. */
 async function open(id: number): Promise<AnswerCubit> {
-  cubit = new AnswerCubit({ chatStartedStream: chats }, id);
+  const cubit = new AnswerCubit({ chatStartedStream: chats }, id);
+  rig.cubit = cubit;
   cubit.subscribe((s) => states.push(s));
   await until(cubit, (s) => s.announcement?.id === id && s.status === ScreenStatus.success);
   // the server copy follows the (missing) cached one
@@ -66,12 +42,13 @@ async function open(id: number): Promise<AnswerCubit> {
 
 const errors = () =>
   analytics.events.filter((e) => e.name === 'AnalyticsErrorId.answerError').map((e) => e.parameters?.value);
-const replies = () => h.net.control.requests({ path: REPLY });
+const replies = () => rig.h.net.control.requests({ path: REPLY });
 
 describe('AnswerCubit opening', () => {
   it('offers the address used last time, then shows the ad', async () => {
     await inject.get(SharedPreferencesSettings).setLastEmail(EMAIL);
-    cubit = new AnswerCubit({ chatStartedStream: chats }, PLAIN_AD);
+    const cubit = new AnswerCubit({ chatStartedStream: chats }, PLAIN_AD);
+    rig.cubit = cubit;
     const init = await until(cubit, (s) => s.action === AnswerAction.init);
     expect([init.lastEmail, init.status]).toEqual([EMAIL, ScreenStatus.loading]);
     const shown = await until(cubit, (s) => s.announcement !== undefined);
@@ -83,8 +60,9 @@ describe('AnswerCubit opening', () => {
   });
 
   it('ends loading without an ad when the ad cannot be loaded', async () => {
-    await h.net.control.fault({ path: `/announcement/${PLAIN_AD}`, status: 500, body: {} });
-    cubit = new AnswerCubit({ chatStartedStream: chats }, PLAIN_AD);
+    await rig.h.net.control.fault({ path: `/announcement/${PLAIN_AD}`, status: 500, body: {} });
+    const cubit = new AnswerCubit({ chatStartedStream: chats }, PLAIN_AD);
+    rig.cubit = cubit;
     const state = await until(cubit, (s) => s.status === ScreenStatus.success);
     expect(state.announcement).toBeUndefined();
   });
@@ -144,7 +122,7 @@ describe('AnswerCubit.replyAnnouncement sending', () => {
   ])('reports %s as answerError and keeps the old address', async (_name, fault, action, analyticsValues) => {
     await inject.get(SharedPreferencesSettings).setLastEmail('old@mail.example');
     const answer = await open(PLAIN_AD);
-    await h.net.control.fault({ path: REPLY, ...fault });
+    await rig.h.net.control.fault({ path: REPLY, ...fault });
     await answer.replyAnnouncement(PLAIN_AD, 'Hello there', EMAIL);
     expect(states.map((s) => s.action)).toEqual([AnswerAction.load, action]);
     expect(states.at(-1)?.status).toBe(ScreenStatus.success);
@@ -166,11 +144,11 @@ describe('AnswerCubit.replyAnnouncement sending', () => {
   it('records the answered mark and asks for a fresh copy of the ad', async () => {
     const answer = await open(PLAIN_AD);
     await answer.replyAnnouncement(PLAIN_AD, 'Hello there', EMAIL);
-    await h.net.control.clearRequests();
+    await rig.h.net.control.clearRequests();
     await answer.setAnswered();
     expect(await inject.get(AnnouncementActionsRepository).setAnnouncementAnswered(PLAIN_AD)).toBe(false);
     await until(answer, (s) => s.action === AnswerAction.idle && s.announcement !== undefined);
-    expect(await h.net.control.requests({ path: `/announcement/${PLAIN_AD}` })).toHaveLength(1);
+    expect(await rig.h.net.control.requests({ path: `/announcement/${PLAIN_AD}` })).toHaveLength(1);
     expect(analytics.events.map((e) => e.name)).toContain('answer_success');
   });
 });
@@ -195,7 +173,7 @@ describe('AnswerCubit and started chats', () => {
 
   it('takes no chat after a failed reply or for an ad without chat', async () => {
     const withChat = await open(CHAT_AD);
-    await h.net.control.fault({ path: REPLY, status: 500, body: {} });
+    await rig.h.net.control.fault({ path: REPLY, status: 500, body: {} });
     await withChat.replyAnnouncement(CHAT_AD, 'Hello there', EMAIL);
     chats.add({ chatId: 903 });
     await tick();

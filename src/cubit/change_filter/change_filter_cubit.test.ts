@@ -1,4 +1,5 @@
-import { AnalyticsManager, type AnalyticsParameters, type AnalyticsService } from '@/analytics';
+import { AnalyticsManager } from '@/analytics';
+import { RecordingAnalytics } from '@/analytics/testing';
 import { inject } from '@/di/injector';
 import { CrashlyticsInterface } from '@/reports/crashlytics_interface';
 import { SearchSettings } from '@/model/search_settings/search_settings';
@@ -8,14 +9,6 @@ import { ChangeFilterEntryPoint, ChangeFilterType } from '@/navigation/routes';
 import { Pair } from '@/util/pair';
 
 import { ChangeFilterCubit } from './change_filter_cubit';
-
-class RecordingAnalytics implements AnalyticsService {
-  readonly events: Array<{ name: string; parameters?: AnalyticsParameters }> = [];
-  init(): void {}
-  trackEvent(name: string, parameters?: AnalyticsParameters): void {
-    this.events.push({ name, parameters });
-  }
-}
 
 let analytics: RecordingAnalytics;
 afterEach(() => inject.reset());

@@ -1,9 +1,5 @@
-import {
-  AnalyticsEventId,
-  AnalyticsManager,
-  type AnalyticsParameters,
-  type AnalyticsService,
-} from '@/analytics';
+import { AnalyticsEventId, AnalyticsManager } from '@/analytics';
+import { RecordingAnalytics } from '@/analytics/testing';
 import { ScreenStatus } from '@/cubit/base';
 import { inject } from '@/di/injector';
 import { Target } from '@/model/target/target';
@@ -16,14 +12,6 @@ import { PreferenceKeys, SharedPreferencesSettings } from '@/storage/shared_pref
 
 import { OnboardingCubit } from './onboarding_cubit';
 import { ActionNavigate, OnboardingSteps, type OnboardingState } from './onboarding_state';
-
-class RecordingAnalytics implements AnalyticsService {
-  readonly events: Array<{ name: string; parameters?: AnalyticsParameters }> = [];
-  init(): void {}
-  trackEvent(name: string, parameters?: AnalyticsParameters): void {
-    this.events.push({ name, parameters });
-  }
-}
 
 const PREFERENCES = '/announcement/search/preferences';
 const { ugc, birth, age, lookFor, goal, tracking } = OnboardingSteps;
