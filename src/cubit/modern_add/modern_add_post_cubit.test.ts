@@ -1,11 +1,7 @@
 import { ScreenStatus } from '@/cubit/base';
+import { cubitRig } from '@/cubit/cubit_harness';
 import { inject } from '@/di/injector';
-import {
-  acceptedSearchSettings,
-  drain,
-  startRepositoryHarness,
-  type RepositoryHarness,
-} from '@/repository/repository_harness';
+import { acceptedSearchSettings, drain } from '@/repository/repository_harness';
 import { SearchSettingsRepository } from '@/repository/search_settings_repository';
 import { NotificationCenter } from '@/view/widgets/notification_center';
 
@@ -15,28 +11,22 @@ import { ModernAddAction } from './modern_add_post_state';
 const STEP = '/announce/onboarding/step';
 const FINISH = '/announce/onboarding/finish';
 
-let h: RepositoryHarness;
-let cubit: ModernAddPostCubit | undefined;
 let published: string[];
 const onText = (text: string) => published.push(text);
+const rig = cubitRig<ModernAddPostCubit>(() =>
+  NotificationCenter.instance.unsubscribe('modernAddText', { callback: onText }),
+);
 
-beforeEach(async () => {
-  h = await startRepositoryHarness();
+beforeEach(() => {
   published = [];
   NotificationCenter.instance.subscribe('modernAddText', onText);
 });
 
-afterEach(async () => {
-  NotificationCenter.instance.unsubscribe('modernAddText', { callback: onText });
-  await cubit?.close();
-  cubit = undefined;
-  await h.close();
-});
-
 async function start(): Promise<ModernAddPostCubit> {
   expect(await inject.get(SearchSettingsRepository).saveSearchSettings(acceptedSearchSettings())).toBe(true);
-  await h.net.control.clearRequests();
-  cubit = new ModernAddPostCubit();
+  await rig.h.net.control.clearRequests();
+  const cubit = new ModernAddPostCubit();
+  rig.cubit = cubit;
   await cubit.loaded;
   await drain();
   return cubit;
@@ -57,7 +47,7 @@ describe('joinAnswers', () => {
 describe('ModernAddPostCubit', () => {
   it('asks for the three steps of the own genders, one after another, and starts with empty answers', async () => {
     const c = await start();
-    const asked = await h.net.control.requests({ path: STEP });
+    const asked = await rig.h.net.control.requests({ path: STEP });
     expect(asked.map((r) => r.query)).toEqual(
       ['me', 'preferences', 'details'].map((step) =>
         expect.objectContaining({ step, whoAmI: '2', lookingFor: '1' }),
@@ -69,19 +59,20 @@ describe('ModernAddPostCubit', () => {
   });
 
   it('a failed step request gives a step without title and hints; the others keep theirs', async () => {
-    await h.net.control.fault({ path: STEP, status: 500, code: 'server_error' });
+    await rig.h.net.control.fault({ path: STEP, status: 500, code: 'server_error' });
     const c = await start();
     expect(c.state.steps?.[0]?.title ?? '').toBe('');
     expect(c.state.steps?.[1]?.hints?.length).toBeGreaterThan(0);
   });
 
   it('without search settings shows the error view, and its retry loads the steps', async () => {
-    await h.net.control.fault({
+    await rig.h.net.control.fault({
       path: '/announcement/search/preferences',
       status: 500,
       code: 'server_error',
     });
-    cubit = new ModernAddPostCubit();
+    const cubit = new ModernAddPostCubit();
+    rig.cubit = cubit;
     await cubit.loaded;
     expect(cubit.state.status).toBe(ScreenStatus.failure);
     expect(await inject.get(SearchSettingsRepository).saveSearchSettings(acceptedSearchSettings())).toBe(
@@ -114,7 +105,7 @@ describe('ModernAddPostCubit', () => {
   it('tells the server the writer is finished when it closes, finished or abandoned', async () => {
     const c = await start();
     await c.close();
-    expect(await h.net.control.requests({ path: FINISH })).toHaveLength(1);
-    cubit = undefined;
+    expect(await rig.h.net.control.requests({ path: FINISH })).toHaveLength(1);
+    rig.cubit = undefined;
   });
 });

@@ -1,6 +1,6 @@
 import { ScreenStatus } from '@/cubit/base';
-import { until } from '@/cubit/my_feed/own_ads_testing';
-import { drain, startRepositoryHarness, type RepositoryHarness } from '@/repository/repository_harness';
+import { cubitRig, until } from '@/cubit/cubit_harness';
+import { drain } from '@/repository/repository_harness';
 
 import { cutQuotedAnnouncement, ReplyCubit } from './reply_cubit';
 import type { ReplyState } from './reply_state';
@@ -26,25 +26,16 @@ describe('cutQuotedAnnouncement', () => {
 });
 
 describe('ReplyCubit', () => {
-  let h: RepositoryHarness;
-  let cubit: ReplyCubit | undefined;
+  const rig = cubitRig<ReplyCubit>();
 
-  beforeEach(async () => {
-    h = await startRepositoryHarness();
-  });
-  afterEach(async () => {
-    await cubit?.close();
-    cubit = undefined;
-    await h.close();
-  });
-
-  const hashOf = (replyId: number) => h.net.server.state.replies.find((r) => r.id === replyId)!.hash;
+  const hashOf = (replyId: number) => rig.h.net.server.state.replies.find((r) => r.id === replyId)!.hash;
   const settled = (s: ReplyState) => s.status !== ScreenStatus.loading;
 
   it('shows the reply without the quoted ad, above the ad', async () => {
-    const adText = h.net.server.state.ad(101)!.text;
-    h.net.server.state.replies.find((r) => r.id === 301)!.text = `Hi! ${adText} Count me in.`;
-    cubit = new ReplyCubit(101, 301, hashOf(301));
+    const adText = rig.h.net.server.state.ad(101)!.text;
+    rig.h.net.server.state.replies.find((r) => r.id === 301)!.text = `Hi! ${adText} Count me in.`;
+    const cubit = new ReplyCubit(101, 301, hashOf(301));
+    rig.cubit = cubit;
     const state = await until(cubit, settled, 'the reply');
     expect(state.status).toBe(ScreenStatus.success);
     expect(state.replyAnnouncement?.text).toBe('Hi!  Count me in.');
@@ -56,23 +47,25 @@ describe('ReplyCubit', () => {
     ['a wrong hash', 101, 301, 'wrong'],
     ['a reply that does not exist', 101, 399, 'any'],
   ])('%s is the error view, not an endless loader', async (_what, adId, replyId, hash) => {
-    cubit = new ReplyCubit(adId, replyId, hash);
+    const cubit = new ReplyCubit(adId, replyId, hash);
+    rig.cubit = cubit;
     expect((await until(cubit, settled, 'the failure')).status).toBe(ScreenStatus.failure);
   });
 
   it('an ad that cannot be read is the error view; the retry reads it again', async () => {
-    await h.net.control.fault({ path: '/announcement/101', method: 'GET', code: 'server_error' });
-    cubit = new ReplyCubit(101, 301, hashOf(301));
+    await rig.h.net.control.fault({ path: '/announcement/101', method: 'GET', code: 'server_error' });
+    const cubit = new ReplyCubit(101, 301, hashOf(301));
+    rig.cubit = cubit;
     expect((await until(cubit, settled, 'the failure')).status).toBe(ScreenStatus.failure);
     // The reply still comes: only the ad failed.
     await until(cubit, (s) => s.replyAnnouncement !== undefined, 'the reply');
     expect(cubit.state.status).toBe(ScreenStatus.failure);
-    const requestsBefore = (await h.net.control.requests({ path: '/announce/reply' })).length;
+    const requestsBefore = (await rig.h.net.control.requests({ path: '/announce/reply' })).length;
     await cubit.retry();
     const state = await until(cubit, (s) => s.status === ScreenStatus.success, 'the retried ad');
     expect(state.myAnnouncement?.id).toBe(101);
     await drain();
     // What was held is not asked for again.
-    expect((await h.net.control.requests({ path: '/announce/reply' })).length).toBe(requestsBefore);
+    expect((await rig.h.net.control.requests({ path: '/announce/reply' })).length).toBe(requestsBefore);
   });
 });
