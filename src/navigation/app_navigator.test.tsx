@@ -24,7 +24,6 @@ import {
   ModernAddRoute,
   ROUTE_NAMES,
   SplashRoute,
-  type RouteName,
 } from './routes';
 
 const PAGES: PageTable = {
@@ -232,46 +231,14 @@ describe('the root navigator', () => {
   });
 });
 
-// The pages built so far; each screen issue moves its routes from the second list to the first,
-// and the last one leaves the second empty.
-const BUILT: RouteName[] = [
-  'splash',
-  'onboarding',
-  'home',
-  'appBlocked',
-  'informationNotice',
-  'timeoutNotice',
-  'userBlockNotice',
-  'statusNotice',
-  'auth',
-  'answer',
-  'complaint',
-  'myFeed',
-  'edit',
-  'addAnnouncement',
-  'modernAdd',
-  'captcha',
-  'messages',
-  'contacts',
-  'confirm',
-  'reply',
-  'changeFilter',
-  'settings',
-  'support',
-  'userConditions',
-  'developer',
-];
-const NOT_YET_BUILT: RouteName[] = ROUTE_NAMES.filter((name) => !BUILT.includes(name));
-
 describe('the page table', () => {
-  it('binds exactly the built pages in a debug build', () => {
+  it('binds every route to its page in a debug build', () => {
     const debug = pageTable(true);
-    expect(Object.keys(debug).sort()).toEqual([...BUILT].sort());
-    expect(NOT_YET_BUILT.filter((name) => debug[name] !== undefined)).toEqual([]);
+    expect(ROUTE_NAMES.filter((name) => debug[name] === undefined)).toEqual([]);
   });
 
-  it('leaves the developer options out of every other build', () => {
-    const release = BUILT.filter((name) => name !== 'developer').sort();
-    expect(Object.keys(pageTable(false)).sort()).toEqual(release);
+  it('leaves only the developer options out of every other build', () => {
+    const release = pageTable(false);
+    expect(ROUTE_NAMES.filter((name) => release[name] === undefined)).toEqual(['developer']);
   });
 });
