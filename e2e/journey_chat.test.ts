@@ -46,6 +46,8 @@ describe('chat journey on the web build', () => {
     journey(
       'chat',
       async ({ page, control, server }) => {
+        // the registration answers after the live socket opened, as it may on a slow first start
+        await control.fault({ path: '/anon_users', delayMs: 800 });
         await firstStart(page, server.url);
         await byTestId(page, `feed-item-${CHAT_AD}`).waitFor({ timeout: 15_000 });
         await look(page, 'chat-1-feed');

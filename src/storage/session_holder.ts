@@ -44,16 +44,31 @@ function isStorable(value: unknown): value is SessionValue {
  * values (absence, `false`), never thrown.
  */
 export class SessionHolder {
+  private readonly listeners = new Set<(key: SessionKey) => void>();
+
   constructor(
     private readonly secure: SecureStore = secureStore(),
     private readonly preferences: PreferenceStore = preferenceStore(),
   ) {}
+
+  /** Calls `listener` with the key after each value stored or removed; answers the unsubscribe. */
+  listen(listener: (key: SessionKey) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private changed(key: SessionKey): void {
+    for (const listener of [...this.listeners]) listener(key);
+  }
 
   /** Stores text or a number under `key`; absence (or anything else) removes the key. */
   async set(key: SessionKey, value: SessionValue | null | undefined): Promise<boolean> {
     if (!isStorable(value)) return this.clear(key);
     try {
       await this.secure.setItem(key, encode(value));
+      this.changed(key);
       return true;
     } catch (error) {
       storageWarning('SessionHolder', `Couldn't store ${key}`, error);
@@ -104,6 +119,7 @@ export class SessionHolder {
         },
       ),
     ]);
+    this.changed(key);
     return results.every(Boolean);
   }
 

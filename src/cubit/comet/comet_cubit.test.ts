@@ -163,12 +163,25 @@ describe('CometCubit', () => {
     expect(conn.received.map((f) => JSON.stringify(f))).toEqual([SUBSCRIBE, UNSUBSCRIBE]);
   });
 
-  it('subscribes nothing without a user id', async () => {
-    const { rig, hub } = await makeHub({ userId: null });
+  it('subscribes nothing without a user id, then the topics of the user registered while connected', async () => {
+    const { rig, hub, chats } = await makeHub({ userId: null });
     await hub.init();
     await connected(rig, 1);
     await settle();
     expect(receivedTexts(rig)).toEqual([]);
+
+    // a first start: the registration answers after the socket opened
+    await rig.stores.session.set(SessionKeys.userId, 42);
+    await subscribed(rig);
+    await rig.control.publish(CHAT_STARTED, { chatId: 8, senderId: 42 });
+    await eventually(() => chats.length === 1, 'the started chat');
+
+    // registered anew as another user: the old topics go, the new ones come, in one frame each
+    await rig.stores.session.set(SessionKeys.userId, 43);
+    const other = SUBSCRIBE.replaceAll('.42"', '.43"');
+    await rig.server.comet.waitFor(() => receivedTexts(rig).includes(other));
+    await settle();
+    expect(receivedTexts(rig)).toEqual([SUBSCRIBE, UNSUBSCRIBE, other]);
   });
 
   it('makes one connection however often it is started', async () => {

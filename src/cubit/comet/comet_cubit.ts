@@ -61,7 +61,12 @@ export class CometCubit extends BaseCubit<CometState> {
   readonly chatStartedStream: AsyncBroadcast<CometResponseContent>;
   /** True on every connection after the first, its topics subscribed: events sent meanwhile were missed. */
   readonly reconnectedStream: AsyncBroadcast<true>;
-  private connectedBefore = false;
+  /** Topics were subscribed on some connection: a later one may have missed events. */
+  private subscribedEarlier = false;
+  private connected = false;
+  /** Whose topics the open connection carries: null until subscribed, or with no user stored. */
+  private subscribedUserId: number | null = null;
+  private stopSessionListener: (() => void) | undefined;
   private readonly systemSettings: CometHostSource;
   private readonly comet: CometRepository;
   private readonly session: SessionHolder;
@@ -98,6 +103,11 @@ export class CometCubit extends BaseCubit<CometState> {
     try {
       this.cometStatusSubscription ??= this.comet.statusStream.listen((status) => void this.onStatus(status));
       this.cometNewMessageSubscription ??= this.comet.eventStream.listen((item) => this.onEvent(item));
+      // A first start registers the user while the socket may already be open; a re-registration may
+      // name another user: either way the topics follow the stored id.
+      this.stopSessionListener ??= this.session.listen((key) => {
+        if (key === SessionKeys.userId) void this.syncTopics();
+      });
       const host = await this.getSystemSettingsCometHost();
       if (this.closing) return;
       if (!isAllowedCometAddress(host, this.isDebugBuild())) {
@@ -128,21 +138,35 @@ export class CometCubit extends BaseCubit<CometState> {
 
   private async onStatus(status: CometStatus): Promise<void> {
     this.log.info(`Comet subscription status = CometStatus.${status}`);
-    if (status !== CometStatus.connected) return;
-    const userId = await this.getUserId();
-    if (this.closing) return;
-    if (userId === null) {
-      // Topics named after no one would only reach other people's events, if any.
-      this.log.warning('No user id: live-event topics not subscribed');
-      return;
-    }
-    this.subscribeChannel(await getCometTopics(userId));
-    if (this.connectedBefore) {
+    // a new connection carries no topics until it subscribes them
+    this.subscribedUserId = null;
+    this.connected = status === CometStatus.connected;
+    if (!this.connected) return;
+    const subscribedBefore = this.subscribedEarlier;
+    await this.syncTopics();
+    if (this.closing || !this.connected || this.subscribedUserId === null) return;
+    if (subscribedBefore) {
       // Subscribed first, so nothing falls between the catch-up and the next live event.
       this.reconnectedStream.add(true);
       this.newMessageSignal.add(true);
     }
-    this.connectedBefore = true;
+  }
+
+  /** Subscribes the stored user's topics on the open connection, in place of another user's. */
+  private async syncTopics(): Promise<void> {
+    if (!this.connected) return;
+    const userId = await this.getUserId();
+    if (this.closing || !this.connected || userId === this.subscribedUserId) return;
+    const previous = this.subscribedUserId;
+    this.subscribedUserId = userId;
+    if (previous !== null) this.unSubscribeChannel(await getCometTopics(previous));
+    if (userId === null) {
+      // Topics named after no one would only reach other people's events, if any.
+      this.log.warning('No user id: live-event topics wait for one');
+      return;
+    }
+    this.subscribeChannel(await getCometTopics(userId));
+    this.subscribedEarlier = true;
   }
 
   private onEvent(item: CometResponseParams): void {
@@ -199,6 +223,7 @@ export class CometCubit extends BaseCubit<CometState> {
     this.closing = true;
     this.cometStatusSubscription?.cancel();
     this.cometNewMessageSubscription?.cancel();
+    this.stopSessionListener?.();
     // Not left behind: it would reopen the socket on the next resume.
     this.lifecycleSubscription?.cancel();
     const userId = await this.getUserId();
