@@ -25,6 +25,23 @@ const CHAT = 201;
 // The chat tab stays built under the conversation: texts are looked for on the conversation only.
 const inConversation = (page: Page) => byTestId(page, 'messages-screen');
 
+/** For each particle background, by the page or tab that holds it: whether its dots moved within 300 ms. */
+async function movingDots(page: Page): Promise<Record<string, boolean>> {
+  const read = () =>
+    page.$$eval('[data-testid="particle-painter"]', (painters) =>
+      painters.map((painter): [string, string] => [
+        painter
+          .closest('[data-testid^="home-page-"], [data-testid="messages-screen"]')
+          ?.getAttribute('data-testid') ?? '?',
+        painter.querySelector('path')?.getAttribute('d') ?? '',
+      ]),
+    );
+  const before = await read();
+  await page.waitForTimeout(300);
+  const after = new Map(await read());
+  return Object.fromEntries(before.map(([owner, d]) => [owner, after.get(owner) !== d]));
+}
+
 describe('conversation on the web build', () => {
   it('shows messages both ways live, each once, also across a dropped socket', async () => {
     const session = await openHome();
@@ -53,6 +70,39 @@ describe('conversation on the web build', () => {
       const ids = await messageIds(page);
       assert.equal(ids.length, 7);
       assert.equal(new Set(ids).size, ids.length, 'no message twice');
+    } finally {
+      await session.close();
+    }
+  });
+
+  it('keeps the dots of the pages under it and of the hidden tabs still, and moves them again on the way back', async () => {
+    const session = await openHome();
+    try {
+      const { page } = session;
+      await page.waitForTimeout(500);
+      const home = await movingDots(page);
+      const shownTab = await page
+        .locator('[data-testid^="home-page-"]:not([aria-hidden="true"])')
+        .getAttribute('data-testid');
+      assert.deepEqual(
+        Object.keys(home).filter((owner) => home[owner]),
+        [shownTab],
+        'only the tab shown moves its dots',
+      );
+
+      await openConversation(page, CHAT);
+      await page.waitForTimeout(600);
+      const covered = await movingDots(page);
+      assert.deepEqual(
+        Object.keys(covered).filter((owner) => covered[owner]),
+        ['messages-screen'],
+        'the home page under the conversation keeps its dots still',
+      );
+
+      await page.getByRole('button', { name: 'Back' }).click();
+      await byTestId(page, 'messages-screen').waitFor({ state: 'detached', timeout: 10_000 });
+      const back = await movingDots(page);
+      assert.equal(back[shownTab!], true, 'the tab moves its dots again');
     } finally {
       await session.close();
     }

@@ -6,9 +6,11 @@ import { View } from 'react-native';
 import { BaseLogger } from '@/reports/base_logger';
 import { useAppTheme } from '@/res/switch_theme_widget';
 import { PageRouteContext } from '@/view/base/route_observers';
+import { OnScreen } from '@/view/widgets/on_screen';
 
 import { AppRouter, NavKey, type RootParams } from './app_router';
 import { createLinking } from './linking';
+import { usePageShown } from './page_cover';
 import { builtRoutes, PAGE_TABLE, type PageBuilder, type PageTable } from './page_table';
 import { platformLocation } from './platform_location';
 import { RouteAnimations } from './route_animations';
@@ -21,6 +23,19 @@ export interface AppNavigatorProps {
   readonly router?: AppRouter;
   /** Shown instead of the navigator when not even the first page is built. */
   readonly fallback?: ReactNode;
+}
+
+// Apart from the page: a change of cover re-renders only what animates, not the page's own tree.
+function PageOnScreen({
+  routeKey,
+  navigation,
+  children,
+}: {
+  routeKey: string;
+  navigation: StackScreenProps<RootParams>['navigation'];
+  children: ReactNode;
+}) {
+  return <OnScreen shown={usePageShown(routeKey, navigation)}>{children}</OnScreen>;
 }
 
 function Page({
@@ -39,7 +54,9 @@ function Page({
   }
   return (
     <PageRouteContext.Provider value={props.route}>
-      {(build as (route: TypedRoute) => ReactNode)(route)}
+      <PageOnScreen routeKey={props.route.key} navigation={props.navigation}>
+        {(build as (route: TypedRoute) => ReactNode)(route)}
+      </PageOnScreen>
     </PageRouteContext.Provider>
   );
 }

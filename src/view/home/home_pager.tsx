@@ -1,12 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Keyboard, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { NAVBAR_ITEMS, pageIndexOf, type NavbarItem } from '@/cubit/navigation/navigation_state';
+import { OnScreen } from '@/view/widgets/on_screen';
 
 import { HOME_TABS } from './home_tabs';
 
 const PAGE_MS = 400;
+// the slide starts on the next frame or two
+const SLIDE_MARGIN_MS = 100;
 const STANDARD_EASING = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 
 /**
@@ -16,18 +19,36 @@ const STANDARD_EASING = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 export function HomePager({ selected }: { selected: NavbarItem }) {
   const [width, setWidth] = useState(0);
   const position = useSharedValue(pageIndexOf(selected));
+  // The page slid away stays in sight until the slide ends.
+  const [leaving, setLeaving] = useState<NavbarItem | undefined>(undefined);
+  const [shownBefore, setShownBefore] = useState(selected);
+  if (shownBefore !== selected) {
+    setShownBefore(selected);
+    setLeaving(shownBefore);
+  }
 
   useEffect(() => {
     position.value = withTiming(pageIndexOf(selected), { duration: PAGE_MS, easing: STANDARD_EASING });
     Keyboard.dismiss();
+    const slid = setTimeout(() => setLeaving(undefined), PAGE_MS + SLIDE_MARGIN_MS);
+    return () => clearTimeout(slid);
   }, [position, selected]);
+
+  // made once: a change of tab or of what is in sight does not build the pages again
+  const pages = useMemo(
+    () =>
+      NAVBAR_ITEMS.map((item) => {
+        const Tab = HOME_TABS[item];
+        return Tab ? <Tab /> : null;
+      }),
+    [],
+  );
 
   const rowStyle = useAnimatedStyle(() => ({ transform: [{ translateX: -position.value * width }] }));
   return (
     <View style={styles.fill} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
       <Animated.View style={[styles.row, { width: width * NAVBAR_ITEMS.length }, rowStyle]}>
-        {NAVBAR_ITEMS.map((item) => {
-          const Tab = HOME_TABS[item];
+        {NAVBAR_ITEMS.map((item, index) => {
           const shown = item === selected;
           return (
             <View
@@ -39,7 +60,7 @@ export function HomePager({ selected }: { selected: NavbarItem }) {
               aria-hidden={!shown}
               importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
             >
-              {Tab ? <Tab /> : null}
+              <OnScreen shown={shown || item === leaving}>{pages[index]}</OnScreen>
             </View>
           );
         })}

@@ -6,6 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 import { useAppColors } from '@/res/switch_theme_widget';
 
 import { frameLoop, type FrameLoop } from './frame_clock';
+import { useOnScreen } from './on_screen';
 import {
   Configuration,
   paintParticles,
@@ -43,15 +44,20 @@ export function ParticlePainter({ handler }: { handler: ParticleHandler }) {
   );
 }
 
-/** Owns the simulation of one screen and steps it before every frame. */
+/**
+ * Owns the simulation of one screen and steps it before every frame while it can be seen; hidden, the
+ * dots wait where they are.
+ */
 export function Scene({ size, configuration, loop = frameLoop }: { size: Size; configuration: Configuration; loop?: FrameLoop }) {
   // later size changes are not taken over: new dots keep spawning within the first size
   const [handler] = useState(() => new ParticleBackgroundHandler(configuration, size));
+  const shown = useOnScreen();
   useEffect(() => {
+    if (!shown) return;
     const tick = () => handler.tick();
     loop.add(tick);
     return () => loop.remove(tick);
-  }, [handler, loop]);
+  }, [handler, loop, shown]);
   return (
     <View style={[styles.clip, { width: handler.width, height: handler.height }]}>
       <ParticlePainter handler={handler} />
