@@ -4,7 +4,7 @@ import { ChatMessage } from '@/model/chat/chat_message';
 import { ChatMessageType } from '@/model/chat/chat_message_type';
 
 import { asksForMore } from './chat_announcement_list_widget';
-import { nearOldEnd } from './messages_list_widget';
+import { nearOldEnd, visibleTiles } from './messages_list_widget';
 import { isMutualReply } from './messages_view';
 
 const scroll = (content: number, viewport: number, offset: number) =>
@@ -45,4 +45,25 @@ describe('chat view rules', () => {
   ])('the conversation asks for older messages %s', (_name, event, expected) => {
     expect(nearOldEnd(event)).toBe(expected);
   });
+
+  it.each<[string, number, number, number]>([
+    ['at rest', 800, 600, 0],
+    ['moved less than a tile', 800, 600, 250],
+    ['moved by exactly two tiles', 800, 600, 1200],
+    ['moved by many tiles', 915, 605.2, 12345.6],
+    ['on a screen shorter than a tile', 400, 600, 5000],
+  ])(
+    'the drawn background tiles show what the whole moved column shows: %s',
+    (_name, viewport, tile, offset) => {
+      const { count, shift } = visibleTiles(viewport, tile, offset);
+      // the same place in the repeating column
+      const wholeTiles = (offset - shift) / tile;
+      expect(Math.abs(wholeTiles - Math.round(wholeTiles))).toBeLessThan(1e-9);
+      expect(shift).toBeGreaterThanOrEqual(0);
+      expect(shift).toBeLessThan(tile);
+      // bottom-anchored and moved down by the shift, the tiles still reach above the top of the viewport
+      expect(count * tile - shift).toBeGreaterThanOrEqual(viewport);
+      expect(count).toBeLessThanOrEqual(Math.ceil(viewport / tile) + 1);
+    },
+  );
 });

@@ -11,6 +11,7 @@ import { useAppColors } from '@/res/switch_theme_widget';
 import { AppImage } from '@/view/widgets/app_image';
 import { AppText } from '@/view/widgets/app_text';
 
+import { BubbleTail } from './bubble_tail';
 import { getMessageBgColor, getMessageTextColor } from './chat_ui_factory';
 
 const TEXT = { fontFamily: AppFonts.narrow, fontWeight: '300' as const, fontSize: 20 };
@@ -45,7 +46,7 @@ export const MessageItemWidget = memo(function MessageItemWidget({ message }: { 
           pointerEvents="none"
           style={[styles.abs, own ? { right: 0, bottom: h(5) } : { left: 0, bottom: h(10) }]}
         >
-          <AppImage name="snot" height={h(35)} tint={bubble} mirrored={own} />
+          <BubbleTail height={h(35)} tint={bubble} mirrored={own} />
         </View>
       </View>
     </View>

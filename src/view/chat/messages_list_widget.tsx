@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useRef, useState, type RefObject } from 'react';
 import {
   Animated,
   FlatList,
@@ -8,6 +8,7 @@ import {
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import type { ChatMessage } from '@/model/chat/chat_message';
@@ -29,9 +30,23 @@ export function nearOldEnd(e: NativeScrollEvent): boolean {
 }
 
 /** One tile of the conversation's background; it follows the theme as it changes. */
-export function MessagesBg() {
+export const MessagesBg = memo(function MessagesBg() {
   const light = useAppTheme().brightness === 'light';
   return <AppImage name={light ? 'chat_bg_light' : 'chat_bg'} height={TILE()} fit="contain" />;
+});
+
+/**
+ * The tiles that cover a viewport of the given height over a column of equal tiles whose bottom has moved
+ * down by `offset`: as many as can be seen at once, moved by the offset's remainder of one tile, show
+ * the same as the whole column moved by the whole offset.
+ */
+export function visibleTiles(
+  viewport: number,
+  tile: number,
+  offset: number,
+): { count: number; shift: number } {
+  const shift = ((offset % tile) + tile) % tile;
+  return { count: Math.ceil(viewport / tile) + 1, shift };
 }
 
 export interface MessagesListWidgetProps {
@@ -50,39 +65,49 @@ function renderItem({ item }: ListRenderItemInfo<ChatMessage>) {
 
 /**
  * The messages, newest at the bottom, over a background that moves a third as fast as the list; the
- * list asks for older messages whenever a scroll leaves it near its old end.
+ * list asks for older messages whenever a scroll leaves it near its old end. The background grows with
+ * the list, but only the tiles in sight are drawn, and a scroll moves them without a render.
  */
-export function MessagesListWidget({ messages, onLoadMore, listRef }: MessagesListWidgetProps) {
-  const [backgroundHeight, setBackgroundHeight] = useState(0);
-  const offset = useRef(new Animated.Value(0)).current;
+export const MessagesListWidget = memo(function MessagesListWidget({
+  messages,
+  onLoadMore,
+  listRef,
+}: MessagesListWidgetProps) {
+  const [viewport, setViewport] = useState(0);
+  const backgroundHeight = useRef(0);
+  const offset = useRef(0);
   const lastY = useRef(0);
-  const shift = useRef(0);
+  const shift = useRef(new Animated.Value(0)).current;
+  const tile = TILE();
+  const [contentStyle] = useState<ViewStyle>(() => ({ paddingTop: h(100), paddingBottom: h(75) }));
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const height = e.nativeEvent.layout.height;
-    setBackgroundHeight((current) => (current === 0 ? height + h(500) : current));
+    if (backgroundHeight.current === 0) backgroundHeight.current = height + h(500);
+    setViewport(height);
   }, []);
 
   const _scrollListener = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const event = e.nativeEvent;
-      const delta = event.contentOffset.y - lastY.current;
-      lastY.current = event.contentOffset.y;
-      shift.current -= delta / 3;
-      offset.setValue(-shift.current);
+      const y = event.contentOffset.y;
+      const delta = y - lastY.current;
+      lastY.current = y;
+      offset.current += delta / 3;
+      shift.setValue(visibleTiles(viewport, tile, offset.current).shift);
       const maxExtent = event.contentSize.height - event.layoutMeasurement.height;
-      setBackgroundHeight((current) => (maxExtent > current ? maxExtent : current));
+      if (maxExtent > backgroundHeight.current) backgroundHeight.current = maxExtent;
       if (nearOldEnd(event)) onLoadMore();
     },
-    [offset, onLoadMore],
+    [shift, onLoadMore, viewport, tile],
   );
 
-  const tiles = Math.max(1, Math.round(backgroundHeight / TILE()) + 1);
+  const { count } = visibleTiles(viewport, tile, 0);
   return (
     <View testID="messages-list" style={styles.fill} onLayout={onLayout}>
       <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="none">
-        <Animated.View style={[styles.tiles, { transform: [{ translateY: offset }] }]}>
-          {Array.from({ length: tiles }, (_, i) => (
+        <Animated.View style={[styles.tiles, { transform: [{ translateY: shift }] }]}>
+          {Array.from({ length: count }, (_, i) => (
             <MessagesBg key={i} />
           ))}
         </Animated.View>
@@ -99,14 +124,14 @@ export function MessagesListWidget({ messages, onLoadMore, listRef }: MessagesLi
         scrollEventThrottle={16}
         bounces
         // inverted: the padding at the start is at the bottom, above the input
-        contentContainerStyle={{ paddingTop: h(100), paddingBottom: h(75) }}
+        contentContainerStyle={contentStyle}
         initialNumToRender={15}
         windowSize={9}
         keyboardShouldPersistTaps="handled"
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, type FlatList, type TextInput } from 'react-native';
 
 import { AnalyticsEventId } from '@/analytics/analytics_ids';
@@ -113,6 +113,7 @@ export function MessagesView({ chatId }: { chatId: number }) {
   };
   const onSend = (text: string) => _postMessage(text, isMutualReply(cubit.state.messages));
   const abandon = () => void cubit.abandonChat(chatId);
+  const onLoadMore = useCallback(() => cubit.loadMoreMessages(), [cubit]);
 
   const _showAbandonedInfo = () => {
     void new InformationNoticeRoute(
@@ -161,11 +162,7 @@ export function MessagesView({ chatId }: { chatId: number }) {
   } else {
     body = (
       <View style={styles.fill}>
-        <MessagesListWidget
-          messages={state.messages}
-          onLoadMore={() => cubit.loadMoreMessages()}
-          listRef={listRef}
-        />
+        <MessagesListWidget messages={state.messages} onLoadMore={onLoadMore} listRef={listRef} />
         <View style={styles.input}>
           <MessagesInputWidget
             ref={inputRef}
