@@ -1,20 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useS } from '@/generated/l10n';
 import type { Announcement } from '@/model/announcement/announcement';
-import { AppFonts } from '@/res/app_fonts';
 import { dimens } from '@/res/dimens';
 import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
+import { AdDetails, adTextStyle } from '@/view/widgets/ad_details';
 import { AppText } from '@/view/widgets/app_text';
 import { noTap, StylizedBlock } from '@/view/widgets/stylized_block';
 
-import { announcementDate, announcementLine } from '../feed/announcement_line';
 import { getAnnouncementBgColor, getAnnouncementTextColor } from './answer_ui_factory';
 
 /** The answered ad on its card; until the ad has come, an empty card of the same colours. */
 export function AnswerAnnouncementWidget({ announcement }: { announcement: Announcement | undefined }) {
-  const s = useS();
   const colors = useAppColors();
   const color = getAnnouncementTextColor(colors, announcement);
   return (
@@ -28,11 +25,8 @@ export function AnswerAnnouncementWidget({ announcement }: { announcement: Annou
           <View style={{ minHeight: h(60) }} />
         ) : (
           <View style={styles.column}>
-            <AppText selectable style={[styles.text, { color }]}>{`  ${announcement.text ?? ''}  `}</AppText>
-            <View style={{ height: h(20) }} />
-            <AppText style={[styles.line, { color }]}>{announcementLine(s, announcement)}</AppText>
-            <View style={{ height: h(10) }} />
-            <AppText style={[styles.date, { color }]}>{announcementDate(announcement)}</AppText>
+            <AppText selectable style={[adTextStyle, { color }]}>{`  ${announcement.text ?? ''}  `}</AppText>
+            <AdDetails ad={announcement} color={color} />
           </View>
         )
       }
@@ -42,7 +36,4 @@ export function AnswerAnnouncementWidget({ announcement }: { announcement: Annou
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  text: { fontFamily: AppFonts.narrow, fontWeight: '300', fontSize: 22, textAlign: 'center' },
-  line: { fontFamily: AppFonts.narrow, fontWeight: '300', fontSize: 14, textAlign: 'center' },
-  date: { fontFamily: AppFonts.narrowBold, fontWeight: '700', fontSize: 14, textAlign: 'center' },
 });

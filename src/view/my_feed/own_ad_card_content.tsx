@@ -1,10 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useS } from '@/generated/l10n';
 import type { Announcement } from '@/model/announcement/announcement';
-import { AppFonts } from '@/res/app_fonts';
 import { h } from '@/res/size_config';
-import { announcementDate, announcementLine } from '@/view/feed/announcement_line';
+import { AdDetails, adTextStyle } from '@/view/widgets/ad_details';
 import { AppImage } from '@/view/widgets/app_image';
 import { AppText } from '@/view/widgets/app_text';
 
@@ -19,25 +17,18 @@ export function OwnAdCardContent({
   /** Absent: the whole text. */
   numberOfLines?: number;
 }) {
-  const s = useS();
   return (
     <View style={styles.column}>
-      <AppText numberOfLines={numberOfLines} style={[styles.text, { color }]}>
+      <AppText numberOfLines={numberOfLines} style={[adTextStyle, { color }]}>
         {ad.vip === true ? <AppImage name="crown" height={h(20)} fit="contain" /> : null}
         {ad.vip === true ? '  ' : ''}
         {ad.text ?? ''}
       </AppText>
-      <View style={{ height: h(20) }} />
-      <AppText style={[styles.line, { color }]}>{announcementLine(s, ad)}</AppText>
-      <View style={{ height: h(10) }} />
-      <AppText style={[styles.date, { color }]}>{announcementDate(ad)}</AppText>
+      <AdDetails ad={ad} color={color} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center' },
-  text: { fontFamily: AppFonts.narrow, fontWeight: '300', fontSize: 22, textAlign: 'center' },
-  line: { fontFamily: AppFonts.narrow, fontWeight: '300', fontSize: 14, textAlign: 'center' },
-  date: { fontFamily: AppFonts.narrowBold, fontWeight: '700', fontSize: 14, textAlign: 'center' },
 });
