@@ -8,7 +8,6 @@ import { AppText } from '@/view/widgets/app_text';
 
 import { narrowLight } from '../onboarding_ui_factory';
 
-
 /** The consent sentence of the terms page, with its links to the privacy policy and the user agreement. */
 export function UgcConditionsWidget() {
   const s = useS();
