@@ -51,10 +51,11 @@ export const AddSnackHost = forwardRef<AddSnackMessenger>(function AddSnackHost(
   if (!shown) return null;
   return (
     <View style={styles.foot} pointerEvents="box-none">
+      {/* A tap anywhere on it starts the writer; for the keyboard and screen readers its button alone does. */}
       <Pressable
         testID="modern-add-snack"
-        role="button"
-        aria-label={s.modern_add_snack}
+        accessible={false}
+        tabIndex={-1}
         onPress={shown.action}
         style={styles.snack}
       >

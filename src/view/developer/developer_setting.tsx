@@ -57,6 +57,8 @@ export function DeveloperSetting() {
     <Pressable
       testID="developer-hidden"
       accessible={false}
+      // out of the web build's tab order: its press handling makes every pressable a tab stop
+      tabIndex={-1}
       aria-hidden
       onPress={onTap}
       style={{ width: 64, height: 64 }}

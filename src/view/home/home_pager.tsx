@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Keyboard, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { NAVBAR_ITEMS, pageIndexOf, type NavbarItem } from '@/cubit/navigation/navigation_state';
+import { useInert } from '@/view/widgets/inert';
 import { OnScreen } from '@/view/widgets/on_screen';
 
 import { HOME_TABS } from './home_tabs';
@@ -48,23 +49,39 @@ export function HomePager({ selected }: { selected: NavbarItem }) {
   return (
     <View style={styles.fill} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
       <Animated.View style={[styles.row, { width: width * NAVBAR_ITEMS.length }, rowStyle]}>
-        {NAVBAR_ITEMS.map((item, index) => {
-          const shown = item === selected;
-          return (
-            <View
-              key={item}
-              testID={`home-page-${item}`}
-              style={{ width, height: '100%' }}
-              // Pages off screen are out of reach of touch and of screen readers.
-              pointerEvents={shown ? 'auto' : 'none'}
-              aria-hidden={!shown}
-              importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-            >
-              <OnScreen shown={shown || item === leaving}>{pages[index]}</OnScreen>
-            </View>
-          );
-        })}
+        {NAVBAR_ITEMS.map((item, index) => (
+          <HomePage key={item} item={item} shown={item === selected} width={width}>
+            <OnScreen shown={item === selected || item === leaving}>{pages[index]}</OnScreen>
+          </HomePage>
+        ))}
       </Animated.View>
+    </View>
+  );
+}
+
+function HomePage({
+  item,
+  shown,
+  width,
+  children,
+}: {
+  item: NavbarItem;
+  shown: boolean;
+  width: number;
+  children: ReactNode;
+}) {
+  const inert = useInert(!shown);
+  return (
+    <View
+      ref={inert}
+      testID={`home-page-${item}`}
+      style={{ width, height: '100%' }}
+      // Pages off screen are out of reach of touch, of the keyboard and of screen readers.
+      pointerEvents={shown ? 'auto' : 'none'}
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
     </View>
   );
 }

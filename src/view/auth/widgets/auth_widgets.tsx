@@ -11,6 +11,8 @@ import { useAppColors } from '@/res/switch_theme_widget';
 import { cubicCurve } from '@/util/cubic_curve';
 import { AppText, AppTextInput } from '@/view/widgets/app_text';
 import { withOpacity } from '@/view/widgets/color_opacity';
+import { minTargetHeight } from '@/view/widgets/hit_area';
+import { useInert } from '@/view/widgets/inert';
 import { useAnimationController, useControllerShared } from '@/view/widgets/motion_hooks';
 import { useLimitedText } from '@/view/widgets/limited_text';
 import { ShakeAnimatedWidget, type ShakeAnimatedWidgetState } from '@/view/widgets/shake_animated_widget';
@@ -96,7 +98,7 @@ export function ChangeEmailButton({ onTap }: { onTap: () => void }) {
       accessibilityRole="button"
       accessibilityLabel={s.change_email_button}
       onPress={onTap}
-      style={styles.padded}
+      style={[styles.padded, minTargetHeight(28)]}
     >
       <AppText style={{ fontSize: 14, fontWeight: '300', textAlign: 'center', color: colors.textColor }}>
         {s.change_email_button}
@@ -126,6 +128,7 @@ export function CodeWidget({
   const input = useLimitedText(controller, undefined);
   const style = useAnimatedStyle(() => ({ transform: [{ translateY: slide.value }] }));
   const field = { ...AppTextStyles.numberPickerTextStyle, fontSize: 40, color: colors.blockTextColor };
+  const inert = useInert(!shown);
   return (
     <Animated.View
       testID="auth-code-block"
@@ -137,6 +140,7 @@ export function CodeWidget({
       <AppText style={[narrow20, { color: colors.textColor }]}>{s.enter_code_description}</AppText>
       <View style={{ height: h(40) }} />
       <View
+        ref={inert}
         style={[styles.codeBox, { width: w(320), padding: h(5), backgroundColor: colors.formFieldColor }]}
       >
         <AppTextInput
