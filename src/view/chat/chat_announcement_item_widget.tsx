@@ -23,20 +23,55 @@ const TALK_TEXT = { fontFamily: AppFonts.narrow, fontWeight: '300' as const, fon
 
 export type ChatAnnouncementTap = (id: number, own: boolean) => void;
 
-interface TalkProps {
+interface ToggleProps {
   ad: ChatAnnouncement;
   expanded: boolean;
   onToggle: () => void;
+  /** From the block's edges to its content's, which ends with the talk bubble. */
+  content: { left: number; right: number; bottom: number };
 }
 
-/** The last message of the ad's latest chat in a speech bubble, with the row's expand toggle. */
-export function ChatAnnouncementTalkWidget({ ad, expanded, onToggle }: TalkProps) {
+// Drawn 20 wide beside the bubble, touched 44 wide.
+const TOGGLE_WIDTH = 44;
+const TOGGLE_SHIFT = (TOGGLE_WIDTH - 20) / 2;
+
+/**
+ * The row's expand toggle, beside the talk bubble on the row's own colour, where its tint shows. It is
+ * drawn over the block rather than inside it, so it is a button beside the row's button, not within it.
+ */
+function ExpandToggle({ ad, expanded, onToggle, content }: ToggleProps) {
   const s = useS();
+  const colors = useAppColors();
+  const own = ad.announcement.my === true;
+  return (
+    <Pressable
+      testID={`chat-expand-${ad.announcement.id ?? 'none'}`}
+      role="button"
+      aria-label={expanded ? s.accessibility_collapse : s.accessibility_expand}
+      aria-expanded={expanded}
+      onPress={onToggle}
+      style={[
+        styles.toggle,
+        { bottom: content.bottom + 15 },
+        own ? { left: content.left - TOGGLE_SHIFT } : { right: content.right - TOGGLE_SHIFT },
+      ]}
+    >
+      <AppImage
+        name={expanded ? 'narrow' : 'expand'}
+        height={9}
+        fit="contain"
+        tint={getChatAnnouncementTextColor(colors, ad)}
+      />
+    </Pressable>
+  );
+}
+
+/** The last message of the ad's latest chat in a speech bubble; the row's toggle is drawn beside it. */
+export function ChatAnnouncementTalkWidget({ ad }: { ad: ChatAnnouncement }) {
   const colors = useAppColors();
   const own = ad.announcement.my === true;
   const color = getTalkAnnouncementTextColor(colors, ad);
   return (
-    // The toggle sits beside the bubble, on the row's own colour, where its tint shows.
     <View
       style={[
         styles.talk,
@@ -60,22 +95,6 @@ export function ChatAnnouncementTalkWidget({ ad, expanded, onToggle }: TalkProps
         </AppText>
         <AppText style={[TALK_TEXT, { color, flex: 1 }]}>»</AppText>
       </View>
-      <Pressable
-        testID={`chat-expand-${ad.announcement.id ?? 'none'}`}
-        role="button"
-        aria-label={expanded ? s.accessibility_collapse : s.accessibility_expand}
-        aria-expanded={expanded}
-        onPress={onToggle}
-        hitSlop={{ left: 14, right: 14 }}
-        style={[styles.toggle, { bottom: 15 }, own ? { left: 0 } : { right: 0 }]}
-      >
-        <AppImage
-          name={expanded ? 'narrow' : 'expand'}
-          height={9}
-          fit="contain"
-          tint={getChatAnnouncementTextColor(colors, ad)}
-        />
-      </Pressable>
     </View>
   );
 }
@@ -106,8 +125,12 @@ export const ChatAnnouncementItemWidget = memo(function ChatAnnouncementItemWidg
       hasUnread={(ad.unreadChats ?? 0) >= 1}
       onTap={_onAnnouncementClicked}
       accessibilityLabel={ad.announcement.vip === true ? `${s.accessibility_vip}. ${text}` : text}
+      overlay={(content) => (
+        <ExpandToggle ad={ad} expanded={expanded} onToggle={() => setExpanded((e) => !e)} content={content} />
+      )}
       child={
-        <View>
+        // the talk bubble closes the content, where the toggle drawn over the block finds it
+        <View style={styles.content}>
           <AppText
             numberOfLines={expanded ? undefined : 2}
             style={[AD_TEXT, styles.centre, { color: getChatAnnouncementTextColor(colors, ad) }]}
@@ -120,8 +143,8 @@ export const ChatAnnouncementItemWidget = memo(function ChatAnnouncementItemWidg
             ) : null}
             {text}
           </AppText>
-          <View style={{ height: 5 }} />
-          <ChatAnnouncementTalkWidget ad={ad} expanded={expanded} onToggle={() => setExpanded((e) => !e)} />
+          <View style={styles.gap} />
+          <ChatAnnouncementTalkWidget ad={ad} />
         </View>
       }
     />
@@ -132,5 +155,13 @@ const styles = StyleSheet.create({
   centre: { textAlign: 'center' },
   talk: { alignSelf: 'stretch', justifyContent: 'center' },
   quote: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row', alignItems: 'center' },
-  toggle: { position: 'absolute', width: 20, height: 50, alignItems: 'center', justifyContent: 'center' },
+  toggle: {
+    position: 'absolute',
+    width: TOGGLE_WIDTH,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  content: { flexGrow: 1 },
+  gap: { flexGrow: 1, minHeight: 5 },
 });

@@ -19,6 +19,11 @@ export interface StylizedChatBlockProps {
   /** Read instead of the content. */
   accessibilityLabel?: string;
   testID?: string;
+  /**
+   * A control drawn over the bubble, beside the block's button rather than inside it; given the distances
+   * from the block's edges to the content's.
+   */
+  overlay?: (content: { left: number; right: number; bottom: number }) => ReactNode;
 }
 
 /** The speech bubble of a chat-list item; the tail sits in the wide margin. */
@@ -31,13 +36,15 @@ export function StylizedChatBlock({
   hasUnread,
   accessibilityLabel,
   testID,
+  overlay,
 }: StylizedChatBlockProps) {
   const s = useS();
   const narrow = h(5);
   const wide = h(23);
   const marginLeft = tailOnRight ? narrow : wide;
   const marginRight = tailOnRight ? wide : narrow;
-  return (
+  const inset = h(8) + h(5);
+  const block = (
     <Pressable
       testID={testID}
       onPress={onTap}
@@ -75,6 +82,13 @@ export function StylizedChatBlock({
         <AppImage name="snot" height={h(35)} tint={color} mirrored={tailOnRight} />
       </View>
     </Pressable>
+  );
+  if (!overlay) return block;
+  return (
+    <View style={{ width }}>
+      {block}
+      {overlay({ left: marginLeft + inset, right: marginRight + inset, bottom: h(20) })}
+    </View>
   );
 }
 
