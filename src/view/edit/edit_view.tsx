@@ -22,6 +22,7 @@ import { useNoticeExit } from '@/view/notice/widgets/notice_navigation';
 import { AppText } from '@/view/widgets/app_text';
 import { EnterTextBlock, type EnterTextBlockState } from '@/view/widgets/enter_text_block';
 import { ErrorView } from '@/view/widgets/error_view';
+import { minTargetHeight } from '@/view/widgets/hit_area';
 import { LoaderView } from '@/view/widgets/loader_view';
 import { ShakeAnimatedWidget, type ShakeAnimatedWidgetState } from '@/view/widgets/shake_animated_widget';
 import { StylizedDialog } from '@/view/widgets/stylized_dialog';
@@ -79,7 +80,13 @@ function EditForm({ draft, shakeRef, textBlockRef, onPublish, onDelete }: EditFo
         <View style={styles.fill} />
         <OwnAdButton testID="edit-publish" text={s.send} onTap={() => onPublish(controller.text)} />
         <View style={{ height: h(5) }} />
-        <Pressable testID="edit-delete" role="button" aria-label={s.delete_action} onPress={onDelete}>
+        <Pressable
+          testID="edit-delete"
+          role="button"
+          aria-label={s.delete_action}
+          onPress={onDelete}
+          style={minTargetHeight(36)}
+        >
           <AppText style={[styles.delete, { color: colors.textColor }]}>{s.delete_action}</AppText>
         </Pressable>
         <View style={{ height: h(30) }} />

@@ -10,6 +10,7 @@ import { announcementDate, announcementLine } from '@/view/feed/announcement_lin
 import { getAnnouncementBgColor, getAnnouncementTextColor } from '@/view/feed/feed_item_ui_factory';
 import { getStatusAsset, getStatusTitle } from '@/view/notice/widgets/status_ui_factory';
 import { AppImage, imageNameOf } from '@/view/widgets/app_image';
+import { MIN_TARGET } from '@/view/widgets/hit_area';
 import { StylizedBlock } from '@/view/widgets/stylized_block';
 
 import { statusCodeOf } from './my_feed_navigation';
@@ -68,5 +69,5 @@ export const MyFeedItemWidget = memo(function MyFeedItemWidget({
 
 const styles = StyleSheet.create({
   stack: { alignSelf: 'stretch', alignItems: 'center' },
-  mark: { position: 'absolute', top: 0, right: 0 },
+  mark: { position: 'absolute', top: 0, right: 0, minHeight: MIN_TARGET },
 });

@@ -8,6 +8,7 @@ import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { showAnimatedDialog } from '@/util/context_extensions';
 import { AppText } from '@/view/widgets/app_text';
+import { hitArea, MIN_TARGET } from '@/view/widgets/hit_area';
 import { noTap, StylizedBlock } from '@/view/widgets/stylized_block';
 import { StylizedButton } from '@/view/widgets/stylized_button';
 import { useDialogCloseOrNone } from '@/util/animated_dialog_host';
@@ -50,7 +51,11 @@ export function RatingBar({
           aria-checked={star <= rating}
           aria-label={`${star}`}
           onPress={() => onRatingUpdate(star)}
-          style={{ width: STAR_SIZE, marginRight: star < 5 ? STAR_SPACING : 0 }}
+          // drawn 38 wide, touched 44 wide: the extra is taken back from the gaps
+          style={[
+            hitArea({ width: STAR_SIZE, height: STAR_SIZE }),
+            { width: MIN_TARGET, marginRight: (star < 5 ? STAR_SPACING : 0) - (MIN_TARGET - STAR_SIZE) / 2 },
+          ]}
         >
           <AppText style={{ fontSize: STAR_SIZE - 6, textAlign: 'center', color: colors.accentColor }}>
             {star <= rating ? '\u2605' : '\u2606'}

@@ -17,3 +17,12 @@ export function hitArea(drawn: { width?: number; height?: number }): ViewStyle {
     marginHorizontal: -padH,
   };
 }
+
+/** A control of text drawn `drawnHeight` high made at least 44 high to touch, the layout around it unmoved. */
+export function minTargetHeight(drawnHeight: number): ViewStyle {
+  return {
+    minHeight: MIN_TARGET,
+    marginVertical: -Math.max(0, (MIN_TARGET - drawnHeight) / 2),
+    justifyContent: 'center',
+  };
+}

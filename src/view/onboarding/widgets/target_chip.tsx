@@ -5,6 +5,7 @@ import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { AppImage } from '@/view/widgets/app_image';
 import { AppText } from '@/view/widgets/app_text';
+import { hitArea } from '@/view/widgets/hit_area';
 import { SpaceFixerVerticalLine } from '@/view/widgets/space_fixer_vertical_line';
 
 import { optionColor, optionTextStyle } from '../onboarding_ui_factory';
@@ -28,6 +29,7 @@ export function TargetChip({ isSelected, target, onTap }: TargetChipProps) {
       aria-checked={isSelected}
       accessibilityLabel={target.name ?? ''}
       onPress={() => onTap(target)}
+      style={hitArea({ height: CHIP_HEIGHT })}
     >
       <View style={styles.row}>
         <AppImage name="button_left" height={CHIP_HEIGHT} tint={color} fit="stretch" />

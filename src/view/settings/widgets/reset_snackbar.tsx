@@ -6,6 +6,7 @@ import { useS } from '@/generated/l10n';
 import { AppFonts } from '@/res/app_fonts';
 import { h } from '@/res/size_config';
 import { AppText } from '@/view/widgets/app_text';
+import { minTargetHeight } from '@/view/widgets/hit_area';
 
 import {
   RESET_COUNTDOWN_MS,
@@ -118,7 +119,7 @@ function ResetBar({ onCancel }: { onCancel: () => void }) {
         aria-label={s.reply_cancel_title}
         onPress={onCancel}
         android_ripple={{ color: '#FFFFFF' }}
-        style={styles.cancel}
+        style={[styles.cancel, minTargetHeight(36)]}
       >
         <AppText style={{ fontSize: h(20), color: '#FFFFFF' }}>{'\u21BB'}</AppText>
         <View style={{ width: h(5) }} />

@@ -13,6 +13,8 @@ import { darkStatusAndNavigationBar, lightStatusAndNavigationBar } from '@/res/s
 import { AppImage } from '@/view/widgets/app_image';
 import { AppText } from '@/view/widgets/app_text';
 import { CustomSwitch, type CustomSwitchState } from '@/view/widgets/custom_switch';
+import { MIN_TARGET } from '@/view/widgets/hit_area';
+import { useInert } from '@/view/widgets/inert';
 import { StylizedEditText } from '@/view/widgets/stylized_edit_text';
 import type { TextEditingController } from '@/view/widgets/text_editing_controller';
 
@@ -152,15 +154,17 @@ export function NotificationsSettingsWidget({
       {open ? (
         <View
           testID="settings-frequency-list"
+          role="radiogroup"
+          aria-label={s.settings_push}
           style={[styles.list, { backgroundColor: colors.blockColor, borderColor: colors.accentColor }]}
         >
           {Quantity.values.map((member) => (
             <Pressable
               key={member.index}
               testID={`settings-frequency-${member.index}`}
-              role="menuitem"
+              role="radio"
               aria-label={quantityText(s, member.index)}
-              aria-selected={member.index === selected}
+              aria-checked={member.index === selected}
               onPress={() => {
                 setOpen(false);
                 onChanged(member.index);
@@ -187,6 +191,8 @@ export function AuthEmailSettingsWidget({
 }) {
   const s = useS();
   const colors = useAppColors();
+  // the address is shown, not edited: the field inside is no control of its own
+  const inert = useInert(true);
   return (
     <Pressable
       testID="settings-change-email"
@@ -195,7 +201,7 @@ export function AuthEmailSettingsWidget({
       onPress={onClick}
       style={styles.centre}
     >
-      <View pointerEvents="none">
+      <View ref={inert} pointerEvents="none">
         <StylizedEditText
           testID="settings-email"
           color={colors.inputBlockColor}
@@ -225,8 +231,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: 20,
     paddingVertical: 10,
+    minHeight: MIN_TARGET,
   },
   list: { marginTop: 6, borderRadius: 30, borderWidth: 1, paddingVertical: 8, overflow: 'hidden' },
-  item: { paddingHorizontal: 20, paddingVertical: 8 },
+  item: { paddingHorizontal: 20, paddingVertical: 8, minHeight: MIN_TARGET, justifyContent: 'center' },
   centre: { alignItems: 'center' },
 });
