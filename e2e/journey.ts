@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { ROOT, startBrowserSession, type BrowserSession } from './harness';
-import { finishWatch, noteSecrets, screenFindings, startWatch, watchOf } from './journey_watch';
+import { finishWatch, noteSecrets, screenFindings, startWatch, watchOf, type Watch } from './journey_watch';
 
 export const SHOTS = join(ROOT, 'e2e', 'shots', 'journeys');
 export const PHONE = { width: 412, height: 915 };
@@ -52,12 +52,14 @@ export async function journey(
 ): Promise<void> {
   const failedShot = join(SHOTS, `failed-${name}.png`);
   const failedLog = join(SHOTS, `failed-${name}-requests.json`);
+  const failedAppLog = join(SHOTS, `failed-${name}-log.txt`);
   // what an earlier run left must not pass for this one's
-  for (const file of [failedShot, failedLog]) rmSync(file, { force: true });
+  for (const file of [failedShot, failedLog, failedAppLog]) rmSync(file, { force: true });
   const session = await startBrowserSession({ webRoot: options.webRoot, locale: options.locale });
   const { page, context, server } = session;
+  let watch: Watch | undefined;
   try {
-    const watch = await startWatch(context, page, server.state);
+    watch = await startWatch(context, page, server.state);
     await page.setViewportSize(PHONE);
     if (options.registered) {
       await page.addInitScript(() => window.localStorage.setItem('registered', 'true'));
@@ -72,12 +74,15 @@ export async function journey(
     await page.evaluate(() => 0);
     const { leaks, a11y } = finishWatch(name, watch);
     assert.deepEqual(leaks, [], `what ${name} let out`);
-    if (a11y.length > 0) console.log(`accessibility findings of ${name}:\n${a11y.join('\n')}`);
+    assert.deepEqual(a11y, [], `what ${name} left inaccessible`);
   } catch (error) {
     mkdirSync(SHOTS, { recursive: true });
     await page.screenshot({ path: failedShot }).catch(() => undefined);
     const log = await session.control.requests({ limit: 500 }).catch((e: unknown) => [String(e)]);
     writeFileSync(failedLog, JSON.stringify(log, null, 2));
+    // what the app logged, as it logged it (redacted)
+    const lines = (watch?.texts ?? []).filter((t) => t.kind !== 'event').map((t) => `${t.kind}: ${t.text}`);
+    writeFileSync(failedAppLog, `${lines.join('\n')}\n`);
     throw error;
   } finally {
     await session.close();

@@ -279,9 +279,9 @@ let catalogue: Set<string> | undefined;
 export function fromCatalogue(name: string): boolean {
   catalogue ??= catalogueTexts();
   if (catalogue.has(name)) return true;
-  const parts = name.split(', ');
+  const parts = name.split(',');
   for (let i = parts.length - 1; i > 0; i--) {
-    if (catalogue.has(parts.slice(0, i).join(', '))) return true;
+    if (catalogue.has(parts.slice(0, i).join(',').trim())) return true;
   }
   return false;
 }
@@ -348,13 +348,19 @@ const SHOWN_CONTROLS = `(() => {
   });
 })()`;
 
-// Colour pairs below the contrast minimum that the app's look fixes, each where it stands.
-const KEPT_CONTRAST: ReadonlyArray<{ pair: readonly [string, string]; why: string }> = [];
+// Colour pairs below the contrast minimum that the app's look fixes, each only on the elements it is
+// drawn on; the same pair anywhere else is a finding.
+const KEPT_CONTRAST: ReadonlyArray<{ pair: readonly [string, string]; on: RegExp }> = [
+  // white text on the secondary button colour: the profile's capsules
+  { pair: ['#ffffff', '#9aa0d2'], on: /^div\[data-testid="profile-[a-z-]+-capsule-body"\]/ },
+];
 
-function keptContrast(summary: string): boolean {
+function keptContrast(target: string, summary: string): boolean {
   const fg = /foreground color: (#[0-9a-f]{6})/i.exec(summary)?.[1]?.toLowerCase();
   const bg = /background color: (#[0-9a-f]{6})/i.exec(summary)?.[1]?.toLowerCase();
-  return KEPT_CONTRAST.some(({ pair: [a, b] }) => (fg === a && bg === b) || (fg === b && bg === a));
+  return KEPT_CONTRAST.some(
+    ({ pair: [a, b], on }) => on.test(target) && ((fg === a && bg === b) || (fg === b && bg === a)),
+  );
 }
 
 let axeSource: string | undefined;
@@ -370,16 +376,33 @@ async function axeViolations(page: Page): Promise<Result[]> {
   )) as Result[];
 }
 
+// What a fade or a theme change moves: a screen is looked at once these stand still, so no colour is
+// judged halfway through its transition. Turning spinners move on and do not count.
+const FADES = `Array.from(document.querySelectorAll('[style]'), (e) =>
+  e.style.opacity + e.style.color + e.style.backgroundColor).join()`;
+
+async function settled(page: Page): Promise<void> {
+  let last = await page.evaluate(FADES);
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(100);
+    const now = await page.evaluate(FADES);
+    if (now === last) return;
+    last = now;
+  }
+}
+
 /** Axe, the names and the touch targets of the screen shown now; answers each finding tagged with `screen`. */
 export async function screenFindings(page: Page, screen: string): Promise<string[]> {
+  await settled(page);
   const findings: string[] = [];
   for (const v of await axeViolations(page)) {
     for (const node of v.nodes) {
       const impact = node.impact ?? v.impact ?? 'unknown';
       if (impact !== 'serious' && impact !== 'critical') continue;
       const summary = (node.failureSummary ?? '').replace(/\s+/g, ' ');
-      if (v.id === 'color-contrast' && keptContrast(summary)) continue;
-      findings.push(`[${screen}] ${impact} ${v.id} ${node.target.join(' ')}: ${summary.slice(0, 240)}`);
+      const target = node.target.join(' ');
+      if (v.id === 'color-contrast' && keptContrast(target, summary)) continue;
+      findings.push(`[${screen}] ${impact} ${v.id} ${target}: ${summary.slice(0, 240)}`);
     }
   }
   for (const c of (await page.evaluate(SHOWN_CONTROLS)) as Control[]) {
