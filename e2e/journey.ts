@@ -29,9 +29,11 @@ export const inside = (page: Page, root: string, id: string) =>
  * screen is also kept as a picture beside the failure shots.
  */
 export const look = async (page: Page, name: string) => {
+  const started = performance.now();
   const findings = await screenFindings(page, name);
   const watch = watchOf(page);
   if (watch) {
+    watch.lookMs += performance.now() - started;
     noteSecrets(watch);
     watch.screens.push(name);
     watch.a11y.push(...findings);

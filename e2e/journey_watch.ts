@@ -35,6 +35,8 @@ export interface Watch {
   offLoopback: string[];
   secrets: Map<string, string>;
   screens: string[];
+  /** Time spent looking at screens, in ms. */
+  lookMs: number;
   a11y: string[];
 }
 
@@ -49,6 +51,7 @@ export interface ScanSummary {
   requests: number;
   offLoopback: number;
   screens: number;
+  lookMs: number;
   a11y: number;
 }
 
@@ -115,6 +118,7 @@ export async function startWatch(context: BrowserContext, page: Page, state: Dev
     offLoopback: [],
     secrets: new Map(),
     screens: [],
+    lookMs: 0,
     a11y: [],
   };
   await context.exposeBinding('__pernovaWatch', (_source, batch: Array<[Kind, string]>) => {
@@ -241,6 +245,7 @@ export function finishWatch(name: string, watch: Watch): { leaks: string[]; a11y
     requests: watch.requests.length,
     offLoopback: watch.offLoopback.length,
     screens: watch.screens.length,
+    lookMs: Math.round(watch.lookMs),
     a11y: watch.a11y.length,
   };
   mkdirSync(SCANS, { recursive: true });
@@ -253,12 +258,13 @@ export function gatheredSummary(dir = SCANS): string {
   const all = readdirSync(dir)
     .filter((f) => f.endsWith('.json'))
     .map((f) => JSON.parse(readFileSync(join(dir, f), 'utf8')) as ScanSummary);
-  const sum = (key: keyof ScanSummary): number => all.reduce((n, s) => n + Number(s[key]), 0);
+  const sum = (key: keyof ScanSummary): number => all.reduce((n, s) => n + Number(s[key] ?? 0), 0);
   return (
     `${all.length} journeys: ${sum('logLines')} log lines, ${sum('crashRecords')} crash records, ` +
     `${sum('analyticsEvents')} analytics events, ${sum('consoleLines')} console lines scanned for ` +
     `the run's secrets (${sum('secrets')}): ${sum('found')} found; ${sum('requests')} requests, ` +
-    `${sum('offLoopback')} outside loopback; ${sum('screens')} screens checked, ${sum('a11y')} accessibility findings`
+    `${sum('offLoopback')} outside loopback; ${sum('screens')} screens checked in ` +
+    `${(sum('lookMs') / 1000).toFixed(1)} s, ${sum('a11y')} accessibility findings`
   );
 }
 
