@@ -7,6 +7,7 @@ import { NotificationCenter } from '@/view/widgets/notification_center';
 
 import { ChatAnnouncementCubit } from './chat_announcement_cubit';
 import { ChatAction, type ChatAnnouncementState } from './chat_announcement_state';
+import { ChatMessagesCubit } from './chat_messages_cubit';
 import { addAnsweredAds, pause, startChatRig, touchChat, until, type ChatRig } from './chat_testing';
 
 const LIST = '/achat/chats/alist';
@@ -157,6 +158,27 @@ describe('ChatAnnouncementCubit', () => {
     await until(c, () => statuses.includes(ScreenStatus.success), 'the refresh');
     expect(await asked()).toEqual([['10', '0']]);
     expect(statuses[0]).toBe(showsLoader ? ScreenStatus.loading : ScreenStatus.success);
+  });
+
+  it('refreshes for a message of the open conversation only once the conversation has taken it', async () => {
+    const c = open();
+    await until(c, count(4), 'the list');
+    const conversation = new ChatMessagesCubit(204, rig.hub, rig.lifecycle);
+    try {
+      await until(conversation, (s) => s.status === ScreenStatus.success, 'the conversation');
+      await rig.h.net.control.clearRequests();
+      await rig.h.net.control.incomingMessage(204, 'see you there');
+      for (let tries = 0; (await asked()).length === 0; tries++) {
+        if (tries > 100) throw new Error('the list was not refreshed');
+        await pause(20);
+      }
+      const seq = async (path: string) => (await rig.h.net.control.lastRequest(path))?.seq ?? Infinity;
+      expect(conversation.state.messages[0]?.text).toBe('see you there');
+      expect(await seq('/achat/204/messages')).toBeLessThan(await seq(LIST));
+      expect(await seq('/achat/204/read')).toBeLessThan(await seq(LIST));
+    } finally {
+      await conversation.close();
+    }
   });
 
   it('selects a listed ad by id and keeps the selection for an unknown one', async () => {

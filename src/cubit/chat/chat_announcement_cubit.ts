@@ -46,7 +46,8 @@ export class ChatAnnouncementCubit extends BaseCubit<ChatAnnouncementState> {
     });
     this._newMessagesStreamSubscription = cometCubit.newMessageStream.listen(() => {
       this.logger.info('New message received');
-      this._refreshAnnouncements();
+      // An open conversation of that chat shows the message first.
+      cometCubit.conversationFirst.run(this._refreshAnnouncements);
     });
     NotificationCenter.instance.subscribe('didOpenMessages', this._refreshAnnouncements);
     this._refreshAnnouncements();

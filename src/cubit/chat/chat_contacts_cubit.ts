@@ -39,7 +39,7 @@ export class ChatContactsCubit extends BaseCubit<ChatContactsState> {
     );
     this._newMessagesStreamSubscription = cometCubit.newMessageStream.listen(() => {
       this.logger.info('New message received');
-      this._refreshContacts();
+      cometCubit.conversationFirst.run(this._refreshContacts);
     });
     this._lifecycleStreamSubscription = lifeCycleCubit.lifecycleStream.listen((state) => {
       if (state === AppLifecycleState.resumed) this._refreshContacts();

@@ -43,6 +43,7 @@ export class ChatMessagesCubit extends BaseCubit<ChatMessagesState> {
   private readonly _newMessagesStreamSubscription: Subscription;
   private readonly _lifecycleStreamSubscription: Subscription;
   private readonly _reconnectedSubscription: Subscription;
+  private readonly leaveConversationFirst: () => void;
   private systemMessage: SystemMessage | undefined;
   private paging = new Paging(PAGE_SIZE, 0);
   // Pages are handled one after another: the warning lookup in between must not let a page get lost.
@@ -54,6 +55,7 @@ export class ChatMessagesCubit extends BaseCubit<ChatMessagesState> {
     lifeCycleCubit: LifeCycleCubit,
   ) {
     super(new ChatMessagesState());
+    this.leaveConversationFirst = cometCubit.conversationFirst.opened(chatId);
     this._messagesStreamSubscription = this._getMessagesStream().listen((page) => this.onPage(page));
     this._newMessagesStreamSubscription = cometCubit.newMessageStream.listen((content) =>
       this.onNewMessage(content),
@@ -126,7 +128,9 @@ export class ChatMessagesCubit extends BaseCubit<ChatMessagesState> {
     if (page.chatId !== this.chatId) return;
     this.handling = this.handling
       .then(() => this.handlePage(page))
-      .catch((error: unknown) => this.addError(error));
+      .catch((error: unknown) => this.addError(error))
+      // what the page brought is in the state now: the other screens' refreshes may go on
+      .finally(() => this.cometCubit.conversationFirst.shown());
   }
 
   private async handlePage({ loadType, result }: ChatMessagesResult): Promise<void> {
@@ -275,6 +279,7 @@ export class ChatMessagesCubit extends BaseCubit<ChatMessagesState> {
 
   override async close(): Promise<void> {
     if (this.isClosed) return;
+    this.leaveConversationFirst();
     this.cometCubit.newMessageSignal.add(true);
     this._messagesStreamSubscription.cancel();
     this._newMessagesStreamSubscription.cancel();

@@ -17,6 +17,7 @@ import { SharedPreferencesSettings } from '@/storage/shared_preferences_settings
 import { AsyncBroadcast, type Subscription } from '@/util/async_broadcast';
 
 import { CometState } from './comet_state';
+import { ConversationFirst } from './conversation_first';
 
 /** The hub's two topics, in their order. */
 export enum ChannelId {
@@ -43,6 +44,7 @@ export interface CometCubitDeps {
   session?: SessionHolder;
   settings?: SharedPreferencesSettings;
   isDebugBuild?: () => boolean;
+  conversationFirst?: ConversationFirst;
 }
 
 /**
@@ -61,6 +63,8 @@ export class CometCubit extends BaseCubit<CometState> {
   readonly chatStartedStream: AsyncBroadcast<CometResponseContent>;
   /** True on every connection after the first, its topics subscribed: events sent meanwhile were missed. */
   readonly reconnectedStream: AsyncBroadcast<true>;
+  /** Lets the open conversation show a new message of its chat before other screens refresh for it. */
+  readonly conversationFirst: ConversationFirst;
   /** Topics were subscribed on some connection: a later one may have missed events. */
   private subscribedEarlier = false;
   private connected = false;
@@ -86,6 +90,7 @@ export class CometCubit extends BaseCubit<CometState> {
     this.newMessageStream = new AsyncBroadcast<CometResponseContent>(report);
     this.chatStartedStream = new AsyncBroadcast<CometResponseContent>(report);
     this.reconnectedStream = new AsyncBroadcast<true>(report);
+    this.conversationFirst = deps.conversationFirst ?? new ConversationFirst();
     this.systemSettings = deps.systemSettings;
     this.comet = deps.comet ?? getCometRepository();
     this.session = deps.session ?? inject.get(SessionHolder);
@@ -173,6 +178,7 @@ export class CometCubit extends BaseCubit<CometState> {
     const channel = item.channel ?? '';
     const content = item.content;
     if (channel.includes(NEW_MESSAGES_PREFIX)) {
+      this.conversationFirst.announced(content?.chatId ?? null);
       // The open conversation's fetch goes out ahead of the counters' and the list's refreshes.
       if (content) this.newMessageStream.add(content);
       this.newMessageSignal.add(true);

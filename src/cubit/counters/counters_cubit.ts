@@ -26,12 +26,17 @@ export class CountersCubit extends BaseCubit<CountersState> {
     super(new CountersState(0));
     this.chatRepository = deps.chatRepository;
     this.settings = deps.settings ?? inject.get(SharedPreferencesSettings);
-    this.newMessageSubscription = cometCubit.newMessageSignal.listen(() => void this.syncCounters());
+    // An open conversation shows its new message first; the count of unread chats follows.
+    this.newMessageSubscription = cometCubit.newMessageSignal.listen(() =>
+      cometCubit.conversationFirst.run(this.syncOnSignal),
+    );
     this.lifecycleSubscription = lifeCycleCubit.lifecycleStream.listen((state) => {
       if (state === AppLifecycleState.resumed) void this.syncCounters();
     });
     void this.init();
   }
+
+  private readonly syncOnSignal = (): void => void this.syncCounters();
 
   async init(): Promise<void> {
     if (await this.settings.isRegistered()) await this.syncCounters();
