@@ -149,6 +149,7 @@ describe('user journeys on the web build', () => {
         const confirmed = page.getByRole('dialog', { name: 'The personal ad has been confirmed!' });
         await confirmed.waitFor({ timeout: 15_000 });
         await page.waitForTimeout(400);
+        await look(page, '2-7-confirmed');
         await confirmed.getByRole('button', { name: 'OK' }).click();
         await byTestId(page, 'confirm-screen').waitFor({ state: 'detached' });
         assert.equal(server.state.ad(second)?.status, 1, 'sent to moderation');
@@ -171,6 +172,7 @@ describe('user journeys on the web build', () => {
         const edited = page.getByRole('dialog');
         await edited.getByText('submitted for moderation', { exact: false }).waitFor({ timeout: 15_000 });
         await page.waitForTimeout(400);
+        await look(page, '2-8-resubmitted');
         await edited.getByRole('button', { name: 'OK' }).click();
         await byTestId(page, 'my-feed-list').waitFor();
         await page.getByText('who loves the sea', { exact: false }).waitFor({ timeout: 10_000 });
@@ -277,6 +279,8 @@ describe('user journeys on the web build', () => {
         await page.reload();
         await byTestId(page, 'feed-view').waitFor({ timeout: 30_000 });
         assert.equal(await background(), light);
+        await byTestId(page, 'feed-list').waitFor({ timeout: 15_000 });
+        await look(page, '4-3-light-feed');
         await openSettings(page);
         assert.match((await byTestId(page, 'settings-frequency').textContent()) ?? '', /30/);
         const kept = await page.evaluate(() => Object.keys(window.localStorage).sort());
@@ -286,7 +290,7 @@ describe('user journeys on the web build', () => {
         const warning = page.getByRole('dialog');
         await warning.waitFor();
         await page.waitForTimeout(400);
-        await look(page, '4-3-warning');
+        await look(page, '4-4-warning');
         await byTestId(page, 'dialog-barrier').click({ position: { x: 20, y: 20 } });
         await warning.waitFor({ state: 'detached' });
         assert.equal(await byTestId(page, 'reset-snackbar').count(), 0, 'no countdown');
@@ -298,7 +302,7 @@ describe('user journeys on the web build', () => {
         await warning.getByRole('button').first().click();
         await warning.waitFor({ state: 'detached', timeout: 2000 });
         await byTestId(page, 'reset-snackbar').waitFor({ timeout: 5000 });
-        await look(page, '4-4-countdown');
+        await look(page, '4-5-countdown');
         await byTestId(page, 'reset-snackbar-cancel').click();
         await page.waitForTimeout(6000);
         assert.equal(await byTestId(page, 'settings-screen').isVisible(), true);
@@ -312,7 +316,7 @@ describe('user journeys on the web build', () => {
         await warning.getByRole('button').first().click();
         await byTestId(page, 'ugc-page').waitFor({ timeout: 20_000 });
         await page.waitForTimeout(600);
-        await look(page, '4-5-wiped');
+        await look(page, '4-6-wiped');
         const left = await page.evaluate(() => Object.keys(window.localStorage));
         assert.ok(!left.includes('registered') && !left.includes('light_theme'), `left: ${left.join(', ')}`);
         // as on a first start: dark again, though the frame above the restart began light
