@@ -382,15 +382,18 @@ async function axeViolations(page: Page): Promise<Result[]> {
   )) as Result[];
 }
 
-// What a fade or a theme change moves: a screen is looked at once these stand still, so no colour is
-// judged halfway through its transition. Turning spinners move on and do not count.
-const FADES = `Array.from(document.querySelectorAll('[style]'), (e) =>
-  e.style.opacity + e.style.color + e.style.backgroundColor).join()`;
+// What a fade or a theme change moves of what holds text: a screen is looked at once these stand still,
+// so no colour is judged halfway through its transition. Spinners and pulsing marks move on and do not
+// count.
+const FADES = `Array.from(document.querySelectorAll('[style]'))
+  .filter((e) => e.textContent.trim() !== '')
+  .map((e) => e.style.opacity + e.style.color + e.style.backgroundColor)
+  .join()`;
 
 async function settled(page: Page): Promise<void> {
   let last = await page.evaluate(FADES);
-  for (let i = 0; i < 20; i++) {
-    await page.waitForTimeout(100);
+  for (let i = 0; i < 40; i++) {
+    await page.waitForTimeout(50);
     const now = await page.evaluate(FADES);
     if (now === last) return;
     last = now;
