@@ -10,10 +10,12 @@ import { AnimatedListItem, AnimateIfVisibleWrapper } from '@/view/widgets/animat
 import { useScrollNotifier } from '@/view/widgets/scroll_notifications';
 import { ScrollVelocityListener } from '@/view/widgets/scroll_velocity_listener';
 
-import { CardSpacer, LIST_SPACES_CARDS, useListSpacing } from './card_spacing';
+import { CardSpacer, LIST_SPACES_CARDS, ListCell, useListSpacing } from './card_spacing';
 import { FeedItemWidget } from './feed_item_widget';
 
 export const SPACING_MS = 400;
+// the spacing below each card while the list is flung
+const SPREAD = 10;
 const SPACING_EASING = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 
 /** Whether building row `index` of `count` asks for the next page: the third from the end, or the last of a short list. */
@@ -92,7 +94,7 @@ function FeedFlatList({
   const mounted = useRef(true);
   useEffect(() => () => void (mounted.current = false), []);
   const list = useRef<FlatList<Announcement>>(null);
-  useListSpacing(list as RefObject<FlatList<unknown> | null>, spacing);
+  useListSpacing(list as RefObject<FlatList<unknown> | null>, spacing, h(SPREAD));
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -124,6 +126,7 @@ function FeedFlatList({
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListFooterComponent={LIST_SPACES_CARDS ? emptyFooter : undefined}
+      CellRendererComponent={ListCell}
       contentContainerStyle={{ paddingTop: h(15), paddingBottom: h(60) }}
       bounces
       initialNumToRender={6}
@@ -148,7 +151,7 @@ export function AnimatedFeedList(props: AnimatedFeedListProps) {
   const current = useRef(0);
   const onVelocity = useCallback(
     (previous: number, next: number) => {
-      const target = nextSpacing(Math.abs(previous), Math.abs(next), h(10));
+      const target = nextSpacing(Math.abs(previous), Math.abs(next), h(SPREAD));
       if (target === undefined || target === current.current) return;
       current.current = target;
       spacing.value = withTiming(target, { duration: SPACING_MS, easing: SPACING_EASING });

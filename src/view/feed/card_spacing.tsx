@@ -11,4 +11,11 @@ export function CardSpacer({ spacing }: { spacing: SharedValue<number> }) {
   return <Animated.View style={style} />;
 }
 
-export function useListSpacing(_list: RefObject<FlatList<unknown> | null>, _spacing: SharedValue<number>): void {}
+export function useListSpacing(
+  _list: RefObject<FlatList<unknown> | null>,
+  _spacing: SharedValue<number>,
+  _widest: number,
+): void {}
+
+/** Phones: the list's own cells. */
+export const ListCell = undefined;
