@@ -1,9 +1,9 @@
 // The feed with 500 ads on the web build under 4x CPU throttling, scrolled from top to bottom by script
 // (the pages load as the list nears its end): frames per second from requestAnimationFrame deltas
-// (average and 5th percentile) and the blank area seen after a frame has drawn its scroll step.
+// (average and 5th percentile) and the blank area each drawn frame shows.
 // Baseline, in the same page and run: the frame rate of the idle feed under the same throttling.
 // Goals: at least 55 fps on average, 5th percentile at least 45, no blank rows.
-import { MATCHING_AD, openFeed } from '../e2e/feed_session';
+import { openFeed } from '../e2e/feed_session';
 import { average, quantile } from './lib/frame_stats';
 import { report, row } from './lib/report';
 
@@ -25,6 +25,9 @@ interface ScrollStats {
 }
 
 // Plain script text: the transpiler's helpers do not exist in the page.
+// The rows are looked at after each frame's own layout and before its paint (a resize observer on a
+// one-pixel marker whose width flips every frame), so the measuring reads no stale layout and forces
+// none: what it finds is what that frame draws.
 const MEASURE = `async ({ step, idleFrames, blankGap }) => {
   const list = document.querySelector('[data-testid="feed-list"]');
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
@@ -35,45 +38,67 @@ const MEASURE = `async ({ step, idleFrames, blankGap }) => {
     idle.push(t - last);
     last = t;
   }
+  const endRoom = parseFloat(getComputedStyle(list.firstElementChild).paddingBottom) + 2 * blankGap;
   const blankNow = () => {
     const box = list.getBoundingClientRect();
-    const rows = [...list.querySelectorAll('[data-testid^="feed-item-"]')]
-      .filter((el) => /^feed-item-\\d+$/.test(el.getAttribute('data-testid')))
-      .map((el) => el.getBoundingClientRect())
-      .filter((r) => r.bottom > box.top && r.top < box.bottom)
-      .sort((a, b) => a.top - b.top);
+    const rows = [];
+    for (const el of list.querySelectorAll('[data-testid^="feed-item-"]')) {
+      if (!/^feed-item-\\d+$/.test(el.getAttribute('data-testid'))) continue;
+      const r = el.getBoundingClientRect();
+      if (r.bottom > box.top && r.top < box.bottom) rows.push(r);
+    }
+    rows.sort((a, b) => a.top - b.top);
     if (rows.length === 0) return box.height;
     let blank = 0;
     for (let i = 1; i < rows.length; i++) {
       const gap = rows[i].top - rows[i - 1].bottom;
       if (gap > blankGap) blank += gap;
     }
-    const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+    // below the last ad loaded lie only the list's bottom padding and the gap before its footer
+    const lastBottom = rows[rows.length - 1].bottom - box.top + list.scrollTop;
+    const atEnd = list.scrollHeight - lastBottom <= endRoom;
     const below = box.bottom - rows[rows.length - 1].bottom;
     if (!atEnd && below > blankGap) blank += below;
     const above = rows[0].top - box.top;
     if (list.scrollTop > blankGap && above > blankGap) blank += above;
     return blank;
   };
+  const marker = document.createElement('div');
+  marker.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;visibility:hidden;pointer-events:none';
+  document.body.appendChild(marker);
+  let laidOut;
+  const observer = new ResizeObserver(() => {
+    const done = laidOut;
+    laidOut = undefined;
+    if (done) done({ blank: blankNow(), position: list.scrollTop });
+  });
+  observer.observe(marker);
+  const drawn = () => new Promise((resolve) => {
+    laidOut = resolve;
+    marker.style.width = marker.style.width === '2px' ? '1px' : '2px';
+  });
+  await drawn();
   const deltas = [];
   let blankFrames = 0;
   let maxBlank = 0;
   let stuckSince = 0;
+  let position = list.scrollTop;
   last = await frame();
   for (;;) {
-    const before = list.scrollTop;
-    list.scrollTop = before + step;
+    list.scrollTop = position + step;
+    const shown = await drawn();
+    if (shown.blank > 0) blankFrames++;
+    maxBlank = Math.max(maxBlank, shown.blank);
     const t = await frame();
     deltas.push(t - last);
     last = t;
-    // what the frame that drew the step shows
-    const blank = blankNow();
-    if (blank > 0) blankFrames++;
-    maxBlank = Math.max(maxBlank, blank);
-    if (list.scrollTop > before) stuckSince = 0;
+    if (shown.position > position) stuckSince = 0;
     else if (stuckSince === 0) stuckSince = t;
     else if (t - stuckSince > 4000) break;
+    position = shown.position;
   }
+  observer.disconnect();
+  marker.remove();
   const cards = new Set([...document.querySelectorAll('[data-testid^="feed-item-"]')].map((el) => el.getAttribute('data-testid'))).size;
   return { idle, deltas, blankFrames, maxBlank, cards, scrolled: list.scrollTop };
 }`;
