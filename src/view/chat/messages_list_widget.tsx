@@ -126,7 +126,8 @@ export const MessagesListWidget = memo(function MessagesListWidget({
         // inverted: the padding at the start is at the bottom, above the input
         contentContainerStyle={contentStyle}
         initialNumToRender={15}
-        windowSize={9}
+        // two screens built either side: enough ahead of a fling, and each update builds fewer rows
+        windowSize={5}
         keyboardShouldPersistTaps="handled"
       />
     </View>
