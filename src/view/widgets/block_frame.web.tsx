@@ -42,12 +42,15 @@ function edgeLayers(left: ImageName, body: ImageName, right: ImageName, y: strin
 
 function frameLayers(sideWidth: number, plainSides: boolean): Layer[] {
   const edge = h(62);
-  const between = `calc(100% - ${px(2 * edge)})`;
+  // the sides reach a pixel into the corners, so that no half-covered row of pixels shows at the joins
+  const overlap = 1;
+  const between = `calc(100% - ${px(2 * (edge - overlap))})`;
+  const top = px(edge - overlap);
   return [
     ...edgeLayers('top_left_corner', 'top_side', 'top_right_corner', '0'),
     ...edgeLayers('bottom_left_corner', 'bottom_side', 'bottom_right_corner', '100%'),
-    { image: plainSides ? SOLID : url('left_side'), x: '0', y: px(edge), width: px(sideWidth), height: between },
-    { image: plainSides ? SOLID : url('right_side'), x: '100%', y: px(edge), width: px(sideWidth), height: between },
+    { image: plainSides ? SOLID : url('left_side'), x: '0', y: top, width: px(sideWidth), height: between },
+    { image: plainSides ? SOLID : url('right_side'), x: '100%', y: top, width: px(sideWidth), height: between },
   ];
 }
 
