@@ -10,6 +10,7 @@ import type { Ad, Chat } from '../devserver/seed';
 import { buildSeed, DEMO_USER_ID } from '../devserver/seed';
 import { chatAdWire, contactWire } from '../devserver/wire';
 import type { CometCubit } from '../src/cubit/comet/comet_cubit';
+import { ConversationFirst } from '../src/cubit/comet/conversation_first';
 import { ChatAnnouncementCubit } from '../src/cubit/chat/chat_announcement_cubit';
 import type { ChatAnnouncementState } from '../src/cubit/chat/chat_announcement_state';
 import type { LifeCycleCubit } from '../src/cubit/lifecycle/life_cycle_cubit';
@@ -102,7 +103,8 @@ function openTab(): Tab {
   const newMessage = new Broadcast<unknown>();
   const quiet = { listen: () => ({ cancel: () => undefined }) };
   const cubit = new ChatAnnouncementCubit(
-    { newMessageStream: newMessage } as unknown as CometCubit,
+    // no conversation is open here, so a new message refreshes the list at once
+    { newMessageStream: newMessage, conversationFirst: new ConversationFirst() } as unknown as CometCubit,
     { lifecycleStream: quiet } as unknown as LifeCycleCubit,
     { navigationStream: quiet } as unknown as NavigationCubit,
   );
