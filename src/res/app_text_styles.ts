@@ -11,7 +11,7 @@ let contact: TextStyle | undefined;
 /** Fixed text styles, each made once at first use from the screen of that moment. */
 export const AppTextStyles = {
   get numberPickerTextStyle(): TextStyle {
-    numberPicker ??= Object.freeze({ fontFamily: AppFonts.narrow, fontWeight: '300', fontSize: sp(32) });
+    numberPicker ??= Object.freeze({ ...narrowLightFace, fontSize: sp(32) });
     return numberPicker;
   },
   get bageText(): TextStyle {
@@ -26,8 +26,7 @@ export const AppTextStyles = {
   get contactText(): TextStyle {
     // Line height 1.0: exactly the font size.
     contact ??= Object.freeze({
-      fontFamily: AppFonts.narrow,
-      fontWeight: '300',
+      ...narrowLightFace,
       fontSize: sp(20),
       lineHeight: sp(20),
     });
@@ -35,7 +34,10 @@ export const AppTextStyles = {
   },
 };
 
+/** The light "Narrow" face alone, to spread into a style that sets its own size and colour. */
+export const narrowLightFace = Object.freeze({ fontFamily: AppFonts.narrow, fontWeight: '300' } as const);
+
 /** The light "Narrow" face at `fontSize` in `color`: the text of most buttons and rows. */
 export function narrowLight(fontSize: number, color: ColorValue | undefined): TextStyle {
-  return { fontFamily: AppFonts.narrow, fontWeight: '300', fontSize, color };
+  return { ...narrowLightFace, fontSize, color };
 }

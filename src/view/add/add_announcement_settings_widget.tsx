@@ -8,8 +8,7 @@ import type { SearchSettings } from '@/model/search_settings/search_settings';
 import { AppSettingsService } from '@/model/settings/app_settings_service';
 import type { TargetScheme } from '@/model/target/target_scheme';
 import { ChangeFilterType } from '@/navigation/routes';
-import { AppFonts } from '@/res/app_fonts';
-import { narrowLight } from '@/res/app_text_styles';
+import { narrowLight, narrowLightFace } from '@/res/app_text_styles';
 import { dimens } from '@/res/dimens';
 import { h, w } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
@@ -102,8 +101,7 @@ export function AddAnnouncementSettingsWidget({
   const s = useS();
   const colors = useAppColors();
   const labelStyle = {
-    fontFamily: AppFonts.narrow,
-    fontWeight: '300' as const,
+    ...narrowLightFace,
     fontSize: 17,
     color: colors.textColor,
   };

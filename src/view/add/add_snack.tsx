@@ -2,8 +2,7 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type RefO
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useS } from '@/generated/l10n';
-import { AppFonts } from '@/res/app_fonts';
-import { narrowLight } from '@/res/app_text_styles';
+import { narrowLight, narrowLightFace } from '@/res/app_text_styles';
 import { h, w } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { AppImage } from '@/view/widgets/app_image';
@@ -66,8 +65,7 @@ export const AddSnackHost = forwardRef<AddSnackMessenger>(function AddSnackHost(
             <AppText
               numberOfLines={2}
               style={{
-                fontFamily: AppFonts.narrow,
-                fontWeight: '300',
+                ...narrowLightFace,
                 fontSize: 17,
                 color: colors.blockTextColor,
                 textAlign: 'center',

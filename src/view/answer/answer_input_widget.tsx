@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppFonts } from '@/res/app_fonts';
+import { narrowLightFace } from '@/res/app_text_styles';
 import { dimens } from '@/res/dimens';
 import { h } from '@/res/size_config';
 import { useAppColors, useAppTheme } from '@/res/switch_theme_widget';
@@ -74,5 +74,5 @@ export const AnswerInputWidget = forwardRef<ShakeAnimatedWidgetState, AnswerInpu
 const styles = StyleSheet.create({
   stack: { alignItems: 'center', overflow: 'visible' },
   sprig: { position: 'absolute' },
-  counter: { fontFamily: AppFonts.narrow, fontWeight: '300', fontSize: 12 },
+  counter: { ...narrowLightFace, fontSize: 12 },
 });

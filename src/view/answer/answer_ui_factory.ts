@@ -1,6 +1,6 @@
 import type { Announcement } from '@/model/announcement/announcement';
 import type { AppColors } from '@/res/app_colors';
-import { AppFonts } from '@/res/app_fonts';
+import { narrowLightFace } from '@/res/app_text_styles';
 import { dimens } from '@/res/dimens';
 import { h } from '@/res/size_config';
 import { textSize } from '@/util/text_measure';
@@ -20,7 +20,7 @@ export function getInputBlockSize(text: string): number {
   return (
     textSize(
       text,
-      { fontFamily: AppFonts.narrow, fontWeight: '300', fontSize: 22, lineHeight: 22 * 1.2 },
+      { ...narrowLightFace, fontSize: 22, lineHeight: 22 * 1.2 },
       dimens.stylizedBlockTextWidth,
     ) + h(28)
   );

@@ -24,8 +24,7 @@ import {
   InformationNoticeType,
   MessagesRoute,
 } from '@/navigation/routes';
-import { AppFonts } from '@/res/app_fonts';
-import { narrowLight } from '@/res/app_text_styles';
+import { narrowLight, narrowLightFace } from '@/res/app_text_styles';
 import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { showAnimatedDialog } from '@/util/context_extensions';
@@ -228,7 +227,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1 },
   column: { flex: 1, alignItems: 'center' },
-  description: { fontFamily: AppFonts.narrow, fontWeight: '300', fontSize: 12, textAlign: 'center' },
+  description: { ...narrowLightFace, fontSize: 12, textAlign: 'center' },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
   iconButton: { minWidth: 48, minHeight: 48, padding: 8, alignItems: 'center', justifyContent: 'center' },
 });

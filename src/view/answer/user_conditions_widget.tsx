@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { useS } from '@/generated/l10n';
 import { ConditionsType } from '@/model/user_conditions/conditions_type';
 import { UserConditionsRoute } from '@/navigation/routes';
-import { AppFonts } from '@/res/app_fonts';
+import { narrowLightFace } from '@/res/app_text_styles';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { AppText } from '@/view/widgets/app_text';
 
@@ -30,5 +30,5 @@ export function UserConditionsWidget() {
 }
 
 const styles = StyleSheet.create({
-  text: { fontFamily: AppFonts.narrow, fontWeight: '300', fontSize: 14, textAlign: 'center' },
+  text: { ...narrowLightFace, fontSize: 14, textAlign: 'center' },
 });

@@ -10,7 +10,7 @@ import Animated, {
 
 import { useS } from '@/generated/l10n';
 import { DIALOG_BARRIER_COLOR } from '@/util/context_extensions';
-import { AppFonts } from '@/res/app_fonts';
+import { narrowLightFace } from '@/res/app_text_styles';
 import { h, w } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { AppImage } from '@/view/widgets/app_image';
@@ -105,9 +105,8 @@ export function AppUpdateView({ onUpdate }: { onUpdate: () => void }) {
             <AppText
               numberOfLines={2}
               style={{
-                fontFamily: AppFonts.narrow,
+                ...narrowLightFace,
                 fontSize: 20,
-                fontWeight: '300',
                 lineHeight: 20,
                 color: colors.blockTextColor,
                 textAlign: 'center',
@@ -121,9 +120,8 @@ export function AppUpdateView({ onUpdate }: { onUpdate: () => void }) {
               text={s.upadet_action}
               color={colors.accentColor}
               textStyle={{
-                fontFamily: AppFonts.narrow,
+                ...narrowLightFace,
                 fontSize: 17,
-                fontWeight: '300',
                 color: colors.onAccentColor,
               }}
               height={w(30)}

@@ -7,7 +7,7 @@ import { ComplaintAction, type ComplaintState } from '@/cubit/complaint/complain
 import { useS } from '@/generated/l10n';
 import type { ComplaintCause } from '@/model/complaint/complaint_cause';
 import { AppRouter } from '@/navigation/app_router';
-import { AppFonts } from '@/res/app_fonts';
+import { narrowLightFace } from '@/res/app_text_styles';
 import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { useBasePageViewState } from '@/view/base/base_page_view_state';
@@ -109,6 +109,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  cause: { fontFamily: AppFonts.narrow, fontWeight: '300', fontSize: 22, textAlign: 'center' },
+  cause: { ...narrowLightFace, fontSize: 22, textAlign: 'center' },
   pressed: { opacity: 0.6 },
 });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ScreenStatus, useCubitInstance, useCubitListener, useCubitState } from '@/cubit/base';
 import { ConfirmPostCubit } from '@/cubit/confirm_post/confirm_post_cubit';
 import { useS } from '@/generated/l10n';
-import { AppFonts } from '@/res/app_fonts';
+import { narrowLightFace } from '@/res/app_text_styles';
 import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { showAnimatedDialog } from '@/util/context_extensions';
@@ -91,5 +91,5 @@ const styles = StyleSheet.create({
   anchored: { flexGrow: 1, justifyContent: 'flex-end' },
   column: { flexGrow: 1, alignItems: 'center' },
   expand: { flexGrow: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'flex-end' },
-  text: { fontFamily: AppFonts.narrow, fontWeight: '300', fontSize: 20, textAlign: 'center' },
+  text: { ...narrowLightFace, fontSize: 20, textAlign: 'center' },
 });

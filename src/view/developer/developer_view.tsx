@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'r
 import { ScreenStatus, useCubitInstance, useCubitState } from '@/cubit/base';
 import { DeveloperCubit, MAX_TEST_SERVER } from '@/cubit/developer/developer_cubit';
 import { useS } from '@/generated/l10n';
-import { AppFonts } from '@/res/app_fonts';
+import { narrowLightFace } from '@/res/app_text_styles';
 import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { showAnimatedDialog } from '@/util/context_extensions';
@@ -40,7 +40,7 @@ export function DeveloperView() {
   const cubit = useCubitInstance(DeveloperCubit);
   const state = useCubitState(cubit);
   const [open, setOpen] = useState(false);
-  const text: TextStyle = { fontFamily: AppFonts.narrow, fontWeight: '300', color: colors.textColor };
+  const text: TextStyle = { ...narrowLightFace, color: colors.textColor };
 
   const showRestartDialog = () =>
     showAnimatedDialog(

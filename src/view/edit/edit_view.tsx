@@ -12,7 +12,7 @@ import { RateAppCubit } from '@/cubit/rate/rate_app_cubit';
 import { EditPostCubit } from '@/cubit/edit_post/edit_post_cubit';
 import { EditPostAction, type EditPostState } from '@/cubit/edit_post/edit_post_state';
 import { useS } from '@/generated/l10n';
-import { AppFonts } from '@/res/app_fonts';
+import { narrowLightFace } from '@/res/app_text_styles';
 import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { showAnimatedDialog } from '@/util/context_extensions';
@@ -194,5 +194,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   anchored: { flexGrow: 1, justifyContent: 'flex-end' },
   column: { flexGrow: 1, alignItems: 'center' },
-  delete: { fontFamily: AppFonts.narrow, fontWeight: '300', fontSize: 17, textAlign: 'center', padding: 8 },
+  delete: { ...narrowLightFace, fontSize: 17, textAlign: 'center', padding: 8 },
 });

@@ -5,7 +5,7 @@ import { useCubitInstance, useCubitState } from '@/cubit/base';
 import { LocationCubit } from '@/cubit/location/location_cubit';
 import { useS } from '@/generated/l10n';
 import type { Location } from '@/model/location/location';
-import { AppFonts } from '@/res/app_fonts';
+import { narrowLightFace } from '@/res/app_text_styles';
 import { dimens } from '@/res/dimens';
 import { h, w } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
@@ -72,9 +72,8 @@ export function LocationView({ locationName, onResult }: LocationViewProps) {
   };
 
   const textStyle = {
-    fontFamily: AppFonts.narrow,
+    ...narrowLightFace,
     fontSize: 17,
-    fontWeight: '300' as const,
     color: colors.textColor,
   };
   return (
@@ -121,9 +120,8 @@ export function LocationView({ locationName, onResult }: LocationViewProps) {
             text={s.next_button}
             color={colors.accentColor}
             textStyle={{
-              fontFamily: AppFonts.narrow,
+              ...narrowLightFace,
               fontSize: 20,
-              fontWeight: '300',
               color: colors.onAccentColor,
             }}
             onTap={onNext}

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SizeConfig } from '@/res/size_config';
-import { AppFonts } from '@/res/app_fonts';
+import { narrowLightFace } from '@/res/app_text_styles';
 import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { AppImage } from '@/view/widgets/app_image';
@@ -57,8 +57,7 @@ export function HelpCarouselWidget({ hints, onHintTap, onPageChanged }: HelpCaro
               <AppText
                 numberOfLines={4}
                 style={{
-                  fontFamily: AppFonts.narrow,
-                  fontWeight: '300',
+                  ...narrowLightFace,
                   fontSize: 16,
                   color: colors.blockTextColor,
                   textAlign: 'center',

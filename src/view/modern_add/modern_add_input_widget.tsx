@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { AppFonts } from '@/res/app_fonts';
+import { narrowLightFace } from '@/res/app_text_styles';
 import { dimens } from '@/res/dimens';
 import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
@@ -49,8 +50,7 @@ export function ModernAddInputWidget({
   }, []);
 
   const style = {
-    fontFamily: AppFonts.narrow,
-    fontWeight: '300' as const,
+    ...narrowLightFace,
     fontSize: 22,
     lineHeight: 22 * 1.2,
     color: colors.blockTextColor,

@@ -6,7 +6,7 @@ import { ModernAddPostCubit } from '@/cubit/modern_add/modern_add_post_cubit';
 import { ModernAddAction } from '@/cubit/modern_add/modern_add_post_state';
 import { useS } from '@/generated/l10n';
 import type { ModernAddStep } from '@/model/add/modern_add_step';
-import { AppFonts } from '@/res/app_fonts';
+import { narrowLightFace } from '@/res/app_text_styles';
 import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { useBasePageViewState } from '@/view/base/base_page_view_state';
@@ -35,8 +35,7 @@ function useButtonStyles() {
   return {
     color: colors.accentColor,
     textStyle: {
-      fontFamily: AppFonts.narrow,
-      fontWeight: '300' as const,
+      ...narrowLightFace,
       fontSize: 20,
       color: colors.onAccentColor,
     },
@@ -55,8 +54,7 @@ function InfoStep({ text, onOk }: { text: string; onOk: () => void }) {
       <View style={{ height: h(20) }} />
       <AppText
         style={{
-          fontFamily: AppFonts.narrow,
-          fontWeight: '300',
+          ...narrowLightFace,
           fontSize: 22,
           color: colors.textColor,
           textAlign: 'center',
@@ -101,8 +99,7 @@ function AddStep({ step, index, count, stored, textLength, onDone, onSkip }: Add
           <AppText
             role="heading"
             style={{
-              fontFamily: AppFonts.narrow,
-              fontWeight: '300',
+              ...narrowLightFace,
               fontSize: 22,
               color: colors.textColor,
               textAlign: 'center',

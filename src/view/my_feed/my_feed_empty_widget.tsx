@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useS } from '@/generated/l10n';
-import { AppFonts } from '@/res/app_fonts';
+import { narrowLightFace } from '@/res/app_text_styles';
 import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { AppText } from '@/view/widgets/app_text';
@@ -29,5 +29,5 @@ export function MyFeedEmptyWidget({ onCreate }: { onCreate: () => void }) {
 const styles = StyleSheet.create({
   column: { flex: 1, alignSelf: 'stretch', alignItems: 'center' },
   fill: { flex: 1 },
-  text: { fontFamily: AppFonts.narrow, fontWeight: '300', fontSize: 22, textAlign: 'center' },
+  text: { ...narrowLightFace, fontSize: 22, textAlign: 'center' },
 });

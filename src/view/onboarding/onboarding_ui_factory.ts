@@ -1,11 +1,11 @@
 import type { TextStyle } from 'react-native';
 
 import type { AppColors } from '@/res/app_colors';
-import { AppFonts } from '@/res/app_fonts';
+import { narrowLightFace } from '@/res/app_text_styles';
 
 /** The light "Narrow" text of the questionnaire pages. */
 export function narrowLight(size: number, color?: string): TextStyle {
-  return { fontFamily: AppFonts.narrow, fontWeight: '300', fontSize: size, color };
+  return { ...narrowLightFace, fontSize: size, color };
 }
 
 /** The pages' explanations: 22, colour 7, centred. */

@@ -17,7 +17,7 @@ import {
   SettingsRoute,
   SupportRoute,
 } from '@/navigation/routes';
-import { AppFonts } from '@/res/app_fonts';
+import { narrowLightFace } from '@/res/app_text_styles';
 import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { useBasePageViewState } from '@/view/base/base_page_view_state';
@@ -30,8 +30,6 @@ import { StylizedPicker } from '@/view/widgets/stylized_picker';
 
 import { genderOf, profileRows, type ProfileRow } from './profile_rows';
 import { ProfileGenderWidget } from './widgets/profile_gender_widget';
-
-const narrow: TextStyle = { fontFamily: AppFonts.narrow, fontWeight: '300' };
 
 function openEditor(row: ProfileRow, settings: SearchSettings, goals: readonly TargetScheme[]) {
   if (row.type !== ChangeFilterType.myLocation) Keyboard.dismiss();
@@ -67,7 +65,7 @@ function ProfileSettingsWidget({
             <View style={{ width: h(5) }} />
             <AppText
               numberOfLines={1}
-              style={[narrow, styles.shrink, { fontSize: 17, color: colors.textColor }]}
+              style={[narrowLightFace, styles.shrink, { fontSize: 17, color: colors.textColor }]}
             >
               {row.label}
             </AppText>
@@ -76,7 +74,7 @@ function ProfileSettingsWidget({
             <StylizedPicker
               testID={`profile-row-${row.type.name}`}
               text={row.value}
-              textStyle={{ ...narrow, fontSize: 17, color: '#FFFFFF' }}
+              textStyle={{ ...narrowLightFace, fontSize: 17, color: '#FFFFFF' }}
               color={colors.pickerColor}
               accessibilityLabel={row.label}
               onTap={() => openEditor(row, settings, goals)}
@@ -98,7 +96,7 @@ export function ProfileView() {
   if (settings === undefined) return <View testID="profile-empty" style={{ width: 0, height: 0 }} />;
 
   const buttonText = (size: number): TextStyle => ({
-    ...narrow,
+    ...narrowLightFace,
     fontSize: size,
     color: colors.onAccentColor,
   });

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { useS } from '@/generated/l10n';
-import { AppFonts } from '@/res/app_fonts';
+import { narrowLightFace } from '@/res/app_text_styles';
 import { dimens } from '@/res/dimens';
 import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
@@ -73,8 +73,7 @@ export function RatingDialog({ initialRating = 5 }: { initialRating?: number }) 
   const close = useDialogCloseOrNone();
   const [rating, setRating] = useState(initialRating);
   const text: TextStyle = {
-    fontFamily: AppFonts.narrow,
-    fontWeight: '300',
+    ...narrowLightFace,
     fontSize: 20,
     textAlign: 'center',
     color: colors.blockTextColor,

@@ -5,6 +5,7 @@ import { ReplyCubit } from '@/cubit/reply/reply_cubit';
 import { formatDayMonth } from '@/generated/date_format';
 import { useS } from '@/generated/l10n';
 import { AppFonts } from '@/res/app_fonts';
+import { narrowLightFace } from '@/res/app_text_styles';
 import { dimens } from '@/res/dimens';
 import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
@@ -28,7 +29,7 @@ function ReplyContent() {
   const colors = useAppColors();
   const { myAnnouncement: ad, replyAnnouncement: reply } = useCubitState(useCubitInstance(ReplyCubit));
   const adColor = getAnnouncementTextColor(colors, ad);
-  const text = { fontFamily: AppFonts.narrow, fontWeight: '300' as const, textAlign: 'center' as const };
+  const text = { ...narrowLightFace, textAlign: 'center' as const };
   const dateStyle = {
     fontFamily: AppFonts.narrowBold,
     fontWeight: '700' as const,

@@ -7,8 +7,7 @@ import { SettingsAction, type SettingsState } from '@/cubit/settings/settings_st
 import { ThemeCubit } from '@/cubit/theme/theme_cubit';
 import { useS } from '@/generated/l10n';
 import { AuthRoute } from '@/navigation/routes';
-import { AppFonts } from '@/res/app_fonts';
-import { narrowLight } from '@/res/app_text_styles';
+import { narrowLight, narrowLightFace } from '@/res/app_text_styles';
 import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { useBasePageViewState } from '@/view/base/base_page_view_state';
@@ -38,7 +37,7 @@ import { ThemeRevealArea } from './widgets/theme_reveal';
 // The settings' toolbar is the one that carries the hidden developer entry.
 registerDeveloperSetting(DeveloperSetting);
 
-const heading: TextStyle = { fontFamily: AppFonts.narrow, fontWeight: '300', fontSize: 22, opacity: 0.5 };
+const heading: TextStyle = { ...narrowLightFace, fontSize: 22, opacity: 0.5 };
 
 /** Runs the one-shot reaction of each successful state. */
 function useSettingsListener(
@@ -229,7 +228,7 @@ export function SettingsView() {
 const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  updateText: { fontFamily: AppFonts.narrow, fontWeight: '300', fontSize: 20, flex: 1 },
+  updateText: { ...narrowLightFace, fontSize: 20, flex: 1 },
   centre: { alignItems: 'center' },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

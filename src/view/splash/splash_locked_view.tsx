@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useS } from '@/generated/l10n';
-import { AppFonts } from '@/res/app_fonts';
-import { narrowLight } from '@/res/app_text_styles';
+import { narrowLight, narrowLightFace } from '@/res/app_text_styles';
 import { h, w } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { AppText } from '@/view/widgets/app_text';
@@ -36,5 +35,5 @@ export function SplashLockedView({ onRetry }: { onRetry: () => void }) {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(30) },
-  text: { fontFamily: AppFonts.narrow, fontWeight: '300', textAlign: 'center' },
+  text: { ...narrowLightFace, textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ScreenStatus, useCubitInstance, useCubitState } from '@/cubit/base';
 import { SupportCubit } from '@/cubit/support/support_cubit';
@@ -7,7 +7,7 @@ import { SupportAction, type SupportState } from '@/cubit/support/support_state'
 import { useS, type S } from '@/generated/l10n';
 import { AppRouter } from '@/navigation/app_router';
 import { openAppSettingsPage } from '@/platform/app_settings_page';
-import { AppFonts } from '@/res/app_fonts';
+import { narrowLightFace } from '@/res/app_text_styles';
 import { dimens } from '@/res/dimens';
 import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
@@ -25,8 +25,6 @@ import { StylizedDialog } from '@/view/widgets/stylized_dialog';
 import { StylizedEditText } from '@/view/widgets/stylized_edit_text';
 import { TextEditingController } from '@/view/widgets/text_editing_controller';
 import { TOOLBAR_HEIGHT, Toolbar } from '@/view/widgets/toolbar';
-
-const narrow: TextStyle = { fontFamily: AppFonts.narrow, fontWeight: '300' };
 
 function dialog(s: S, title: string, text: string, onOk: (pop: () => void) => void) {
   return showAnimatedDialog(
@@ -113,8 +111,8 @@ export function SupportView() {
     <StylizedEditText
       testID={testID}
       color={colors.inputBlockColor}
-      textStyle={{ ...narrow, fontSize: 17, color: colors.inputColor }}
-      hintStyle={{ ...narrow, fontSize: 17, color: colors.inputColor, opacity: 0.5 }}
+      textStyle={{ ...narrowLightFace, fontSize: 17, color: colors.inputColor }}
+      hintStyle={{ ...narrowLightFace, fontSize: 17, color: colors.inputColor, opacity: 0.5 }}
       hint={hint}
       controller={controller}
       width={width}
@@ -153,12 +151,14 @@ export function SupportView() {
               text={s.attach_button}
               width={h(150)}
               height={h(21)}
-              textStyle={{ ...narrow, fontSize: 12, color: '#FFFFFF' }}
+              textStyle={{ ...narrowLightFace, fontSize: 12, color: '#FFFFFF' }}
               color={state.imageAttached ? colors.pickerColor : '#000000'}
               onTap={() => void cubit.attachImage()}
             />
             <View style={{ height: h(20) }} />
-            <AppText style={[narrow, styles.note, { marginHorizontal: h(40), color: colors.textColor }]}>
+            <AppText
+              style={[narrowLightFace, styles.note, { marginHorizontal: h(40), color: colors.textColor }]}
+            >
               {s.support_format_error}
             </AppText>
             <View style={styles.fill} />
@@ -166,7 +166,7 @@ export function SupportView() {
             <StylizedButton
               testID="support-send"
               text={s.reply}
-              textStyle={{ ...narrow, fontSize: 20, color: colors.onAccentColor }}
+              textStyle={{ ...narrowLightFace, fontSize: 20, color: colors.onAccentColor }}
               color={colors.accentColor}
               onTap={onSendClick}
             />

@@ -1,11 +1,11 @@
-import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ScreenStatus, useCubitInstance, useCubitState } from '@/cubit/base';
 import { UserConditionsCubit } from '@/cubit/user_conditions/user_conditions_cubit';
 import { useS } from '@/generated/l10n';
 import { ConditionsType } from '@/model/user_conditions/conditions_type';
 import { HtmlBlockType, type HtmlBlock } from '@/model/user_conditions/html_block';
-import { AppFonts } from '@/res/app_fonts';
+import { narrowLightFace } from '@/res/app_text_styles';
 import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { useBasePageViewState } from '@/view/base/base_page_view_state';
@@ -16,8 +16,6 @@ import { DefaultParticleBackground } from '@/view/widgets/particle_background';
 import { SafeAreaBody } from '@/view/widgets/safe_area_body';
 import { TOOLBAR_HEIGHT, Toolbar } from '@/view/widgets/toolbar';
 
-const narrow: TextStyle = { fontFamily: AppFonts.narrow, fontWeight: '300' };
-
 function BlockItem({ block, color }: { block: HtmlBlock; color: string }) {
   const text = block.text ?? '';
   switch (block.type) {
@@ -25,20 +23,24 @@ function BlockItem({ block, color }: { block: HtmlBlock; color: string }) {
       return (
         <AppText
           role="heading"
-          style={[narrow, { fontSize: 22, color, paddingHorizontal: h(15), paddingVertical: h(10) }]}
+          style={[narrowLightFace, { fontSize: 22, color, paddingHorizontal: h(15), paddingVertical: h(10) }]}
         >
           {text}
         </AppText>
       );
     case HtmlBlockType.text:
       return (
-        <AppText style={[narrow, { fontSize: 20, color, paddingHorizontal: h(15), paddingVertical: h(10) }]}>
+        <AppText
+          style={[narrowLightFace, { fontSize: 20, color, paddingHorizontal: h(15), paddingVertical: h(10) }]}
+        >
           {text}
         </AppText>
       );
     case HtmlBlockType.countText:
       return (
-        <AppText style={[narrow, { fontSize: 20, color, paddingHorizontal: h(25), paddingVertical: h(5) }]}>
+        <AppText
+          style={[narrowLightFace, { fontSize: 20, color, paddingHorizontal: h(25), paddingVertical: h(5) }]}
+        >
           {`-  ${text}`}
         </AppText>
       );

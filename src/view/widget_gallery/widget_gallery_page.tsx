@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LocalizationProvider, useS } from '@/generated/l10n';
 import { useAppFonts } from '@/platform/fonts';
 import { AppFonts } from '@/res/app_fonts';
+import { narrowLightFace } from '@/res/app_text_styles';
 import { AppTheme } from '@/res/app_theme';
 import { dimens } from '@/res/dimens';
 import { h, w } from '@/res/size_config';
@@ -42,7 +43,7 @@ import { Toolbar } from '../widgets/toolbar';
 import { ViewportFrame } from '../widgets/viewport_frame';
 
 const noop = () => {};
-const text17 = { fontFamily: AppFonts.narrow, fontWeight: '300' as const, fontSize: 17 };
+const text17 = { ...narrowLightFace, fontSize: 17 };
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   const colors = useAppColors();

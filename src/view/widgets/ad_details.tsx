@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useS } from '@/generated/l10n';
 import type { Announcement } from '@/model/announcement/announcement';
 import { AppFonts } from '@/res/app_fonts';
+import { narrowLightFace } from '@/res/app_text_styles';
 import { h } from '@/res/size_config';
 import { announcementDate, announcementLine } from '@/view/feed/announcement_line';
 
@@ -23,13 +24,12 @@ export function AdDetails({ ad, color }: { ad: Announcement; color: string }) {
 
 /** An ad's own text on its card: Narrow 22 light, centred. */
 export const adTextStyle = {
-  fontFamily: AppFonts.narrow,
-  fontWeight: '300',
+  ...narrowLightFace,
   fontSize: 22,
   textAlign: 'center',
 } as const;
 
 const styles = StyleSheet.create({
-  line: { fontFamily: AppFonts.narrow, fontWeight: '300', fontSize: 14, textAlign: 'center' },
+  line: { ...narrowLightFace, fontSize: 14, textAlign: 'center' },
   date: { fontFamily: AppFonts.narrowBold, fontWeight: '700', fontSize: 14, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { AppFonts } from '@/res/app_fonts';
+import { narrowLightFace } from '@/res/app_text_styles';
 
 import { h } from '@/res/size_config';
 import { useS } from '@/generated/l10n';
@@ -102,8 +102,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     textAlign: 'center',
     textAlignVertical: 'center',
-    fontFamily: AppFonts.narrow,
-    fontWeight: '300',
+    ...narrowLightFace,
     fontSize: FONT_SIZE,
     lineHeight: LINE_HEIGHT,
     padding: 0,

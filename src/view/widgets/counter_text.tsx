@@ -4,6 +4,7 @@ import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reani
 import Svg, { Text as SvgText } from 'react-native-svg';
 
 import { AppFonts } from '@/res/app_fonts';
+import { narrowLightFace } from '@/res/app_text_styles';
 
 import { AppText } from './app_text';
 import { withOpacity } from './color_opacity';
@@ -88,6 +89,6 @@ export function CounterText({ text, fillColor, outline, testID }: CounterTextPro
 }
 
 const styles = StyleSheet.create({
-  text: { fontFamily: AppFonts.narrow, fontWeight: '300', fontSize: COUNTER_FONT_SIZE, lineHeight: 15 },
+  text: { ...narrowLightFace, fontSize: COUNTER_FONT_SIZE, lineHeight: 15 },
   svg: { marginLeft: -1 },
 });

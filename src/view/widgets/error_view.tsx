@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useS } from '@/generated/l10n';
-import { AppFonts } from '@/res/app_fonts';
-import { narrowLight } from '@/res/app_text_styles';
+import { narrowLight, narrowLightFace } from '@/res/app_text_styles';
 import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 
@@ -47,5 +46,5 @@ export function ErrorView({ onPageBackground, onRetry }: ErrorViewProps) {
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontFamily: AppFonts.narrow, fontWeight: '300', textAlign: 'center' },
+  text: { ...narrowLightFace, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, type TextInputProps } from 'react-native';
 
-import { AppFonts } from '@/res/app_fonts';
+import { narrowLightFace } from '@/res/app_text_styles';
 
 import { AppTextInput } from './app_text';
 import { withOpacity } from './color_opacity';
@@ -52,8 +52,7 @@ export function GrowingTextInput({ input, hint, color, autoCapitalize, testID }:
 const styles = StyleSheet.create({
   input: {
     alignSelf: 'stretch',
-    fontFamily: AppFonts.narrow,
-    fontWeight: '300',
+    ...narrowLightFace,
     fontSize: FONT_SIZE,
     lineHeight: GROWING_LINE_HEIGHT,
     padding: 0,

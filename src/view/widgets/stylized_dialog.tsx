@@ -2,6 +2,7 @@ import { useId } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { AppFonts } from '@/res/app_fonts';
+import { narrowLightFace } from '@/res/app_text_styles';
 import { dimens } from '@/res/dimens';
 import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
@@ -41,8 +42,7 @@ export function StylizedDialog({
   const textId = `dialog-text-${useId()}`;
   const context: DialogContext = { pop: (result) => close?.(result) };
   const textStyle: TextStyle = {
-    fontFamily: AppFonts.narrow,
-    fontWeight: '300',
+    ...narrowLightFace,
     fontSize: 17,
     textAlign: 'center',
   };

@@ -3,7 +3,7 @@ import { useContext, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useS } from '@/generated/l10n';
-import { AppFonts } from '@/res/app_fonts';
+import { narrowLightFace } from '@/res/app_text_styles';
 import { useAppColors } from '@/res/switch_theme_widget';
 
 import { AppImage, imageNameOf } from './app_image';
@@ -59,7 +59,7 @@ export function Toolbar({
   const navigation = useContext(NavigationContext);
   const icon = leadingIcon === null ? undefined : imageNameOf(leadingIcon);
   const DeveloperSetting = needDeveloperSetting ? developerSetting : undefined;
-  const titleStyle = { fontFamily: AppFonts.narrow, fontWeight: '300' as const, fontSize: 22 };
+  const titleStyle = { ...narrowLightFace, fontSize: 22 };
 
   let titleView: ReactNode = null;
   if (title !== undefined) {

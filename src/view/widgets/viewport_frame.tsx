@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useS } from '@/generated/l10n';
-import { AppFonts } from '@/res/app_fonts';
+import { narrowLightFace } from '@/res/app_text_styles';
 import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { InertView } from '@/util/inert_view';
@@ -16,8 +16,7 @@ export function AlbumOrientationStub() {
   const s = useS();
   const colors = useAppColors();
   const text = {
-    fontFamily: AppFonts.narrow,
-    fontWeight: '300' as const,
+    ...narrowLightFace,
     color: colors.textColor,
     textAlign: 'center' as const,
   };

@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { useS } from '@/generated/l10n';
-import { AppFonts } from '@/res/app_fonts';
-import { AppTextStyles } from '@/res/app_text_styles';
+import { AppTextStyles, narrowLightFace } from '@/res/app_text_styles';
 import { dimens } from '@/res/dimens';
 import { h, w } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
@@ -23,8 +22,7 @@ import type { TextEditingController } from '@/view/widgets/text_editing_controll
 const DESCRIPTION_MS = 200;
 const easeInOut = cubicCurve(0.42, 0, 0.58, 1);
 const narrow20 = {
-  fontFamily: AppFonts.narrow,
-  fontWeight: '300' as const,
+  ...narrowLightFace,
   fontSize: 20,
   textAlign: 'center' as const,
 };
@@ -67,7 +65,7 @@ export const EmailWidget = forwardRef<
 >(function EmailWidget({ enabled, controller }, shakeRef) {
   const s = useS();
   const colors = useAppColors();
-  const text = { fontFamily: AppFonts.narrow, fontWeight: '300' as const, fontSize: 17 };
+  const text = { ...narrowLightFace, fontSize: 17 };
   return (
     <ShakeAnimatedWidget ref={shakeRef}>
       <StylizedEditText
@@ -180,8 +178,7 @@ export function SendEmailButton({
         text={s.reply}
         color={colors.accentColor}
         textStyle={{
-          fontFamily: AppFonts.narrow,
-          fontWeight: '300',
+          ...narrowLightFace,
           fontSize: 17,
           color: active ? colors.onAccentColor : withOpacity(colors.onAccentColor, 0.6),
         }}

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useS } from '@/generated/l10n';
 import { EditRoute } from '@/navigation/routes';
-import { AppFonts } from '@/res/app_fonts';
+import { narrowLightFace } from '@/res/app_text_styles';
 import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { useBasePageViewState } from '@/view/base/base_page_view_state';
@@ -34,7 +34,7 @@ export function StatusNoticePage({ id, token, status }: StatusNoticePageProps) {
     // Back from editing, the user lands where the notice was opened from.
     notice.pop();
   };
-  const buttonText = { fontFamily: AppFonts.narrow, fontWeight: '300' as const, fontSize: 17 };
+  const buttonText = { ...narrowLightFace, fontSize: 17 };
   return (
     <SafeAreaBody
       testID="status-notice"

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
-import { AppFonts } from '@/res/app_fonts';
+import { narrowLightFace } from '@/res/app_text_styles';
 import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { AppText } from '@/view/widgets/app_text';
@@ -11,8 +11,7 @@ import { StylizedButton } from '@/view/widgets/stylized_button';
 import { Toolbar } from '@/view/widgets/toolbar';
 
 export const noticeTitleStyle: TextStyle = {
-  fontFamily: AppFonts.narrow,
-  fontWeight: '300',
+  ...narrowLightFace,
   fontSize: 22,
   textAlign: 'center',
 };
@@ -49,7 +48,7 @@ export function NoticeButton({ text, onTap, enabled = true, testID, fontSize = 1
         testID={testID}
         text={text}
         color={colors.accentColor}
-        textStyle={{ fontFamily: AppFonts.narrow, fontWeight: '300', fontSize, color: colors.onAccentColor }}
+        textStyle={{ ...narrowLightFace, fontSize, color: colors.onAccentColor }}
         onTap={enabled ? onTap : () => undefined}
       />
     </View>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { useS } from '@/generated/l10n';
-import { AppFonts } from '@/res/app_fonts';
+import { narrowLightFace } from '@/res/app_text_styles';
 import { h } from '@/res/size_config';
 import { AppText } from '@/view/widgets/app_text';
 import { minTargetHeight } from '@/view/widgets/hit_area';
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: '#323232', paddingHorizontal: 16, paddingVertical: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
   seconds: { color: '#FFFFFF', textAlign: 'center' },
-  text: { flex: 1, fontFamily: AppFonts.narrow, fontWeight: '300', color: '#FFFFFF' },
+  text: { flex: 1, ...narrowLightFace, color: '#FFFFFF' },
   cancel: { flexDirection: 'row', alignItems: 'center', padding: 4 },
-  cancelText: { fontFamily: AppFonts.narrow, fontWeight: '300', color: '#FFFFFF' },
+  cancelText: { ...narrowLightFace, color: '#FFFFFF' },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { Quantity } from '@/cubit/settings/model/quantity';
 import { useS, type S } from '@/generated/l10n';
-import { AppFonts } from '@/res/app_fonts';
+import { narrowLightFace } from '@/res/app_text_styles';
 import { AppTheme } from '@/res/app_theme';
 import { useChangeTheme } from '@/res/app_theme_switch';
 import { dimens } from '@/res/dimens';
@@ -19,8 +19,6 @@ import { StylizedEditText } from '@/view/widgets/stylized_edit_text';
 import type { TextEditingController } from '@/view/widgets/text_editing_controller';
 
 import { useThemeReveal } from './theme_reveal';
-
-const light: TextStyle = { fontFamily: AppFonts.narrow, fontWeight: '300' };
 
 export function ThemeSettingsWidget({
   light: isLight,
@@ -53,7 +51,7 @@ export function ThemeSettingsWidget({
       <View style={styles.label}>
         <AppImage name="theme_setting" height={h(24)} tint={colors.textColor} />
         <AppText
-          style={[light, { fontSize: 17, color: colors.textColor }]}
+          style={[narrowLightFace, { fontSize: 17, color: colors.textColor }]}
         >{`\u00A0\u00A0${s.settings_theme}`}</AppText>
       </View>
       <View ref={anchor} collapsable={false}>
@@ -86,11 +84,14 @@ export const LocalAuthSettingsWidget = forwardRef<
       <View style={{ flex: 3 }}>
         <View style={styles.label}>
           <AppImage name="local_auth_setting" height={h(24)} tint={colors.textColor} />
-          <AppText style={[light, { fontSize: 20, color: colors.textColor }]}>
+          <AppText style={[narrowLightFace, { fontSize: 20, color: colors.textColor }]}>
             {`\u00A0\u00A0${s.settings_biometric}`}
           </AppText>
         </View>
-        <AppText numberOfLines={1} style={[light, { fontSize: 12, color: colors.textColor, opacity: 0.5 }]}>
+        <AppText
+          numberOfLines={1}
+          style={[narrowLightFace, { fontSize: 12, color: colors.textColor, opacity: 0.5 }]}
+        >
           {`\u00A0\u00A0\u00A0${s.settings_biometric_description}`}
         </AppText>
       </View>
@@ -146,7 +147,7 @@ export function NotificationsSettingsWidget({
         onPress={() => setOpen((v) => !v)}
         style={[styles.drop, { backgroundColor: colors.blockColor, borderColor: colors.accentColor }]}
       >
-        <AppText style={[light, { flex: 1, fontSize: 17, color: colors.accentColor }]}>
+        <AppText style={[narrowLightFace, { flex: 1, fontSize: 17, color: colors.accentColor }]}>
           {quantityText(s, selected)}
         </AppText>
         <AppText style={{ color: colors.blockTextColor }}>{open ? '\u25B2' : '\u25BC'}</AppText>
@@ -171,7 +172,7 @@ export function NotificationsSettingsWidget({
               }}
               style={styles.item}
             >
-              <AppText style={[light, { fontSize: 17, color: colors.blockTextColor }]}>
+              <AppText style={[narrowLightFace, { fontSize: 17, color: colors.blockTextColor }]}>
                 {quantityText(s, member.index)}
               </AppText>
             </Pressable>
@@ -205,8 +206,8 @@ export function AuthEmailSettingsWidget({
         <StylizedEditText
           testID="settings-email"
           color={colors.inputBlockColor}
-          textStyle={[light, { fontSize: 17, color: colors.inputColor }] as unknown as TextStyle}
-          hintStyle={{ ...light, fontSize: 17, color: colors.inputColor, opacity: 0.5 }}
+          textStyle={[narrowLightFace, { fontSize: 17, color: colors.inputColor }] as unknown as TextStyle}
+          hintStyle={{ ...narrowLightFace, fontSize: 17, color: colors.inputColor, opacity: 0.5 }}
           hint={s.email_hint}
           controller={controller}
           width={dimens.inputBlockWidth}
@@ -216,7 +217,9 @@ export function AuthEmailSettingsWidget({
         />
       </View>
       <View style={{ height: h(5) }} />
-      <AppText style={[light, { fontSize: 14, color: colors.textColor }]}>{s.change_email_button}</AppText>
+      <AppText style={[narrowLightFace, { fontSize: 14, color: colors.textColor }]}>
+        {s.change_email_button}
+      </AppText>
     </Pressable>
   );
 }
