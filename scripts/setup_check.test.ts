@@ -2,7 +2,6 @@ import { chmodSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const setup = require('./setup_check.cjs');
 
 type Run = (cmd: string, args: string[]) => { status: number };
@@ -117,7 +116,7 @@ describe('chromium for the browser tests', () => {
     ['apt-get is not there', true, 1],
   ])('is named in one line when %s', (_, isRoot, aptStatus) => {
     const calls: string[] = [];
-    const run: Run = (cmd, args) => (calls.push(cmd), { status: cmd === 'sh' ? aptStatus : 0 });
+    const run: Run = (cmd) => (calls.push(cmd), { status: cmd === 'sh' ? aptStatus : 0 });
     expect(setup.ensureChromium({ env: { PATH: '/nowhere' }, run, isRoot })).toBeUndefined();
     expect(calls.filter((cmd) => cmd === 'apt-get')).toEqual([]);
     expect(errors).toEqual([setup.INSTALL_HINT]);

@@ -4,7 +4,6 @@ import { createContext, createElement, type ReactNode, useContext, useEffect, us
 import { setDocumentLanguage } from './document_language';
 import {
   canonicalizedLocale,
-  currentLocaleName,
   lookupMessage,
   lookupPlural,
   setDefaultLocaleName,

@@ -1,4 +1,4 @@
-import { Failure, Success } from '@/data_layer/network/core/data_result';
+import { Success } from '@/data_layer/network/core/data_result';
 import { inject } from '@/di/injector';
 import { Location } from '@/model/location/location';
 import { LocationRepository } from '@/repository/location_repository';

@@ -86,10 +86,10 @@ export function requiredField<T>(key: string, codec: Codec<T>): FieldSpec<T, tru
   return { key, codec, required: true };
 }
 
-type Fields = Record<string, FieldSpec<any, boolean>>;
+type Fields = Record<string, FieldSpec<unknown, boolean>>;
 type ValueOf<S> = S extends FieldSpec<infer T, boolean> ? T : never;
 type RequiredKeys<F extends Fields> = {
-  [K in keyof F]: F[K] extends FieldSpec<any, true> ? K : never;
+  [K in keyof F]: F[K] extends FieldSpec<unknown, true> ? K : never;
 }[keyof F];
 type OptionalKeys<F extends Fields> = Exclude<keyof F, RequiredKeys<F>>;
 
