@@ -31,17 +31,32 @@ async function openAd(page: Page): Promise<void> {
   await byTestId(page, 'answer-screen').waitFor({ state: 'attached', timeout: 15_000 });
 }
 
-/** The answer the notice refused is also told as not sent, in a dialog over the notice; OK closes it. */
-async function notSent(page: Page): Promise<void> {
-  const dialog = page.getByRole('dialog', { name: 'Cancel' });
-  await dialog.getByText('Sorry, your reply has not been sent.').waitFor({ timeout: 10_000 });
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await dialog.waitFor({ state: 'detached' });
+const REPLY = 'Hello, a walk on Sunday?';
+
+/**
+ * The notice that refused the answer says it all: no "not sent" dialog comes over it, and the reply
+ * typed is still in the answer screen under it.
+ */
+async function onlyTheNotice(page: Page): Promise<void> {
+  // the answer screen reacts to the failure at once; a dialog would be on its way by now
+  await page.waitForTimeout(1000);
+  assert.equal(await page.getByRole('dialog').count(), 0, 'a dialog lies over the notice');
+  assert.equal(await page.getByText('Sorry, your reply has not been sent.').count(), 0);
+  assert.equal(await byTestId(page, 'reply-input').inputValue(), REPLY);
+}
+
+/** How many of the notice's pages are on the stack, and how often its opening was counted. */
+async function noticesOpened(page: Page, notice: string): Promise<{ pages: number; events: number }> {
+  const pages = await page.locator(`[data-testid="${notice}"]`).count();
+  const events = await page.evaluate(
+    () => (globalThis.__PERNOVA_ANALYTICS__ ?? []).filter((e) => e.name === 'error_notice_open').length,
+  );
+  return { pages, events };
 }
 
 async function sendAnswer(page: Page): Promise<void> {
   await byTestId(page, 'loader-view').waitFor({ state: 'detached', timeout: 15_000 });
-  await byTestId(page, 'reply-input').fill('Hello, a walk on Sunday?');
+  await byTestId(page, 'reply-input').fill(REPLY);
   await byTestId(page, 'auth-email').fill(EMAIL);
   await page.getByRole('button', { name: 'Send' }).click();
 }
@@ -159,7 +174,7 @@ const JOURNEYS: NoticeJourney[] = [
       await sendAnswer(page);
       await byTestId(page, 'status-notice').waitFor({ timeout: 15_000 });
       await page.getByText('The personal ad has been blocked.').first().waitFor();
-      await notSent(page);
+      await onlyTheNotice(page);
       await atNotice(page, 'ad-blocked');
       await byTestId(page, 'status-ok').click();
       await byTestId(page, 'answer-screen').waitFor({ state: 'detached', timeout: 10_000 });
@@ -184,14 +199,21 @@ const JOURNEYS: NoticeJourney[] = [
   },
   {
     notice: 'blocked address',
-    fault: 'the feed answers "blocked_ip"',
-    wayOut: 'nothing leaves it; lifted, the next start shows the feed',
+    fault: 'the feed and the chats answer "blocked_ip" at start',
+    wayOut: 'shown and counted once; nothing leaves it; lifted, the next start shows the feed',
     async walk(session) {
       const { page, control, server } = session;
       await control.fault({ path: SEARCH, code: 'blocked_ip' });
+      for (const path of ['/achat/chats/alist', '/achat/chats/info']) {
+        await control.fault({ path, code: 'blocked_ip', times: 2 });
+      }
       await page.goto(server.url);
       await byTestId(page, 'user-block-notice').waitFor(FEED_TIMEOUT);
       await page.getByText('Your activity seemed suspicious', { exact: false }).waitFor();
+      // every call that met the block has had its answer by now
+      await page.waitForTimeout(1500);
+      assert.ok((await count(session, '/achat/chats/alist')) + (await count(session, SEARCH)) >= 2);
+      assert.deepEqual(await noticesOpened(page, 'user-block-notice'), { pages: 1, events: 1 });
       await atNotice(page, 'blocked-ip');
       await nothingLeaves(page, 'user-block-notice', 'user-block-ok');
       await startsAgain(session);
@@ -209,7 +231,7 @@ const JOURNEYS: NoticeJourney[] = [
       await sendAnswer(page);
       await byTestId(page, 'user-block-notice').waitFor({ timeout: 15_000 });
       await page.getByText('You have been blocked due to the reports of other users.').waitFor();
-      await notSent(page);
+      await onlyTheNotice(page);
       await atNotice(page, 'banned');
       await nothingLeaves(page, 'user-block-notice', 'user-block-ok');
       assert.equal(server.state.replies.filter((r) => r.adId === AD).length, 0, 'no answer was kept');

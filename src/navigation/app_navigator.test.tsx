@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { AnalyticsManager } from '@/analytics/analytics_manager';
 import { inject } from '@/di/injector';
 import { AuthReturnCode } from '@/model/auth/auth_return_code';
+import { ErrorInfo } from '@/model/errors/error_info';
 import { installTestCrashReporter } from '@/reports/testing';
 import { AnimatedDialogHost } from '@/util/animated_dialog_host';
 import { showAnimatedDialog } from '@/util/context_extensions';
@@ -14,6 +15,7 @@ import { AppNavigator } from './app_navigator';
 import { AppRouter, NavKey } from './app_router';
 import { CustomNavigatorObserver } from './custom_navigator_observer';
 import { pageTable, type PageTable } from './page_table';
+import { RouterResolverUi } from './resolver_ui';
 import {
   AnswerRoute,
   AppBlockedRoute,
@@ -24,6 +26,8 @@ import {
   ModernAddRoute,
   ROUTE_NAMES,
   SplashRoute,
+  TimeoutNoticeRoute,
+  UserBlockNoticeRoute,
 } from './routes';
 
 const PAGES: PageTable = {
@@ -228,6 +232,33 @@ describe('the root navigator', () => {
     expect(stack()).toEqual(['splash']);
     await step(() => new SplashRoute().go());
     expect(stack()).toEqual(['splash']);
+  });
+});
+
+describe('the pages the error resolvers push', () => {
+  it('are open from the push, before their page is shown, until it is closed; one never opened is not', async () => {
+    const { stack } = setUp({ ...PAGES, userBlockNotice: () => <Text>block notice</Text> });
+    await step(() => new HomeRoute().go());
+    const ui = new RouterResolverUi();
+    const notice = new UserBlockNoticeRoute(ErrorInfo.userBanned);
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      closed = ui.push(notice);
+    });
+    expect(RouterResolverUi.hasOpenPage()).toBe(true);
+    expect(ui.topPushedPage()?.route).toBe(notice);
+    await step(() => undefined);
+    expect(stack()).toEqual(['home', 'userBlockNotice']);
+    expect(RouterResolverUi.hasOpenPage()).toBe(true);
+    await step(() => AppRouter.context?.pop());
+    await closed;
+    expect(RouterResolverUi.hasOpenPage()).toBe(false);
+    expect(ui.topPushedPage()).toBeUndefined();
+
+    // no page is built for it: the push answers at once and leaves nothing open
+    await step(() => void ui.push(new TimeoutNoticeRoute()));
+    expect(stack()).toEqual(['home']);
+    expect(RouterResolverUi.hasOpenPage()).toBe(false);
   });
 });
 

@@ -1,4 +1,9 @@
-import type { DialogHandle, DialogSpec, ResolverUi } from '@/data_layer/network/error/resolve/error_resolve';
+import type {
+  DialogHandle,
+  DialogSpec,
+  PushedPage,
+  ResolverUi,
+} from '@/data_layer/network/error/resolve/error_resolve';
 import { showAnimatedDialog, type CloseDialog } from '@/util/context_extensions';
 import { StylizedDialog } from '@/view/widgets/stylized_dialog';
 
@@ -34,8 +39,19 @@ export function showResolverDialog(spec: DialogSpec): DialogHandle {
   };
 }
 
+// The pages the resolvers pushed that are still open, oldest first; one router, so one list.
+const pushed: PushedPage[] = [];
+
 /** The error resolvers' way to the screen: the root navigator of the router and its dialogs. */
 export class RouterResolverUi implements ResolverUi {
+  /**
+   * Whether a page an error resolver pushed (a notice, the sign-in, the captcha) is still open. A
+   * failure such a page took is told there, so the screen under it adds no dialog of its own.
+   */
+  static hasOpenPage(): boolean {
+    return pushed.length > 0;
+  }
+
   hasContext(): boolean {
     return AppRouter.context !== undefined;
   }
@@ -45,7 +61,19 @@ export class RouterResolverUi implements ResolverUi {
   }
 
   push<T>(route: TypedRoute): Promise<T | undefined> {
-    return AppRouter.current.push<T>(route);
+    const closed = AppRouter.current.push<T>(route);
+    const page = { route, closed };
+    pushed.push(page);
+    const drop = () => {
+      const at = pushed.indexOf(page);
+      if (at >= 0) pushed.splice(at, 1);
+    };
+    closed.then(drop, drop);
+    return closed;
+  }
+
+  topPushedPage(): PushedPage | undefined {
+    return pushed.at(-1);
   }
 
   canPop(): boolean {

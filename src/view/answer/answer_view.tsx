@@ -17,6 +17,7 @@ import { inject } from '@/di/injector';
 import { useS, type S } from '@/generated/l10n';
 import type { Announcement } from '@/model/announcement/announcement';
 import { AppRouter } from '@/navigation/app_router';
+import { RouterResolverUi } from '@/navigation/resolver_ui';
 import {
   ComplaintRoute,
   InformationNoticeRoute,
@@ -87,7 +88,8 @@ export function AnswerView({ id }: { id: number }) {
 
   const showCancelDialog = () => {
     inject.get(AnalyticsManager).trackEvent(AnalyticsEventId.answerCancel);
-    if (!mounted.current) return;
+    // A notice that took the failure (a block, a removed ad) already covers the screen and says why.
+    if (!mounted.current || RouterResolverUi.hasOpenPage()) return;
     void infoDialog(s, s.reply_cancel_title, s.reply_cancel);
   };
 

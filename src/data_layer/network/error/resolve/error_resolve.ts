@@ -19,6 +19,13 @@ export interface DialogHandle {
   close(): void;
 }
 
+/** A page pushed through `ResolverUi.push`, open until that push answers. */
+export interface PushedPage {
+  readonly route: TypedRoute;
+  /** The answer of its push: settles once the page is closed. */
+  readonly closed: Promise<unknown>;
+}
+
 /**
  * The resolvers' only way to the screen: the root navigator and the dialogs shown over it. The app's
  * own goes through the router; tests record what is asked of it.
@@ -30,6 +37,8 @@ export interface ResolverUi {
   showDialog(spec: DialogSpec): DialogHandle | undefined;
   /** Pushes a page on the root navigator; answers the value it is popped with. */
   push<T>(route: TypedRoute): Promise<T | undefined>;
+  /** The latest page pushed here that is still open, or undefined. */
+  topPushedPage(): PushedPage | undefined;
   canPop(): boolean;
   /** Pops the topmost page of the root navigator. */
   pop(): void;

@@ -36,7 +36,8 @@ export const NOTICE_RESOLVES = {
 export type NoticeResolveName = keyof typeof NOTICE_RESOLVES;
 
 /**
- * Pushes its notice. The time-out and tracker notices are waited out and the request is then sent
+ * Pushes its notice, unless the same one is already the top page the resolvers pushed (several calls
+ * failing alike, as at start-up). The time-out and tracker notices are waited out and the request is then sent
  * again; the others answer false at once. Without a root navigator nothing is shown and the answer is
  * false.
  */
@@ -51,7 +52,16 @@ export class NoticeResolve extends ErrorResolve {
   async resolve(): Promise<boolean> {
     if (!this.ui.hasContext()) return false;
     const { after } = this.entry;
-    const closed = this.ui.push(this.entry.route());
+    const route = this.entry.route();
+    const top = this.ui.topPushedPage();
+    if (top?.route.location === route.location) {
+      // The same notice is already on top and tells this failure too; a copy under it would only
+      // have to be closed once more. Its own resolver does what follows its closing.
+      if (after !== 'waitThenRetry') return false;
+      await top.closed;
+      return true;
+    }
+    const closed = this.ui.push(route);
     if (after === 'waitThenRetry') {
       await closed;
       return true;

@@ -6,7 +6,7 @@ import { ApiErrorLocker } from '../../core/api_error_locker';
 import { AuthController } from '../../controllers/auth_controller';
 import { startControllerHarness, type ControllerHarness } from '../../controllers/controller_test_harness';
 import type { NetworkEnvironment } from '../../clients/network_environment';
-import type { DialogHandle, DialogSpec, ResolverUi } from './error_resolve';
+import type { DialogHandle, DialogSpec, PushedPage, ResolverUi } from './error_resolve';
 import { registerErrorResolves } from './register_error_resolves';
 
 export class RecordedDialog implements DialogHandle {
@@ -70,8 +70,25 @@ export class RecordingUi implements ResolverUi {
     return dialog;
   }
 
+  private readonly open: PushedPage[] = [];
+
+  topPushedPage(): PushedPage | undefined {
+    return this.open.at(-1);
+  }
+
   push<T>(route: TypedRoute): Promise<T | undefined> {
     this.events.push(`push ${route.routeName}`);
+    const closed = this.record<T>(route);
+    const pushed = { route, closed };
+    this.open.push(pushed);
+    void closed.then(() => {
+      const at = this.open.indexOf(pushed);
+      if (at >= 0) this.open.splice(at, 1);
+    });
+    return closed;
+  }
+
+  private record<T>(route: TypedRoute): Promise<T | undefined> {
     return new Promise((resolve) => {
       const page = {
         route,

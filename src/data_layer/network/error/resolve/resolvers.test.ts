@@ -1,7 +1,13 @@
 import { Status } from '@/model/announcement/status';
 import { AuthReturnCode } from '@/model/auth/auth_return_code';
 import { ErrorInfo } from '@/model/errors/error_info';
-import { CaptchaRoute, StatusNoticeRoute, UserBlockNoticeRoute, type TypedRoute } from '@/navigation/routes';
+import {
+  CaptchaRoute,
+  StatusNoticeRoute,
+  TimeoutNoticeRoute,
+  UserBlockNoticeRoute,
+  type TypedRoute,
+} from '@/navigation/routes';
 import { SessionKeys } from '@/storage/session_holder';
 
 import { englishEntries } from '@/generated/intl/messages_en';
@@ -178,6 +184,57 @@ describe('notice codes', () => {
     expect(h.ui.pages).toHaveLength(1);
     h.ui.pages[0]!.close();
     for (const result of await Promise.all(pending)) expect(result.isSuccess()).toBe(true);
+  });
+
+  const banned = new UserBlockNoticeRoute(ErrorInfo.userBanned);
+  const blockedIp = new UserBlockNoticeRoute(ErrorInfo.blockedIp);
+  const removed = new StatusNoticeRoute(Status.deletedAnnouncement);
+  // Calls failing one after another, as the start-up calls do; "close" is the user closing the top page.
+  it.each<[string, string[], TypedRoute[]]>([
+    ['one block met by three calls is shown once', ['user_banned', 'user_banned', 'user_banned'], [banned]],
+    [
+      'two codes of one notice show it once',
+      ['user_account_was_deactivated', 'user_account_is_in_process_of_permanent_removal'],
+      [new UserBlockNoticeRoute(ErrorInfo.userAccountWasDeactivated)],
+    ],
+    ['different notices still stack', ['blocked_ip', 'user_banned'], [blockedIp, banned]],
+    [
+      'a notice under another one is shown again on top',
+      ['blocked_ip', 'user_banned', 'blocked_ip'],
+      [blockedIp, banned, blockedIp],
+    ],
+    ['a notice closed is shown again', ['ad_not_found', 'close', 'ad_not_found'], [removed, removed]],
+  ])('%s', async (_, steps, shown) => {
+    for (const step of steps) {
+      if (step === 'close') {
+        h.ui.pages.at(-1)!.close();
+        await new Promise((r) => setTimeout(r, 20));
+        continue;
+      }
+      await h.control.fault({ path: PATH, code: step });
+      expect(await h.api.getSession()).toBeInstanceOf(Failure);
+    }
+    expect(h.ui.pages.map((page) => page.route.location)).toEqual(shown.map((route) => route.location));
+  });
+
+  it('a block met by calls answered together is shown once, and each call fails', async () => {
+    await h.control.fault({ path: PATH, code: 'user_banned', times: 4 });
+    const results = await Promise.all([1, 2, 3, 4].map(() => h.api.getSession()));
+    for (const result of results) expect(failureCode(result)).toBe(ErrorCode.userBanned);
+    expect(h.ui.pages.map((page) => page.route.location)).toEqual([banned.location]);
+  });
+
+  it('two time-out codes share one notice; "Try again" sends both calls again', async () => {
+    await h.control.fault({ path: PATH, code: 'connection_timeout' });
+    await h.control.fault({ path: PATH, code: 'receive_timeout' });
+    const pending = [h.api.getSession(), h.api.getSession()];
+    await until(() => h.ui.pages.length === 1, 'the notice');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await calls(PATH)).toBe(2);
+    expect(h.ui.pages.map((page) => page.route.location)).toEqual([new TimeoutNoticeRoute().location]);
+    h.ui.pages[0]!.close();
+    for (const result of await Promise.all(pending)) expect(result.isSuccess()).toBe(true);
+    expect(await calls(PATH)).toBe(4);
   });
 
   it('with no screen mounted the time-out notice answers false', async () => {
