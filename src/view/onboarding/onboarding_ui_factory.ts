@@ -1,12 +1,7 @@
 import type { TextStyle } from 'react-native';
 
 import type { AppColors } from '@/res/app_colors';
-import { narrowLightFace } from '@/res/app_text_styles';
-
-/** The light "Narrow" text of the questionnaire pages. */
-export function narrowLight(size: number, color?: string): TextStyle {
-  return { ...narrowLightFace, fontSize: size, color };
-}
+import { narrowLight } from '@/res/app_text_styles';
 
 /** The pages' explanations: 22, colour 7, centred. */
 export function descriptionStyle(colors: AppColors): TextStyle {

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { useS } from '@/generated/l10n';
 import { Pair } from '@/util/pair';
-import { AppTextStyles } from '@/res/app_text_styles';
+import { AppTextStyles, narrowLight } from '@/res/app_text_styles';
 import { h } from '@/res/size_config';
 import { useAppColors, useAppTheme } from '@/res/switch_theme_widget';
 import { AppText } from '@/view/widgets/app_text';
 
-import { descriptionStyle, narrowLight } from '../onboarding_ui_factory';
+import { descriptionStyle } from '../onboarding_ui_factory';
 import { AgeBorder } from '../widgets/age_picker';
 import { NumberPicker } from '../widgets/number_picker';
 

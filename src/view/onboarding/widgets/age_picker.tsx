@@ -1,13 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useS } from '@/generated/l10n';
-import { AppTextStyles } from '@/res/app_text_styles';
+import { AppTextStyles, narrowLight } from '@/res/app_text_styles';
 import { h, w } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { AppImage } from '@/view/widgets/app_image';
 import { AppText } from '@/view/widgets/app_text';
-
-import { narrowLight } from '../onboarding_ui_factory';
 
 import { NumberPicker } from './number_picker';
 

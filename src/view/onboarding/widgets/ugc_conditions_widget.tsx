@@ -3,10 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useS } from '@/generated/l10n';
 import { ConditionsType } from '@/model/user_conditions/conditions_type';
 import { UserConditionsRoute } from '@/navigation/routes';
+import { narrowLight } from '@/res/app_text_styles';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { AppText } from '@/view/widgets/app_text';
-
-import { narrowLight } from '../onboarding_ui_factory';
 
 /** The consent sentence of the terms page, with its links to the privacy policy and the user agreement. */
 export function UgcConditionsWidget() {
