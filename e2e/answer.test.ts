@@ -89,8 +89,13 @@ describe('answering and reporting an ad', () => {
     }
   });
 
-  it('keeps the typed reply when the server fails it', async () => {
-    const session = await openFeed();
+  it('keeps the typed reply when the server fails it, then offers the rating', async () => {
+    // a returning user who has not rated: closing the not-sent dialog makes the offer
+    const session = await openFeed({
+      arrange: async (s) => {
+        await s.page.addInitScript(() => window.localStorage.setItem('launch_count', '3'));
+      },
+    });
     try {
       const { page, control } = session;
       await openAnswer(page);
@@ -98,7 +103,10 @@ describe('answering and reporting an ad', () => {
       await fillReply(page, 'A reply that must not be lost');
       await page.getByRole('button', { name: 'Send' }).click();
       await page.getByText('Sorry, your reply has not been sent.').waitFor({ timeout: 15_000 });
+      // the offer on opening is one of the process's first two counted calls: none before the failure
+      assert.equal(await byTestId(page, 'rating-dialog').count(), 0);
       await page.getByRole('button', { name: 'OK' }).click();
+      await byTestId(page, 'rating-dialog').waitFor({ timeout: 10_000 });
       assert.equal(await byTestId(page, 'reply-input').inputValue(), 'A reply that must not be lost');
       assert.equal(await page.evaluate(() => window.localStorage.getItem('last_email')), null);
     } finally {

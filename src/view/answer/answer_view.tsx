@@ -90,7 +90,7 @@ export function AnswerView({ id }: { id: number }) {
     inject.get(AnalyticsManager).trackEvent(AnalyticsEventId.answerCancel);
     // A notice that took the failure (a block, a removed ad) already covers the screen and says why.
     if (!mounted.current || RouterResolverUi.hasOpenPage()) return;
-    void infoDialog(s, s.reply_cancel_title, s.reply_cancel);
+    void infoDialog(s, s.reply_cancel_title, s.reply_cancel).then(() => rateApp?.tryToRateApp());
   };
 
   useCubitListener(cubit, (state: AnswerState) => {
