@@ -42,7 +42,7 @@ const INSTRUMENT_FRAMES = `(() => {
 
 // In the page: an empty callback every frame as the baseline, warm-up, then the measured frames.
 const MEASURE = `async ({ warmup, frames }) => {
-  const dots = () => document.querySelector('[data-testid="particle-painter"] path')?.getAttribute('d') ?? '';
+  const dots = () => document.querySelector('[data-testid="particle-painter"]')?.toDataURL() ?? '';
   const emptyFrame = () => { requestAnimationFrame(emptyFrame); };
   emptyFrame.__benchEmpty = true;
   requestAnimationFrame(emptyFrame);
@@ -74,7 +74,7 @@ async function collect(session: BrowserSession): Promise<FrameStats> {
   await page.addInitScript({ content: INSTRUMENT_FRAMES });
   await page.goto(`${session.server.url}/motion-gallery?only=particles`);
   await page.getByTestId('motion-particles-only').waitFor({ timeout: 30_000 });
-  await page.locator('[data-testid="particle-painter"] path').first().waitFor({ state: 'attached' });
+  await page.locator('[data-testid="particle-painter"]').first().waitFor({ state: 'attached' });
   const measure = new Function(`return (${MEASURE})`)() as (args: {
     warmup: number;
     frames: number;

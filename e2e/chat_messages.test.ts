@@ -33,7 +33,8 @@ async function movingDots(page: Page): Promise<Record<string, boolean>> {
         painter
           .closest('[data-testid^="home-page-"], [data-testid="messages-screen"]')
           ?.getAttribute('data-testid') ?? '?',
-        painter.querySelector('path')?.getAttribute('d') ?? '',
+        // the dots are drawn on a canvas: its pixels tell whether they moved
+        (painter as HTMLCanvasElement).toDataURL(),
       ]),
     );
   const before = await read();

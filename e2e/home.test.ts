@@ -39,6 +39,19 @@ describe('home frame on the web build', () => {
         const tab = (name: string) => menu.getByRole('tab', { name });
         assert.equal(await menu.getByRole('tab').count(), 3);
         assert.equal(await tab('Personal ads').getAttribute('aria-selected'), 'true');
+        // every tab's dots spread over its whole page, the tabs not shown yet included
+        await page.locator('[data-testid="home-page-feed"] [data-testid="particle-painter"]').waitFor();
+        const scenes = await page.$$eval('[data-testid="particle-painter"]', (painters) =>
+          painters.map((painter) => [
+            painter.closest('[data-testid^="home-page-"]')?.getAttribute('data-testid'),
+            Math.round(painter.getBoundingClientRect().width),
+          ]),
+        );
+        assert.deepEqual(
+          scenes.map(([, width]) => width),
+          scenes.map(() => size.width),
+          JSON.stringify(scenes),
+        );
 
         await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
         // The selected icon's spring has settled.

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Keyboard, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Dimensions, Keyboard, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { NAVBAR_ITEMS, pageIndexOf, type NavbarItem } from '@/cubit/navigation/navigation_state';
@@ -18,7 +18,9 @@ const STANDARD_EASING = Easing.bezier(0.4, 0.0, 0.2, 1.0);
  * so a tab keeps its state and scroll position while another is shown.
  */
 export function HomePager({ selected }: { selected: NavbarItem }) {
-  const [width, setWidth] = useState(0);
+  // The pager spans the window: starting from its width, the pages' first layout already has their real
+  // size (what they size themselves by then, such as the particle scenes, keeps it).
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const position = useSharedValue(pageIndexOf(selected));
   // The page slid away stays in sight until the slide ends.
   const [leaving, setLeaving] = useState<NavbarItem | undefined>(undefined);

@@ -1,56 +1,18 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, {
-  useAnimatedProps,
-  useAnimatedStyle,
-  useSharedValue,
-  type SharedValue,
-} from 'react-native-reanimated';
-import Svg, { Path } from 'react-native-svg';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { useS } from '@/generated/l10n';
 import { h, w } from '@/res/size_config';
 
 import { AddButtonMorph } from './add_button_morph';
+import { AddButtonOutlines } from './add_button_outline';
+import { OutlinePath } from './add_button_outline_layers';
 import { AppImage } from './app_image';
 import { useAnimationController, useControllerShared } from './motion_hooks';
 
-const AnimatedPath = Animated.createAnimatedComponent(Path);
-
-export const BORDER_COLOR = '#310749';
-export const INNER_COLOR = '#ffffff';
 export const PRESS_MS = 60;
 export const PRESS_DEPTH = 0.2;
-
-function Outline({
-  d,
-  color,
-  box,
-  top,
-  scale,
-}: {
-  d: SharedValue<string>;
-  color: string;
-  box: number;
-  top: number;
-  scale?: number;
-}) {
-  const props = useAnimatedProps(() => ({ d: d.value }));
-  return (
-    <View
-      pointerEvents="none"
-      style={[
-        styles.layer,
-        { width: box, height: box, top, marginLeft: -box / 2 },
-        scale ? { transform: [{ scale }] } : null,
-      ]}
-    >
-      <Svg width={box} height={box}>
-        <AnimatedPath animatedProps={props} fill={color} />
-      </Svg>
-    </View>
-  );
-}
 
 /** The add button: a flowing blob with a plus sign that shrinks a little while pressed. */
 export function AddButton({
@@ -65,8 +27,8 @@ export function AddButton({
 }) {
   const s = useS();
   const [side] = useState(() => h(68));
-  const d = useSharedValue('');
-  const [morph] = useState(() => new AddButtonMorph(side, (path) => (d.value = path)));
+  const [outline] = useState(() => new OutlinePath());
+  const [morph] = useState(() => new AddButtonMorph(side, (path) => outline.set(path)));
   const press = useAnimationController({ durationMs: PRESS_MS, upperBound: PRESS_DEPTH });
   const pressed = useControllerShared(press);
 
@@ -97,11 +59,7 @@ export function AddButton({
       onPress={onTap}
     >
       <Animated.View style={[styles.fill, scale]}>
-        <Outline d={d} color={BORDER_COLOR} box={box} top={outer - box} />
-        <Outline d={d} color={BORDER_COLOR} box={box} top={0} />
-        <Outline d={d} color={INNER_COLOR} box={box} top={0} scale={0.94} />
-        <Outline d={d} color={BORDER_COLOR} box={box} top={(outer - box) / 2} />
-        <Outline d={d} color={INNER_COLOR} box={box} top={(outer - box) / 2} scale={0.94} />
+        <AddButtonOutlines source={outline} outer={outer} box={box} />
         <View pointerEvents="none" style={styles.centre}>
           <AppImage name="ic_plus" height={plus} fit="contain" />
         </View>
@@ -112,7 +70,6 @@ export function AddButton({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  layer: { position: 'absolute', left: '50%' },
   centre: {
     position: 'absolute',
     left: 0,

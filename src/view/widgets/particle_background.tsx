@@ -1,48 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { useAnimatedProps, useSharedValue } from 'react-native-reanimated';
-import Svg, { Path } from 'react-native-svg';
 
 import { useAppColors } from '@/res/switch_theme_widget';
 
 import { frameLoop, type FrameLoop } from './frame_clock';
 import { useOnScreen } from './on_screen';
-import {
-  Configuration,
-  paintParticles,
-  ParticleBackgroundHandler,
-  type ParticleHandler,
-  type Size,
-} from './particle_simulation';
-
-const AnimatedPath = Animated.createAnimatedComponent(Path);
-
-/** Draws the dots of a handler; repainted through shared values, so a tick needs no React render. */
-export function ParticlePainter({ handler }: { handler: ParticleHandler }) {
-  const initial = paintParticles(handler.particles);
-  const filled = useSharedValue(initial.filled);
-  const [stroked, setStroked] = useState(initial.stroked);
-  useEffect(
-    () =>
-      handler.addListener(() => {
-        const paths = paintParticles(handler.particles);
-        filled.value = paths.filled;
-        // outlined dots only exist before the first tick; change that layer only when it changes
-        setStroked((before) => (before.length === 0 && paths.stroked.length === 0 ? before : paths.stroked));
-      }),
-    [handler, filled],
-  );
-  const filledProps = useAnimatedProps(() => ({ d: filled.value }));
-  const color = handler.configuration.particleColor;
-  return (
-    <Svg width={handler.width} height={handler.height} testID="particle-painter">
-      <AnimatedPath animatedProps={filledProps} fill={color} />
-      {stroked.map((s, i) => (
-        <Path key={i} d={s.d} fill="none" stroke={color} strokeWidth={s.strokeWidth} />
-      ))}
-    </Svg>
-  );
-}
+import { ParticlePainter } from './particle_painter';
+import { Configuration, ParticleBackgroundHandler, type Size } from './particle_simulation';
 
 /**
  * Owns the simulation of one screen and steps it before every frame while it can be seen; hidden, the
