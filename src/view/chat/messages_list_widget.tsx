@@ -1,11 +1,8 @@
 import { memo, useCallback, useRef, useState, type RefObject } from 'react';
 import {
-  Animated,
-  FlatList,
   StyleSheet,
   View,
   type LayoutChangeEvent,
-  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ViewStyle,
@@ -17,6 +14,8 @@ import { h } from '@/res/size_config';
 import { useAppTheme } from '@/res/switch_theme_widget';
 import { AppImage } from '@/view/widgets/app_image';
 
+import { ShiftedColumn, type ShiftedColumnHandle } from './shifted_column';
+import { InvertedList, type InvertedListHandle } from './inverted_list';
 import { MessageItemWidget, MessagesScamWidget } from './message_item_widget';
 
 /** Room left towards the old end under which the next older page is asked for. */
@@ -52,13 +51,13 @@ export function visibleTiles(
 export interface MessagesListWidgetProps {
   messages: readonly ChatMessage[];
   onLoadMore: () => void;
-  listRef: RefObject<FlatList<ChatMessage> | null>;
+  listRef: RefObject<InvertedListHandle | null>;
 }
 
 const keyOf = (m: ChatMessage, index: number) =>
   m.type === ChatMessageType.systemScam ? 'scam' : String(m.id ?? `row-${index}`);
 
-function renderItem({ item }: ListRenderItemInfo<ChatMessage>) {
+function renderItem(item: ChatMessage) {
   if (item.type !== ChatMessageType.message) return <MessagesScamWidget data={item.data} />;
   return <MessageItemWidget message={item} />;
 }
@@ -77,7 +76,7 @@ export const MessagesListWidget = memo(function MessagesListWidget({
   const backgroundHeight = useRef(0);
   const offset = useRef(0);
   const lastY = useRef(0);
-  const shift = useRef(new Animated.Value(0)).current;
+  const tiles = useRef<ShiftedColumnHandle>(null);
   const tile = TILE();
   const [contentStyle] = useState<ViewStyle>(() => ({ paddingTop: h(100), paddingBottom: h(75) }));
 
@@ -94,41 +93,33 @@ export const MessagesListWidget = memo(function MessagesListWidget({
       const delta = y - lastY.current;
       lastY.current = y;
       offset.current += delta / 3;
-      shift.setValue(visibleTiles(viewport, tile, offset.current).shift);
+      tiles.current?.shiftTo(visibleTiles(viewport, tile, offset.current).shift);
       const maxExtent = event.contentSize.height - event.layoutMeasurement.height;
       if (maxExtent > backgroundHeight.current) backgroundHeight.current = maxExtent;
       if (nearOldEnd(event)) onLoadMore();
     },
-    [shift, onLoadMore, viewport, tile],
+    [onLoadMore, viewport, tile],
   );
 
   const { count } = visibleTiles(viewport, tile, 0);
   return (
     <View testID="messages-list" style={styles.fill} onLayout={onLayout}>
       <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="none">
-        <Animated.View style={[styles.tiles, { transform: [{ translateY: shift }] }]}>
+        <ShiftedColumn handle={tiles} style={styles.tiles}>
           {Array.from({ length: count }, (_, i) => (
             <MessagesBg key={i} />
           ))}
-        </Animated.View>
+        </ShiftedColumn>
       </View>
-      <FlatList
-        ref={listRef}
+      <InvertedList
+        listRef={listRef}
         testID="messages-scroll"
         style={StyleSheet.absoluteFill}
-        data={messages as ChatMessage[]}
-        inverted
-        keyExtractor={keyOf}
+        data={messages}
+        keyOf={keyOf}
         renderItem={renderItem}
         onScroll={_scrollListener}
-        scrollEventThrottle={16}
-        bounces
-        // inverted: the padding at the start is at the bottom, above the input
         contentContainerStyle={contentStyle}
-        initialNumToRender={15}
-        // two screens built either side: enough ahead of a fling, and each update builds fewer rows
-        windowSize={5}
-        keyboardShouldPersistTaps="handled"
       />
     </View>
   );

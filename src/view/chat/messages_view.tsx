@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View, type FlatList, type TextInput } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { AnalyticsEventId } from '@/analytics/analytics_ids';
 import { AnalyticsManager } from '@/analytics/analytics_manager';
@@ -28,6 +28,7 @@ import { StylizedDialog } from '@/view/widgets/stylized_dialog';
 import { TextEditingController } from '@/view/widgets/text_editing_controller';
 import { Toolbar } from '@/view/widgets/toolbar';
 
+import type { InvertedListHandle } from './inverted_list';
 import { MessagesInputWidget } from './messages_input_widget';
 import { MessagesListWidget } from './messages_list_widget';
 
@@ -93,7 +94,7 @@ export function MessagesView({ chatId }: { chatId: number }) {
   const state = useCubitState(cubit);
   const [controller] = useState(() => new TextEditingController());
   const inputRef = useRef<TextInput>(null);
-  const listRef = useRef<FlatList<ChatMessage>>(null);
+  const listRef = useRef<InvertedListHandle>(null);
   const scrollToNewest = useRef(false);
   const mounted = useRef(true);
   useEffect(

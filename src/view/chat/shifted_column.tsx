@@ -1,0 +1,20 @@
+import { useImperativeHandle, useRef, type ReactNode, type RefObject } from 'react';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+
+/** Moves a column along y between renders. */
+export interface ShiftedColumnHandle {
+  shiftTo(y: number): void;
+}
+
+export interface ShiftedColumnProps {
+  handle: RefObject<ShiftedColumnHandle | null>;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** A column whose vertical shift changes without a render. */
+export function ShiftedColumn({ handle, style, children }: ShiftedColumnProps) {
+  const shift = useRef(new Animated.Value(0)).current;
+  useImperativeHandle(handle, () => ({ shiftTo: (y) => shift.setValue(y) }), [shift]);
+  return <Animated.View style={[style, { transform: [{ translateY: shift }] }]}>{children}</Animated.View>;
+}
