@@ -15,6 +15,8 @@ import { byTestId, EMAIL, inside, journey, look } from './journey';
 const AD = 1;
 const CHAT_ON_AD = 204;
 const SEARCH = '/announcement/search';
+const SUPPORT = '/support/unauthorized/message';
+const SUPPORT_MESSAGE = 'The feed stays empty';
 const FEED_TIMEOUT = { timeout: 30_000 };
 
 const count = async (session: BrowserSession, path: string) =>
@@ -34,15 +36,15 @@ async function openAd(page: Page): Promise<void> {
 const REPLY = 'Hello, a walk on Sunday?';
 
 /**
- * The notice that refused the answer says it all: no "not sent" dialog comes over it, and the reply
- * typed is still in the answer screen under it.
+ * The notice that refused what was sent says it all: no dialog of the screen under it ("not sent", "an
+ * error has occurred") comes over it, and what was typed is still in that screen's input.
  */
-async function onlyTheNotice(page: Page): Promise<void> {
-  // the answer screen reacts to the failure at once; a dialog would be on its way by now
+async function onlyTheNotice(page: Page, input = 'reply-input', typed = REPLY): Promise<void> {
+  // the screen reacts to the failure at once; a dialog would be on its way by now
   await page.waitForTimeout(1000);
   assert.equal(await page.getByRole('dialog').count(), 0, 'a dialog lies over the notice');
   assert.equal(await page.getByText('Sorry, your reply has not been sent.').count(), 0);
-  assert.equal(await byTestId(page, 'reply-input').inputValue(), REPLY);
+  assert.equal(await byTestId(page, input).inputValue(), typed);
 }
 
 /** How many of the notice's pages are on the stack, and how often its opening was counted. */
@@ -235,6 +237,28 @@ const JOURNEYS: NoticeJourney[] = [
       await atNotice(page, 'banned');
       await nothingLeaves(page, 'user-block-notice', 'user-block-ok');
       assert.equal(server.state.replies.filter((r) => r.adId === AD).length, 0, 'no answer was kept');
+    },
+  },
+  {
+    notice: 'banned user on the support form',
+    fault: 'the support message is refused with "user_banned"',
+    wayOut: 'nothing leaves it',
+    async walk(session) {
+      const { page, control, server } = session;
+      await openFeed(page, server.url);
+      await byTestId(page, 'menu-profile').click();
+      await byTestId(page, 'profile-support').click();
+      await byTestId(page, 'support-send').waitFor({ timeout: 15_000 });
+      await control.fault({ path: SUPPORT, code: 'user_banned' });
+      await byTestId(page, 'support-name').fill('Anna');
+      await byTestId(page, 'support-email').fill(EMAIL);
+      await byTestId(page, 'support-message').fill(SUPPORT_MESSAGE);
+      await byTestId(page, 'support-send').click();
+      await byTestId(page, 'user-block-notice').waitFor({ timeout: 15_000 });
+      await page.getByText('You have been blocked due to the reports of other users.').waitFor();
+      await onlyTheNotice(page, 'support-message', SUPPORT_MESSAGE);
+      assert.equal(await count(session, SUPPORT), 1);
+      await nothingLeaves(page, 'user-block-notice', 'user-block-ok');
     },
   },
   {

@@ -6,6 +6,7 @@ import { SupportCubit } from '@/cubit/support/support_cubit';
 import { SupportAction, type SupportState } from '@/cubit/support/support_state';
 import { useS, type S } from '@/generated/l10n';
 import { AppRouter } from '@/navigation/app_router';
+import { RouterResolverUi } from '@/navigation/resolver_ui';
 import { openAppSettingsPage } from '@/platform/app_settings_page';
 import { narrowLightFace } from '@/res/app_text_styles';
 import { dimens } from '@/res/dimens';
@@ -74,6 +75,8 @@ export function SupportView() {
             });
             return;
           case SupportAction.errorSupportSend:
+            // A notice that took the failure (a block) covers the form and says why; the input stays.
+            if (RouterResolverUi.hasOpenPage()) return;
             void dialog(s, s.support_error_title, s.support_error_text, (pop) => pop());
             return;
           case SupportAction.errorName:
