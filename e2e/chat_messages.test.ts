@@ -130,6 +130,42 @@ describe('conversation on the web build', () => {
     }
   });
 
+  // A refusal an error dialog or a notice has told: no second dialog offering to send again, the text kept.
+  for (const { code, told, closes } of [
+    { code: 'chat_not_found', told: 'Chat not found', closes: true },
+    { code: 'chat_is_stopped', told: 'previously blocked', closes: false },
+    { code: 'user_banned', told: '', closes: false },
+  ]) {
+    it(`tells a send refused with ${code} once`, async () => {
+      const session = await openHome();
+      try {
+        const { page, control } = session;
+        await openConversation(page, CHAT);
+        await control.fault({ path: `/achat/${CHAT}/postMessage`, code });
+        await byTestId(page, 'message-input').fill('Refused, but kept');
+        await byTestId(page, 'message-send').click();
+        if (told) {
+          await page.getByRole('dialog').getByText(told, { exact: false }).waitFor({ timeout: 5000 });
+        } else {
+          await byTestId(page, 'user-block-notice').waitFor({ timeout: 5000 });
+        }
+        await page.waitForTimeout(600);
+        assert.equal(await page.getByText('The message has not been sent.', { exact: false }).count(), 0);
+        assert.ok((await page.getByRole('dialog').count()) <= 1, 'one dialog at most');
+        assert.equal((await control.requests({ path: `/achat/${CHAT}/postMessage` })).length, 1);
+        if (closes) {
+          // its dialog's OK also closes the conversation of the chat that is gone
+          await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+          await byTestId(page, 'messages-screen').waitFor({ state: 'detached', timeout: 5000 });
+        } else {
+          assert.equal(await byTestId(page, 'message-input').inputValue(), 'Refused, but kept');
+        }
+      } finally {
+        await session.close();
+      }
+    });
+  }
+
   it('sends nothing for blanks, and takes a text of exactly 1000 characters', async () => {
     const session = await openHome();
     try {

@@ -41,6 +41,7 @@ export function showResolverDialog(spec: DialogSpec): DialogHandle {
 
 // The pages the resolvers pushed that are still open, oldest first; one router, so one list.
 const pushed: PushedPage[] = [];
+let openDialogs = 0;
 
 /** The error resolvers' way to the screen: the root navigator of the router and its dialogs. */
 export class RouterResolverUi implements ResolverUi {
@@ -56,8 +57,18 @@ export class RouterResolverUi implements ResolverUi {
     return AppRouter.context !== undefined;
   }
 
+  /** Whether a dialog an error resolver showed is still open: it has told the user of a failure. */
+  static hasOpenDialog(): boolean {
+    return openDialogs > 0;
+  }
+
   showDialog(spec: DialogSpec): DialogHandle | undefined {
-    return this.hasContext() ? showResolverDialog(spec) : undefined;
+    if (!this.hasContext()) return undefined;
+    const dialog = showResolverDialog(spec);
+    openDialogs++;
+    const done = () => openDialogs--;
+    dialog.closed.then(done, done);
+    return dialog;
   }
 
   push<T>(route: TypedRoute): Promise<T | undefined> {

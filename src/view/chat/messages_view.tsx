@@ -11,6 +11,7 @@ import { useS, type S } from '@/generated/l10n';
 import type { ChatMessage } from '@/model/chat/chat_message';
 import { ChatMessageType } from '@/model/chat/chat_message_type';
 import { AppRouter } from '@/navigation/app_router';
+import { RouterResolverUi } from '@/navigation/resolver_ui';
 import {
   InformationNoticeRoute,
   InformationNoticeRouteParams,
@@ -143,6 +144,9 @@ export function MessagesView({ chatId }: { chatId: number }) {
         break;
       case MessagesAction.inputSendError:
         scrollToNewest.current = false;
+        // A notice or an error dialog has told this failure already (the chat is gone, a block, the
+        // limit); a second dialog offering to send again would only fail the same way. The text stays.
+        if (RouterResolverUi.hasOpenPage() || RouterResolverUi.hasOpenDialog()) break;
         showSendErrorDialog(s, () => onSend(next.postedText));
         break;
       default:
