@@ -5,11 +5,18 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { AnimationController } from './animation_controller';
 import { AnimateIfVisible, AnimateIfVisibleWrapper } from './animate_if_visible';
 import { frameLoop, ManualFrames } from './frame_clock';
+import { OnScreen } from './on_screen';
 import { RestartWidget, registerSplashNavigator, useRestartApp } from './restart_widget';
 import { ShakeOnEnterWidget, type ShakeOnEnterHandle, type ShakeOnEnterState } from './shake_on_enter_widget';
 import { ScrollVelocityListener } from './scroll_velocity_listener';
 import { ScrollNotificationListener, useScrollNotifier } from './scroll_notifications';
-import { recheckVisibilityNow, setVisibilityMeasurerForTests, type Rect } from './visibility_detector';
+import {
+  recheckVisibilityNow,
+  setVisibilityMeasurerForTests,
+  VisibilityDetector,
+  type Rect,
+  type VisibilityInfo,
+} from './visibility_detector';
 
 let frames: ManualFrames;
 
@@ -181,6 +188,43 @@ describe('ShakeOnEnterWidget', () => {
     s.view.unmount();
     advance(32);
     expect(state.shakeController.isAnimating).toBe(false);
+  });
+});
+
+describe('VisibilityDetector out of sight', () => {
+  it('measures nothing on a hidden tab or a covered page, and reports afresh once shown', () => {
+    let measured = 0;
+    setVisibilityMeasurerForTests((_view, done) => {
+      measured++;
+      done({ x: 0, y: 100, width: 100, height: 100 });
+    });
+    const reports: number[] = [];
+    const detector = (outer: boolean, inner: boolean) => (
+      <OnScreen shown={outer}>
+        <OnScreen shown={inner}>
+          <VisibilityDetector visibilityKey="k" onVisibilityChanged={(i: VisibilityInfo) => reports.push(i.visibleFraction)}>
+            <Text>picture</Text>
+          </VisibilityDetector>
+        </OnScreen>
+      </OnScreen>
+    );
+    const view = render(detector(true, false));
+    act(() => {
+      recheckVisibilityNow();
+      jest.advanceTimersByTime(1000);
+    });
+    view.rerender(detector(false, true));
+    act(() => {
+      recheckVisibilityNow();
+      jest.advanceTimersByTime(1000);
+    });
+    expect(measured).toBe(0);
+
+    view.rerender(detector(true, true));
+    expect(reports).toEqual([1]);
+    view.rerender(detector(true, false));
+    view.rerender(detector(true, true));
+    expect(reports).toEqual([1, 1]);
   });
 });
 

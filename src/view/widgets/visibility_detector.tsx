@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { AppState, Dimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useOnScreen } from './on_screen';
+
 export interface Rect {
   readonly x: number;
   readonly y: number;
@@ -80,7 +82,8 @@ export interface VisibilityDetectorProps {
 
 /**
  * Reports how much of its child lies in the window whenever that changes: after layout, scrolling,
- * a return to the app, a window resize, and on a slow poll for moves nothing else reports.
+ * a return to the app, a window resize, and on a slow poll for moves nothing else reports. On a hidden
+ * tab or a covered page nothing is measured (nothing there can be seen); shown again, it reports afresh.
  */
 export function VisibilityDetector({
   visibilityKey,
@@ -96,6 +99,9 @@ export function VisibilityDetector({
   const keyRef = useRef(visibilityKey);
   keyRef.current = visibilityKey;
 
+  const onScreen = useOnScreen();
+  const active = enabled && onScreen;
+
   const check = useCallback(() => {
     const view = viewRef.current;
     if (!view) return;
@@ -110,7 +116,7 @@ export function VisibilityDetector({
   }, []);
 
   useEffect(() => {
-    if (!enabled) return undefined;
+    if (!active) return undefined;
     // a detector switched on again reports afresh
     last.current = undefined;
     detectors.add(check);
@@ -126,10 +132,10 @@ export function VisibilityDetector({
       appState.remove();
       dimensions.remove();
     };
-  }, [enabled, check]);
+  }, [active, check]);
 
   return (
-    <View ref={viewRef} collapsable={false} style={style} onLayout={enabled ? check : undefined}>
+    <View ref={viewRef} collapsable={false} style={style} onLayout={active ? check : undefined}>
       {children}
     </View>
   );
