@@ -109,6 +109,59 @@ describe('conversation on the web build', () => {
     }
   });
 
+  it('brings older pages in towards the old end: each message once, oldest at the top under the warning', async () => {
+    const older = 26;
+    const session = await openHome({
+      arrange: async ({ control }) => {
+        for (let n = 0; n < older; n++) await control.incomingMessage(CHAT, `Line ${n} of a long talk`);
+      },
+    });
+    try {
+      const { page } = session;
+      await openConversation(page, CHAT);
+      const list = byTestId(page, 'messages-scroll');
+      const total = 4 + older;
+      assert.ok((await messageIds(page)).length < total, 'the first page is not the whole talk');
+
+      // Turned up over the list, the wheel goes towards older messages, as a page under the pointer does.
+      const box = (await list.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, -300);
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="messages-scroll"]')!.scrollTop >= 300,
+        undefined,
+        { timeout: 3000 },
+      );
+
+      for (let step = 0; step < 300 && (await messageIds(page)).length < total; step++) {
+        await list.evaluate((el) => {
+          el.scrollTop += 120;
+        });
+        await page.waitForTimeout(40);
+      }
+      const ids = await messageIds(page);
+      assert.equal(ids.length, total);
+      assert.equal(new Set(ids).size, total, 'no message twice');
+
+      await byTestId(page, 'messages-scam').waitFor({ timeout: 5000 });
+      const fromTop = await page.$$eval('[data-testid^="message"]', (els) =>
+        els
+          .map((el) => ({ id: el.getAttribute('data-testid') ?? '', top: el.getBoundingClientRect().top }))
+          .filter(({ id }) => /^message-\d+$/.test(id) || id === 'messages-scam')
+          .sort((a, b) => a.top - b.top)
+          .map(({ id }) => id),
+      );
+      const ordered = [...ids].sort((a, b) => a - b).map((id) => `message-${id}`);
+      assert.deepEqual(
+        fromTop,
+        ['messages-scam', ...ordered],
+        'the warning, then oldest to newest downwards',
+      );
+    } finally {
+      await session.close();
+    }
+  });
+
   it('keeps a message the server refused in the input and sends it again from the notice', async () => {
     const session = await openHome();
     try {
