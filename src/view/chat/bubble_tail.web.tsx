@@ -1,29 +1,41 @@
-import { assetUri } from '@/platform/image_cache/asset_uri';
 import { widthAtHeight } from '@/view/widgets/app_image';
 
 import type { BubbleTailProps } from './bubble_tail';
 
-export type { BubbleTailProps } from './bubble_tail';
+export type { BubbleTailProps, TailPlace } from './bubble_tail';
 
-// The browser draws the tail as a box of the bubble's colour masked by the drawn tail: the same pixels
-// as the tinted image, without the filter that costs a repaint of its own in every scrolled frame.
-const mask = () => `url("${assetUri('snot')}")`;
+// The browser draws the tail as one box whose background is the drawn tail's outline in the bubble's
+// colour: no tint filter, no mask, no flip transform, so the column of messages paints as one piece.
 
-export function BubbleTail({ height, tint, mirrored }: BubbleTailProps) {
-  const image = mask();
+/** The outline the tail image is drawn from, in its 28 x 35 box. */
+const OUTLINE = 'M28,1 C24,9 17,22 1.5,33.5 C0.8,34 1,34.6 2,34.6 C11,34.4 21,31 28,26 Z';
+const backgrounds = new Map<string, string>();
+
+function background(tint: string, mirrored: boolean): string {
+  const key = `${tint} ${mirrored}`;
+  let url = backgrounds.get(key);
+  if (url === undefined) {
+    const flip = mirrored ? ' transform="matrix(-1 0 0 1 28 0)"' : '';
+    const svg =
+      `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 28 35" preserveAspectRatio="none">` +
+      `<path d="${OUTLINE}" fill="${tint}"${flip}/></svg>`;
+    url = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+    backgrounds.set(key, url);
+  }
+  return url;
+}
+
+export function BubbleTail({ height, tint, mirrored, place }: BubbleTailProps) {
   return (
     <div
       style={{
+        position: 'absolute',
+        ...place,
+        pointerEvents: 'none',
         width: widthAtHeight('snot', height),
         height,
-        backgroundColor: tint,
-        WebkitMaskImage: image,
-        maskImage: image,
-        WebkitMaskSize: '100% 100%',
-        maskSize: '100% 100%',
-        WebkitMaskRepeat: 'no-repeat',
-        maskRepeat: 'no-repeat',
-        transform: mirrored ? 'scaleX(-1)' : undefined,
+        backgroundImage: background(tint, mirrored),
+        backgroundSize: '100% 100%',
       }}
     />
   );

@@ -39,6 +39,7 @@ export function InvertedList<T>({
     if (!node) return;
     // older pages go in above the items in the document: the browser must not move the offset for them
     node.style.overflowAnchor = 'none';
+    node.style.willChange = 'scroll-position';
     const onWheel = (ev: WheelEvent) => {
       if (ev.ctrlKey || ev.deltaY === 0) return;
       ev.preventDefault();

@@ -1,4 +1,4 @@
-import { forwardRef } from 'react';
+import { forwardRef, memo } from 'react';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { MESSAGE_LENGTH_LIMIT } from '@/cubit/chat/chat_messages_cubit';
@@ -45,8 +45,11 @@ export interface MessagesInputWidgetProps {
 }
 
 /** The message input in its frame on the bottom panel, with the send button. */
-export const MessagesInputWidget = forwardRef<TextInput, MessagesInputWidgetProps>(
-  function MessagesInputWidget({ onSend, controller, sending }, ref) {
+export const MessagesInputWidget = memo(
+  forwardRef<TextInput, MessagesInputWidgetProps>(function MessagesInputWidget(
+    { onSend, controller, sending },
+    ref,
+  ) {
     const s = useS();
     const input = useLimitedText(controller, MESSAGE_LENGTH_LIMIT);
     // Measured for the text as it is, so the frame grows with it on every platform.
@@ -111,7 +114,7 @@ export const MessagesInputWidget = forwardRef<TextInput, MessagesInputWidgetProp
         </View>
       </View>
     );
-  },
+  }),
 );
 
 const styles = StyleSheet.create({

@@ -89,14 +89,16 @@ export const MessagesListWidget = memo(function MessagesListWidget({
   const _scrollListener = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const event = e.nativeEvent;
+      // every reading before the one write below: a reading after it would lay the page out again
       const y = event.contentOffset.y;
+      const maxExtent = event.contentSize.height - event.layoutMeasurement.height;
+      const nearEnd = nearOldEnd(event);
       const delta = y - lastY.current;
       lastY.current = y;
       offset.current += delta / 3;
       tiles.current?.shiftTo(visibleTiles(viewport, tile, offset.current).shift);
-      const maxExtent = event.contentSize.height - event.layoutMeasurement.height;
       if (maxExtent > backgroundHeight.current) backgroundHeight.current = maxExtent;
-      if (nearOldEnd(event)) onLoadMore();
+      if (nearEnd) onLoadMore();
     },
     [onLoadMore, viewport, tile],
   );

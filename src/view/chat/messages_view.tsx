@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { AnalyticsEventId } from '@/analytics/analytics_ids';
@@ -87,6 +87,29 @@ function showSendErrorDialog(s: S, onResend: () => void): void {
   );
 }
 
+/** The back arrow and the button that opens the leave dialog. */
+const MessagesToolbar = memo(function MessagesToolbar({ onLeave }: { onLeave: () => void }) {
+  const s = useS();
+  return (
+    <View style={styles.bar} pointerEvents="box-none">
+      <Toolbar
+        leadingIcon="assets/images/back_button.png"
+        additionalActionButton={
+          <Pressable
+            testID="chat-leave-button"
+            role="button"
+            aria-label={s.chat_ignore_button}
+            style={[styles.iconButton, { paddingHorizontal: h(10) }]}
+            onPress={() => _showIgnoreDialog(s, onLeave)}
+          >
+            <ComplaintIcon />
+          </Pressable>
+        }
+      />
+    </View>
+  );
+});
+
 /** One conversation: the messages over the parallax background, the input, and leaving the chat. */
 export function MessagesView({ chatId }: { chatId: number }) {
   useBasePageViewState('MessagesView');
@@ -113,8 +136,19 @@ export function MessagesView({ chatId }: { chatId: number }) {
     scrollToNewest.current = true;
     void cubit.postMessage(text, mutual);
   };
-  const onSend = (text: string) => _postMessage(text, isMutualReply(cubit.state.messages));
-  const abandon = () => void cubit.abandonChat(chatId);
+  // one function for the life of the page: a new page of messages does not rebuild the input
+  const send = useRef<(text: string) => void>(() => undefined);
+  send.current = (text: string) => _postMessage(text, isMutualReply(cubit.state.messages));
+  const onSend = useCallback((text: string) => send.current(text), []);
+  const abandon = useCallback(() => void cubit.abandonChat(chatId), [cubit, chatId]);
+  const particles = useMemo(
+    () => (
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <DefaultParticleBackground />
+      </View>
+    ),
+    [],
+  );
   const onLoadMore = useCallback(() => cubit.loadMoreMessages(), [cubit]);
 
   const _showAbandonedInfo = () => {
@@ -186,30 +220,13 @@ export function MessagesView({ chatId }: { chatId: number }) {
       child={
         <View style={styles.fill}>
           {body}
-          <View style={StyleSheet.absoluteFill} pointerEvents="none">
-            <DefaultParticleBackground />
-          </View>
+          {particles}
           {state.status === ScreenStatus.loading ? (
             <View style={StyleSheet.absoluteFill}>
               <LoaderView transparent />
             </View>
           ) : null}
-          <View style={styles.bar} pointerEvents="box-none">
-            <Toolbar
-              leadingIcon="assets/images/back_button.png"
-              additionalActionButton={
-                <Pressable
-                  testID="chat-leave-button"
-                  role="button"
-                  aria-label={s.chat_ignore_button}
-                  style={[styles.iconButton, { paddingHorizontal: h(10) }]}
-                  onPress={() => _showIgnoreDialog(s, abandon)}
-                >
-                  <ComplaintIcon />
-                </Pressable>
-              }
-            />
-          </View>
+          <MessagesToolbar onLeave={abandon} />
         </View>
       }
     />
