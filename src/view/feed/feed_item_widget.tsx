@@ -12,6 +12,7 @@ import { AppText } from '@/view/widgets/app_text';
 import { StylizedBlock } from '@/view/widgets/stylized_block';
 
 import { announcementDate, announcementLine } from './announcement_line';
+import { CardIcon } from './card_icon';
 import { getAnnouncementBgColor, getAnnouncementTextColor } from './feed_item_ui_factory';
 
 export interface FeedItemWidgetProps {
@@ -57,8 +58,8 @@ export const FeedItemWidget = memo(function FeedItemWidget({
         color={getAnnouncementBgColor(colors, ad)}
         accessibilityLabel={label}
         onTap={() => onClick(ad.id)}
-        topLeftIcon={ad.answered === true ? <AppImage name="answered_mark" height={h(75)} /> : undefined}
-        bottomRightIcon={ad.isChatEnabled === true ? <AppImage name="chat_icon" height={h(40)} /> : undefined}
+        topLeftIcon={ad.answered === true ? <CardIcon name="answered_mark" height={h(75)} /> : undefined}
+        bottomRightIcon={ad.isChatEnabled === true ? <CardIcon name="chat_icon" height={h(40)} /> : undefined}
         child={
           <View style={styles.column}>
             {shouldBlur ? (
@@ -71,10 +72,8 @@ export const FeedItemWidget = memo(function FeedItemWidget({
             ) : (
               text
             )}
-            <View style={{ height: h(20) }} />
-            <AppText style={[styles.line, { color, fontSize: 14 }]}>{line}</AppText>
-            <View style={{ height: h(10) }} />
-            <AppText style={[styles.date, { color, fontSize: 14 }]}>{date}</AppText>
+            <AppText style={[styles.line, { color, fontSize: 14, marginTop: h(20) }]}>{line}</AppText>
+            <AppText style={[styles.date, { color, fontSize: 14, marginTop: h(10) }]}>{date}</AppText>
           </View>
         }
       />
