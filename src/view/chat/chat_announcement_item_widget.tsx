@@ -9,7 +9,7 @@ import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { AppImage } from '@/view/widgets/app_image';
 import { AppText } from '@/view/widgets/app_text';
-import { StylizedChatBlock } from '@/view/widgets/stylized_chat_block';
+import { StylizedChatBlock, unreadBadgeRoom } from '@/view/widgets/stylized_chat_block';
 
 import {
   getChatAnnouncementBgColor,
@@ -116,13 +116,14 @@ export const ChatAnnouncementItemWidget = memo(function ChatAnnouncementItemWidg
     else onTap(ad.lastChatId ?? -1, false);
   };
   const text = ad.announcement.text ?? '';
+  const unread = (ad.unreadChats ?? 0) >= 1;
   return (
     <StylizedChatBlock
       testID={`chat-ad-${ad.announcement.id ?? 'none'}`}
       tailOnRight={own}
       width={dimens.stylizedBlockWidth}
       color={getChatAnnouncementBgColor(colors, ad)}
-      hasUnread={(ad.unreadChats ?? 0) >= 1}
+      hasUnread={unread}
       onTap={_onAnnouncementClicked}
       accessibilityLabel={ad.announcement.vip === true ? `${s.accessibility_vip}. ${text}` : text}
       overlay={(content) => (
@@ -133,7 +134,13 @@ export const ChatAnnouncementItemWidget = memo(function ChatAnnouncementItemWidg
         <View style={styles.content}>
           <AppText
             numberOfLines={expanded ? undefined : 2}
-            style={[AD_TEXT, styles.centre, { color: getChatAnnouncementTextColor(colors, ad) }]}
+            style={[
+              AD_TEXT,
+              styles.centre,
+              { color: getChatAnnouncementTextColor(colors, ad) },
+              // the first line keeps clear of the unread dot in the block's corner
+              unread ? { paddingRight: unreadBadgeRoom() } : null,
+            ]}
           >
             {ad.announcement.vip === true ? (
               <>

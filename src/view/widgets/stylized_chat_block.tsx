@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { h } from '@/res/size_config';
 
-import { AppImage } from './app_image';
+import { AppImage, widthAtHeight } from './app_image';
 import { useS } from '@/generated/l10n';
 
 import { BlockFrame, minBlockHeight, tapTargetProps } from './stylized_block';
@@ -26,6 +26,17 @@ export interface StylizedChatBlockProps {
   overlay?: (content: { left: number; right: number; bottom: number }) => ReactNode;
 }
 
+const badgeTop = () => h(15);
+const badgeEnd = () => h(20);
+const badgeHeight = () => h(14);
+/** From the frame's sides to the content's: the content's margin and padding. */
+const contentInset = () => h(8) + h(5);
+
+/** How far the unread dot reaches into the content from its right side, with a little air beside it. */
+export function unreadBadgeRoom(): number {
+  return badgeEnd() + widthAtHeight('unread_badge', badgeHeight()) - contentInset() + h(4);
+}
+
 /** The speech bubble of a chat-list item; the tail sits in the wide margin. */
 export function StylizedChatBlock({
   tailOnRight,
@@ -43,7 +54,7 @@ export function StylizedChatBlock({
   const wide = h(23);
   const marginLeft = tailOnRight ? narrow : wide;
   const marginRight = tailOnRight ? wide : narrow;
-  const inset = h(8) + h(5);
+  const inset = contentInset();
   const block = (
     <Pressable
       testID={testID}
@@ -67,10 +78,10 @@ export function StylizedChatBlock({
         {hasUnread ? (
           <View
             testID="chat-unread-badge"
-            style={[styles.abs, { top: h(15), right: h(20) }]}
+            style={[styles.abs, { top: badgeTop(), right: badgeEnd() }]}
             pointerEvents="none"
           >
-            <AppImage name="unread_badge" height={h(14)} mirrored label={s.accessibility_unread} />
+            <AppImage name="unread_badge" height={badgeHeight()} mirrored label={s.accessibility_unread} />
           </View>
         ) : null}
       </View>
