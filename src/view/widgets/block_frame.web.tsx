@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
 
 import { assetUri } from '@/platform/image_cache/asset_uri';
 import { h, w } from '@/res/size_config';
@@ -40,7 +40,7 @@ function edgeLayers(left: ImageName, body: ImageName, right: ImageName, y: strin
   ];
 }
 
-function frameLayers(sideWidth: number, plainSides: boolean): Layer[] {
+function frameLayers(sideWidth: number): Layer[] {
   const edge = h(62);
   // the sides reach a pixel into the corners, so that no half-covered row of pixels shows at the joins
   const overlap = 1;
@@ -49,9 +49,21 @@ function frameLayers(sideWidth: number, plainSides: boolean): Layer[] {
   return [
     ...edgeLayers('top_left_corner', 'top_side', 'top_right_corner', '0'),
     ...edgeLayers('bottom_left_corner', 'bottom_side', 'bottom_right_corner', '100%'),
-    { image: plainSides ? SOLID : url('left_side'), x: '0', y: top, width: px(sideWidth), height: between },
-    { image: plainSides ? SOLID : url('right_side'), x: '100%', y: top, width: px(sideWidth), height: between },
+    { image: `var(${LEFT})`, x: '0', y: top, width: px(sideWidth), height: between },
+    { image: `var(${RIGHT})`, x: '100%', y: top, width: px(sideWidth), height: between },
   ];
+}
+
+// the same few frames are built for every row: their mask texts are made once
+const masks = new Map<string, ReturnType<typeof maskStyle>>();
+function frameMask(sideWidth: number) {
+  const key = `${sideWidth} ${h(62)}`;
+  let mask = masks.get(key);
+  if (!mask) {
+    mask = maskStyle(frameLayers(sideWidth));
+    masks.set(key, mask);
+  }
+  return mask;
 }
 
 function maskStyle(layers: Layer[]) {
@@ -70,20 +82,29 @@ function maskStyle(layers: Layer[]) {
   };
 }
 
-// One observer for every frame; its entries carry the size, so nothing forces a layout.
-type SizeListener = (height: number) => void;
-const listeners = new WeakMap<Element, SizeListener>();
-let observer: ResizeObserver | undefined;
-function observe(el: Element, listener: SizeListener): () => void {
-  observer ??= new ResizeObserver((entries) => {
-    for (const entry of entries) listeners.get(entry.target)?.(entry.contentRect.height);
-  });
-  listeners.set(el, listener);
-  observer.observe(el);
-  return () => {
-    listeners.delete(el);
-    observer?.unobserve(el);
-  };
+// Whether a side is squashed below its drawn height is left to the browser: a container query on the
+// frame's own height swaps the side images for plain strips, so no frame is measured or built twice.
+const PLAIN = '--frame-plain';
+const LEFT = '--frame-left';
+const RIGHT = '--frame-right';
+const ruled = new Set<string>();
+let sheet: CSSStyleSheet | undefined;
+
+/** The class whose container query makes the sides plain below `below` pixels of height. */
+function plainBelow(below: number): string {
+  const name = `block-frame-${String(below).replace(/\W/g, '_')}`;
+  if (!ruled.has(name) && typeof document !== 'undefined') {
+    if (!sheet) {
+      const style = document.createElement('style');
+      document.head.appendChild(style);
+      sheet = style.sheet ?? undefined;
+    }
+    sheet?.insertRule(
+      `@container (height < ${below}px) { .${name} > div { ${LEFT}: var(${PLAIN}); ${RIGHT}: var(${PLAIN}); } }`,
+    );
+    ruled.add(name);
+  }
+  return name;
 }
 
 /**
@@ -91,24 +112,30 @@ function observe(el: Element, listener: SizeListener): () => void {
  * plain strip of the colour, as on the phones.
  */
 export function BlockFrame({ color, sideWidth }: FrameSidesProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [plain, setPlain] = useState(false);
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return undefined;
-    return observe(el, (height) => setPlain(height - 2 * h(62) < h(62)));
-  }, []);
+  const name = plainBelow(3 * h(62));
   return (
     <div
-      ref={ref}
-      data-testid={plain ? 'frame-side-plain' : undefined}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        pointerEvents: 'none',
-        backgroundColor: color,
-        ...maskStyle(frameLayers(sideWidth, plain)),
-      }}
-    />
+      className={name}
+      style={
+        {
+          position: 'absolute',
+          inset: 0,
+          pointerEvents: 'none',
+          containerType: 'size',
+          [PLAIN]: SOLID,
+          [LEFT]: url('left_side'),
+          [RIGHT]: url('right_side'),
+        } as CSSProperties
+      }
+    >
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          backgroundColor: color,
+          ...frameMask(sideWidth),
+        }}
+      />
+    </div>
   );
 }

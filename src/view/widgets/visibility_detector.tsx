@@ -51,7 +51,7 @@ const POLL_MS = 250;
  * the same frame collapse into one pass.
  */
 export function recheckVisibility(): void {
-  if (recheckQueued) return;
+  if (recheckQueued || detectors.size === 0) return;
   recheckQueued = true;
   const run = () => {
     recheckQueued = false;
