@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { OUTLINE_LAYERS, type OutlinesProps } from './add_button_outline_layers';
+import { logicalCanvas } from './canvas_pixels';
 
 export type { OutlinesProps } from './add_button_outline_layers';
 
@@ -11,16 +12,12 @@ export type { OutlinesProps } from './add_button_outline_layers';
 export function AddButtonOutlines({ source, outer, box }: OutlinesProps) {
   const ref = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
-    const canvas = ref.current;
-    const context = canvas?.getContext('2d');
-    if (!canvas || !context) return undefined;
-    const pixels = window.devicePixelRatio || 1;
-    canvas.width = Math.ceil(outer * pixels);
-    canvas.height = Math.ceil(outer * pixels);
+    const drawing = logicalCanvas(ref.current, outer, outer);
+    if (!drawing) return undefined;
+    const { context, density: pixels } = drawing;
     const left = (outer - box) / 2;
     const paint = (d: string) => {
-      context.setTransform(1, 0, 0, 1, 0, 0);
-      context.clearRect(0, 0, canvas.width, canvas.height);
+      drawing.clear();
       if (!d) return;
       const path = new Path2D(d);
       for (const layer of OUTLINE_LAYERS) {

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import { logicalCanvas } from './canvas_pixels';
 import type { ParticleHandler } from './particle_simulation';
 
 const TURN = 2 * Math.PI;
@@ -12,16 +13,12 @@ export function ParticlePainter({ handler }: { handler: ParticleHandler }) {
   const ref = useRef<HTMLCanvasElement>(null);
   const { width, height } = handler;
   useEffect(() => {
-    const canvas = ref.current;
-    const context = canvas?.getContext('2d');
-    if (!canvas || !context) return undefined;
-    const scale = window.devicePixelRatio || 1;
-    canvas.width = Math.ceil(width * scale);
-    canvas.height = Math.ceil(height * scale);
-    context.setTransform(scale, 0, 0, scale, 0, 0);
+    const drawing = logicalCanvas(ref.current, width, height);
+    if (!drawing) return undefined;
+    const { context } = drawing;
     const color = handler.configuration.particleColor;
     const paint = () => {
-      context.clearRect(0, 0, width, height);
+      drawing.clear();
       context.fillStyle = color;
       context.strokeStyle = color;
       context.beginPath();
