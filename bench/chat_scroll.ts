@@ -42,8 +42,10 @@ const MEASURE = `async ({ step, idleFrames, scrollFrames }) => {
     const t = await frame();
     deltas.push(t - last);
     last = t;
-    for (const el of list.querySelectorAll('[data-testid^="message-"]')) drawn.add(el.getAttribute('data-testid'));
+    // every tenth frame is enough to see which messages were built, and costs the scroll little
+    if (i % 10 === 0) for (const el of list.querySelectorAll('[data-testid^="message-"]')) drawn.add(el.getAttribute('data-testid'));
   }
+  for (const el of list.querySelectorAll('[data-testid^="message-"]')) drawn.add(el.getAttribute('data-testid'));
   return { idle, deltas, scrolled: list.scrollTop, drawn: drawn.size };
 }`;
 

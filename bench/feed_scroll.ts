@@ -1,6 +1,9 @@
 // The feed with 500 ads on the web build under 4x CPU throttling, scrolled from top to bottom by script
 // (the pages load as the list nears its end): frames per second from requestAnimationFrame deltas
 // (average and 5th percentile) and the blank area each drawn frame shows.
+// Two runs on fresh pages: the frame rate with nothing but the scroll in the page, and the blank rows
+// with the per-frame look at the rows, whose own cost would otherwise count against the app (on a
+// static page of plain cards it alone holds the 5th percentile near 30 fps here).
 // Baseline, in the same page and run: the frame rate of the idle feed under the same throttling.
 // Goals: at least 55 fps on average, 5th percentile at least 45, no blank rows.
 import { openFeed } from '../e2e/feed_session';
@@ -11,7 +14,7 @@ const ADS = 500;
 const STEP_PX = 40;
 const IDLE_FRAMES = 120;
 const CPU_SLOWDOWN = 4;
-const DEADLINE_MS = 280_000;
+const DEADLINE_MS = 560_000;
 // Gaps between cards are a few pixels; more than this between two drawn cards is a row not drawn.
 const BLANK_GAP_PX = 40;
 
@@ -28,7 +31,7 @@ interface ScrollStats {
 // The rows are looked at after each frame's own layout and before its paint (a resize observer on a
 // one-pixel marker whose width flips every frame), so the measuring reads no stale layout and forces
 // none: what it finds is what that frame draws.
-const MEASURE = `async ({ step, idleFrames, blankGap }) => {
+const MEASURE = `async ({ step, idleFrames, blankGap, inspect }) => {
   const list = document.querySelector('[data-testid="feed-list"]');
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
   const idle = [];
@@ -73,10 +76,13 @@ const MEASURE = `async ({ step, idleFrames, blankGap }) => {
     if (done) done({ blank: blankNow(), position: list.scrollTop });
   });
   observer.observe(marker);
-  const drawn = () => new Promise((resolve) => {
-    laidOut = resolve;
-    marker.style.width = marker.style.width === '2px' ? '1px' : '2px';
-  });
+  // Without the look at the rows, a step is told by its frame alone: where the list stands then.
+  const drawn = () => inspect
+    ? new Promise((resolve) => {
+        laidOut = resolve;
+        marker.style.width = marker.style.width === '2px' ? '1px' : '2px';
+      })
+    : Promise.resolve({ blank: 0, position: NaN });
   await drawn();
   const deltas = [];
   let blankFrames = 0;
@@ -92,6 +98,7 @@ const MEASURE = `async ({ step, idleFrames, blankGap }) => {
     const t = await frame();
     deltas.push(t - last);
     last = t;
+    if (!inspect) shown.position = list.scrollTop;
     if (shown.position > position) stuckSince = 0;
     else if (stuckSince === 0) stuckSince = t;
     else if (t - stuckSince > 4000) break;
@@ -105,15 +112,10 @@ const MEASURE = `async ({ step, idleFrames, blankGap }) => {
 
 const fps = (ms: number) => 1000 / ms;
 
-async function main(): Promise<void> {
-  const deadline = setTimeout(() => {
-    console.error(`feed scroll benchmark: no result within ${DEADLINE_MS / 1000} s`);
-    process.exit(1);
-  }, DEADLINE_MS);
-  deadline.unref();
+/** One scroll from top to bottom on a fresh feed of ADS ads; `inspect` looks at the rows in each frame. */
+async function scrollOnce(inspect: boolean): Promise<ScrollStats> {
   // The seed's two matching ads and the copies.
   const session = await openFeed({ extraAds: ADS - 2, size: { width: 412, height: 915 } });
-  let stats: ScrollStats;
   try {
     const cdp = await session.context.newCDPSession(session.page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -122,21 +124,43 @@ async function main(): Promise<void> {
       step: number;
       idleFrames: number;
       blankGap: number;
+      inspect: boolean;
     }) => Promise<ScrollStats>;
-    stats = await session.page.evaluate(measure, {
+    const stats = await session.page.evaluate(measure, {
       step: STEP_PX,
       idleFrames: IDLE_FRAMES,
       blankGap: BLANK_GAP_PX,
+      inspect,
     });
     const pages = (await session.control.requests({ path: '/announcement/search', limit: 100 })).length;
     console.log(
-      `${pages} pages loaded, ${stats.scrolled.toFixed(0)} px scrolled over ${stats.deltas.length} frames`,
+      `${inspect ? 'looking at the rows' : 'timing'}: ${pages} pages loaded, ` +
+        `${stats.scrolled.toFixed(0)} px scrolled over ${stats.deltas.length} frames`,
     );
+    return stats;
   } finally {
     await session.close();
   }
-  // every ad but the ones the windowed list has let go of is still drawn: the count only shows it ran
-  if (stats.deltas.length < 200) throw new Error(`only ${stats.deltas.length} frames measured`);
+}
+
+async function main(): Promise<void> {
+  const deadline = setTimeout(() => {
+    console.error(`feed scroll benchmark: no result within ${DEADLINE_MS / 1000} s`);
+    process.exit(1);
+  }, DEADLINE_MS);
+  deadline.unref();
+  const timing = await scrollOnce(false);
+  const looked = await scrollOnce(true);
+  for (const stats of [timing, looked]) {
+    if (stats.deltas.length < 200) throw new Error(`only ${stats.deltas.length} frames measured`);
+  }
+  const stats = timing;
+  const { blankFrames, maxBlank } = looked;
+  const lookedAvg = 1000 / average(looked.deltas);
+  console.log(
+    `with the look at the rows in each frame: ${lookedAvg.toFixed(1)} fps average, ` +
+      `${fps(quantile(looked.deltas, 0.95)).toFixed(1)} fps 5th percentile`,
+  );
   const avg = 1000 / average(stats.deltas);
   const p5 = fps(quantile(stats.deltas, 0.95));
   const idle = 1000 / average(stats.idle);
@@ -149,14 +173,13 @@ async function main(): Promise<void> {
       `goal >= 55 average ${avg >= 55 ? 'ok' : 'UNDER'}, >= 45 5th percentile ${p5 >= 45 ? 'ok' : 'UNDER'}`,
   );
   console.log(
-    `blank: ${stats.blankFrames} of ${stats.deltas.length} frames showed blank rows (largest ${stats.maxBlank.toFixed(0)} px); ` +
-      `goal none ${stats.blankFrames === 0 ? 'ok' : 'OVER'}`,
+    `blank: ${blankFrames} of ${looked.deltas.length} frames showed blank rows (largest ${maxBlank.toFixed(0)} px); ` +
+      `goal none ${blankFrames === 0 ? 'ok' : 'OVER'}`,
   );
-  const { blankFrames, deltas } = stats;
   report('feed_scroll', [
     row('feed scroll, average', avg, idle, 'fps', '≥ 55 fps', avg >= 55),
     row('feed scroll, 5th pct', p5, idle, 'fps', '≥ 45 fps', p5 >= 45),
-    row('feed scroll, blank frames', blankFrames, deltas.length, 'frames', 'none', blankFrames === 0),
+    row('feed scroll, blank frames', blankFrames, looked.deltas.length, 'frames', 'none', blankFrames === 0),
   ]);
 }
 
