@@ -43,6 +43,15 @@ async function movingDots(page: Page): Promise<Record<string, boolean>> {
   return Object.fromEntries(before.map(([owner, d]) => [owner, after.get(owner) !== d]));
 }
 
+/** Whether the feed's add button redrew its outline within 300 ms. */
+async function addButtonMoves(page: Page): Promise<boolean> {
+  const read = () =>
+    page.$eval('[data-testid="add-button-outline"]', (canvas) => (canvas as HTMLCanvasElement).toDataURL());
+  const before = await read();
+  await page.waitForTimeout(300);
+  return (await read()) !== before;
+}
+
 describe('conversation on the web build', () => {
   it('shows messages both ways live, each once, also across a dropped socket', async () => {
     const session = await openHome();
@@ -100,10 +109,13 @@ describe('conversation on the web build', () => {
         'the home page under the conversation keeps its dots still',
       );
 
+      assert.equal(await addButtonMoves(page), false, "the feed's add button under the conversation holds still");
+
       await page.getByRole('button', { name: 'Back' }).click();
       await byTestId(page, 'messages-screen').waitFor({ state: 'detached', timeout: 10_000 });
       const back = await movingDots(page);
       assert.equal(back[shownTab!], true, 'the tab moves its dots again');
+      assert.equal(await addButtonMoves(page), true, 'the add button moves again');
     } finally {
       await session.close();
     }

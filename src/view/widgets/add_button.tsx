@@ -10,6 +10,7 @@ import { AddButtonOutlines } from './add_button_outline';
 import { OutlinePath } from './add_button_outline_layers';
 import { AppImage } from './app_image';
 import { useAnimationController, useControllerShared } from './motion_hooks';
+import { useOnScreen } from './on_screen';
 
 export const PRESS_MS = 60;
 export const PRESS_DEPTH = 0.2;
@@ -32,10 +33,13 @@ export function AddButton({
   const press = useAnimationController({ durationMs: PRESS_MS, upperBound: PRESS_DEPTH });
   const pressed = useControllerShared(press);
 
+  // Unseen (a hidden tab, a page on top) the outline holds still instead of redrawing every frame.
+  const shown = useOnScreen();
+  useEffect(() => () => morph.dispose(), [morph]);
   useEffect(() => {
-    morph.start();
-    return () => morph.dispose();
-  }, [morph]);
+    if (shown) morph.resume();
+    else morph.pause();
+  }, [morph, shown]);
 
   const scale = useAnimatedStyle(() => ({ transform: [{ scale: 1 - pressed.value }] }));
   const outer = h(77);

@@ -46,6 +46,25 @@ describe('AddButtonMorph', () => {
     }
   });
 
+  it('holds its outline while paused and plays on from it when resumed', () => {
+    const { frames, paths, morph, outline } = setup();
+    // resumed before it ever started: it starts on shape 1
+    morph.resume();
+    expect(paths[0]).toBe(outline(0));
+    frames.advance(250);
+    morph.pause();
+    const held = morph.path;
+    const count = paths.length;
+    frames.advance(2000);
+    expect(paths).toHaveLength(count);
+    expect(morph.path).toBe(held);
+    morph.resume();
+    frames.advance(260);
+    // the rest of the first segment, then the second: no jump and no segment skipped
+    expect(morph.cycle.currentIndex).toBe(1);
+    expect(morph.path).not.toBe(held);
+  });
+
   it('stops for good once disposed', () => {
     const { frames, paths, morph } = setup();
     morph.start();

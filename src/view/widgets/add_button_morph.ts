@@ -14,6 +14,7 @@ export class AddButtonMorph {
   readonly cycle: MorphCycle;
   private current: SampledPathData;
   private disposed = false;
+  private started = false;
 
   constructor(
     side: number,
@@ -46,8 +47,20 @@ export class AddButtonMorph {
   }
 
   start(): void {
+    this.started = true;
     this.onPath(this.path);
     this.controllers[0]?.forward();
+  }
+
+  /** Holds the outline where it is (the button is not seen); `resume` plays on from there. */
+  pause(): void {
+    this.controllers[this.segments.indexOf(this.current)]?.stop();
+  }
+
+  resume(): void {
+    if (this.disposed) return;
+    if (!this.started) return this.start();
+    this.controllers[this.segments.indexOf(this.current)]?.forward();
   }
 
   dispose(): void {

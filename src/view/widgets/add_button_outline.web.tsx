@@ -37,6 +37,7 @@ export function AddButtonOutlines({ source, outer, box }: OutlinesProps) {
   return (
     <canvas
       ref={ref}
+      data-testid="add-button-outline"
       style={{ position: 'absolute', left: 0, top: 0, width: outer, height: outer, pointerEvents: 'none' }}
     />
   );
