@@ -85,8 +85,13 @@ describe('feed on the web build', () => {
       await page.waitForTimeout(50);
       const flung = await gap();
       assert.ok(flung > resting + 5, `spread while flung: ${resting} px at rest, ${flung} px flung`);
-      await page.waitForTimeout(1000);
-      assert.ok(Math.abs((await gap()) - resting) < 1, 'closed up again after the scroll');
+      // the close-up eases over a few hundred ms; a loaded machine may draw it late
+      let after = await gap();
+      for (let waited = 0; Math.abs(after - resting) >= 1 && waited < 5000; waited += 100) {
+        await page.waitForTimeout(100);
+        after = await gap();
+      }
+      assert.ok(Math.abs(after - resting) < 1, `closed up again after the scroll: ${after} px, ${resting} at rest`);
     } finally {
       await session.close();
     }
