@@ -10,6 +10,8 @@ import {
 /** What the conversation asks of its list from outside: going back to the newest end. */
 export interface InvertedListHandle {
   scrollToOffset(params: { offset: number; animated?: boolean }): void;
+  /** The element that scrolls, where the platform has one to share. */
+  scrollNode?(): unknown;
 }
 
 export interface InvertedListProps<T> {

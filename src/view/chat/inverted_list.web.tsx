@@ -1,5 +1,10 @@
 import { memo, useEffect, useImperativeHandle, useMemo, useRef, type ReactElement } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { InvertedListProps } from './inverted_list';
 
@@ -8,10 +13,11 @@ export type { InvertedListHandle, InvertedListProps } from './inverted_list';
 // The browser keeps every item it was given: an item is built once, when its page arrives, and a scroll
 // builds nothing. The scroller is flipped, as the native list is, so its offset grows towards the last
 // item; the content is flipped back as a whole, with the items in reverse order, so no item carries a
-// transform of its own and the browser paints the column as one piece.
+// transform of its own and the browser paints the column as one piece. Each item is contained: a page
+// that goes in above the others moves them without painting them again.
 
 const Item = memo(function Item<T>({ item, render }: { item: T; render: (item: T) => ReactElement }) {
-  return render(item);
+  return <div style={contained}>{render(item)}</div>;
 }) as <T>(props: { item: T; render: (item: T) => ReactElement }) => ReactElement;
 
 export function InvertedList<T>({
@@ -29,9 +35,13 @@ export function InvertedList<T>({
     listRef,
     () => ({
       scrollToOffset: ({ offset, animated }) => scroll.current?.scrollTo({ y: offset, animated }),
+      scrollNode: () => scroll.current?.getScrollableNode(),
     }),
     [],
   );
+
+  const onScrollNow = useRef(onScroll);
+  onScrollNow.current = onScroll;
 
   // The wheel moves the flipped list the way the page under the pointer moves.
   useEffect(() => {
@@ -45,8 +55,20 @@ export function InvertedList<T>({
       ev.preventDefault();
       node.scrollTop -= ev.deltaMode === 1 ? ev.deltaY * 16 : ev.deltaY;
     };
+    // The list answers its own scroll steps, before the toolkit's event dispatch, which costs a scroll
+    // step more than all the list does with it; the touch responders above have had the event already.
+    const nativeEvent = scrollEventOf(node);
+    const onNodeScroll = (ev: Event) => {
+      if (ev.target !== node) return;
+      ev.stopImmediatePropagation();
+      onScrollNow.current({ nativeEvent } as NativeSyntheticEvent<NativeScrollEvent>);
+    };
     node.addEventListener('wheel', onWheel, { passive: false });
-    return () => node.removeEventListener('wheel', onWheel);
+    node.addEventListener('scroll', onNodeScroll, { capture: true, passive: true });
+    return () => {
+      node.removeEventListener('wheel', onWheel);
+      node.removeEventListener('scroll', onNodeScroll, { capture: true });
+    };
   }, []);
 
   const content = useMemo(() => {
@@ -66,8 +88,6 @@ export function InvertedList<T>({
       testID={testID}
       style={[style, styles.flipped]}
       contentContainerStyle={content}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
       keyboardShouldPersistTaps="handled"
     >
       {items}
@@ -75,4 +95,35 @@ export function InvertedList<T>({
   );
 }
 
+/** What a scroll listener reads, read from the element when asked. */
+function scrollEventOf(node: HTMLElement): NativeScrollEvent {
+  return {
+    contentOffset: {
+      get x() {
+        return node.scrollLeft;
+      },
+      get y() {
+        return node.scrollTop;
+      },
+    },
+    contentSize: {
+      get height() {
+        return node.scrollHeight;
+      },
+      get width() {
+        return node.scrollWidth;
+      },
+    },
+    layoutMeasurement: {
+      get height() {
+        return node.offsetHeight;
+      },
+      get width() {
+        return node.offsetWidth;
+      },
+    },
+  } as NativeScrollEvent;
+}
+
+const contained = { contain: 'layout paint' } as const;
 const styles = StyleSheet.create({ flipped: { transform: [{ scaleY: -1 }] } });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import {
   StyleSheet,
   View,
@@ -77,6 +77,8 @@ export const MessagesListWidget = memo(function MessagesListWidget({
   const offset = useRef(0);
   const lastY = useRef(0);
   const tiles = useRef<ShiftedColumnHandle>(null);
+  // the background moves with the scroller by itself, so a scroll step need not move it
+  const followed = useRef(false);
   const tile = TILE();
   const [contentStyle] = useState<ViewStyle>(() => ({ paddingTop: h(100), paddingBottom: h(75) }));
 
@@ -96,12 +98,17 @@ export const MessagesListWidget = memo(function MessagesListWidget({
       const delta = y - lastY.current;
       lastY.current = y;
       offset.current += delta / 3;
-      tiles.current?.shiftTo(visibleTiles(viewport, tile, offset.current).shift);
+      if (!followed.current) tiles.current?.shiftTo(visibleTiles(viewport, tile, offset.current).shift);
       if (maxExtent > backgroundHeight.current) backgroundHeight.current = maxExtent;
       if (nearEnd) onLoadMore();
     },
     [onLoadMore, viewport, tile],
   );
+
+  useEffect(() => {
+    const scroller = listRef.current?.scrollNode?.();
+    followed.current = scroller !== undefined && tiles.current?.follow(scroller, 1 / 3, tile) === true;
+  }, [listRef, tile]);
 
   const { count } = visibleTiles(viewport, tile, 0);
   return (
