@@ -5,9 +5,11 @@ import {
   openDatabaseAsync,
   type SQLiteBindValue,
   type SQLiteDatabase,
+  type SQLiteStatement,
 } from 'expo-sqlite';
 
 import { type RawSqlite, SerialConnection } from './serial_connection';
+import { mayChangeSchema, StatementCache } from './statement_cache';
 import type {
   OpenOptions,
   RunResult,
@@ -17,23 +19,47 @@ import type {
   SqlRow,
 } from './sqlite_driver';
 
-class ExpoSqlite implements RawSqlite {
-  constructor(private readonly db: SQLiteDatabase) {}
+interface Prepared {
+  readonly statement: SQLiteStatement;
+  /** Whether it answers rows; learnt on its first run (a write answers none). */
+  returnsRows?: boolean;
+}
 
-  exec(sql: string): Promise<void> {
+class ExpoSqlite implements RawSqlite {
+  private readonly statements: StatementCache<Prepared>;
+
+  constructor(private readonly db: SQLiteDatabase) {
+    this.statements = new StatementCache<Prepared>(
+      async (sql) => ({ statement: await db.prepareAsync(sql) }),
+      (prepared) => prepared.statement.finalizeAsync(),
+    );
+  }
+
+  async exec(sql: string): Promise<void> {
+    if (mayChangeSchema(sql)) await this.statements.clear();
     return this.db.execAsync(sql);
   }
 
-  async run(sql: string, params: SqlParams): Promise<RunResult> {
-    const result = await this.db.runAsync(sql, params as SQLiteBindValue[]);
-    return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
+  run(sql: string, params: SqlParams): Promise<RunResult> {
+    return this.statements.use(sql, async (prepared) => {
+      const result = await prepared.statement.executeAsync(params as SQLiteBindValue[]);
+      prepared.returnsRows ??= (await prepared.statement.getColumnNamesAsync()).length > 0;
+      // a query run for its effect stops at its first row; reset, it holds no read open between uses
+      if (prepared.returnsRows) await result.resetAsync();
+      return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
+    });
   }
 
   all(sql: string, params: SqlParams): Promise<SqlRow[]> {
-    return this.db.getAllAsync<SqlRow>(sql, params as SQLiteBindValue[]);
+    return this.statements.use(sql, async ({ statement }) => {
+      const result = await statement.executeAsync<SqlRow>(params as SQLiteBindValue[]);
+      // reads every row, so the statement ends done and holds nothing open
+      return result.getAllAsync();
+    });
   }
 
-  close(): Promise<void> {
+  async close(): Promise<void> {
+    await this.statements.clear();
     return this.db.closeAsync();
   }
 }

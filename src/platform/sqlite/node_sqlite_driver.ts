@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import Database from 'better-sqlite3';
 
 import { type RawSqlite, SerialConnection } from './serial_connection';
+import { mayChangeSchema, StatementCache } from './statement_cache';
 import type {
   OpenOptions,
   RunResult,
@@ -24,27 +25,41 @@ function bind(params: SqlParams): unknown[] {
 }
 
 class BetterSqlite implements RawSqlite {
-  constructor(private readonly db: Database.Database) {}
+  // Same reuse as the app's driver, so the tests run the statements the way the app does; the engine
+  // frees these statements itself (better-sqlite3 has no finalize).
+  private readonly statements: StatementCache<Database.Statement>;
+
+  constructor(private readonly db: Database.Database) {
+    this.statements = new StatementCache<Database.Statement>(
+      async (sql) => db.prepare(sql),
+      async () => undefined,
+    );
+  }
 
   async exec(sql: string): Promise<void> {
+    if (mayChangeSchema(sql)) await this.statements.clear();
     this.db.exec(sql);
   }
 
-  async run(sql: string, params: SqlParams): Promise<RunResult> {
-    const result = this.db.prepare(sql).run(...bind(params));
-    return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
+  run(sql: string, params: SqlParams): Promise<RunResult> {
+    return this.statements.use(sql, async (statement) => {
+      const result = statement.run(...bind(params));
+      return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
+    });
   }
 
-  async all(sql: string, params: SqlParams): Promise<SqlRow[]> {
-    const statement = this.db.prepare(sql);
-    if (!statement.reader) {
-      statement.run(...bind(params));
-      return [];
-    }
-    return statement.all(...bind(params)) as SqlRow[];
+  all(sql: string, params: SqlParams): Promise<SqlRow[]> {
+    return this.statements.use(sql, async (statement) => {
+      if (!statement.reader) {
+        statement.run(...bind(params));
+        return [];
+      }
+      return statement.all(...bind(params)) as SqlRow[];
+    });
   }
 
   async close(): Promise<void> {
+    await this.statements.clear();
     this.db.close();
   }
 }
