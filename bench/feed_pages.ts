@@ -24,6 +24,8 @@ interface Seen {
   messageTypes: Record<string, number>;
   prepared: Record<string, number>;
   frames: number;
+  blank: { below: number; gap: number };
+  held: number;
 }
 
 // Installed before the app: wraps the worker the database opens and the page requests.
@@ -69,12 +71,37 @@ const SCROLL = `async ({ step }) => {
   let position = list.scrollTop;
   let stuckSince = 0;
   let frames = 0;
+  // Frames the list stood still (at its end, waiting for the next page) before moving on.
+  let held = 0;
+  let heldFrom = 0;
+  // Blank rows seen after each frame, told apart: below the last row drawn or a gap
+  // between loaded rows (rows not yet drawn).
+  const blank = { below: 0, gap: 0 };
+  const look = () => {
+    const box = list.getBoundingClientRect();
+    const rows = [...list.querySelectorAll('[data-testid^="feed-item-"]')]
+      .filter((el) => /^feed-item-\\d+$/.test(el.getAttribute('data-testid')))
+      .map((el) => el.getBoundingClientRect())
+      .filter((r) => r.bottom > box.top && r.top < box.bottom)
+      .sort((a, b) => a.top - b.top);
+    if (rows.length === 0) return;
+    for (let i = 1; i < rows.length; i++) if (rows[i].top - rows[i - 1].bottom > 40) { blank.gap++; return; }
+    const last = rows[rows.length - 1];
+    const atEnd = list.scrollHeight - (last.bottom - box.top + list.scrollTop) <= 200;
+    if (!atEnd && box.bottom - last.bottom > 40) blank.below++;
+  };
   for (;;) {
     list.scrollTop = position + step;
     const t = await frame();
+    look();
     frames++;
-    if (list.scrollTop > position) stuckSince = 0;
-    else if (stuckSince === 0) stuckSince = t;
+    if (list.scrollTop > position) {
+      if (stuckSince !== 0) held += frames - heldFrom;
+      stuckSince = 0;
+    } else if (stuckSince === 0) {
+      stuckSince = t;
+      heldFrom = frames;
+    }
     else if (t - stuckSince > 4000) break;
     position = list.scrollTop;
   }
@@ -96,7 +123,7 @@ const SCROLL = `async ({ step }) => {
       prepared[key] = (prepared[key] ?? 0) + 1;
     }
   }
-  return { pages, messageTypes, prepared, frames };
+  return { pages, messageTypes, prepared, frames, blank, held };
 }`;
 
 async function main(): Promise<void> {
@@ -118,7 +145,11 @@ async function main(): Promise<void> {
     const toShown = later.map((p) => p.shown - p.answered);
     const perPage = later.map((p) => p.messages);
     const toStored = later.map((p) => p.stored - p.answered);
-    console.log(`${seen.pages.length} pages over ${seen.frames} frames`);
+    console.log(
+      `${seen.pages.length} pages over ${seen.frames} frames; blank frames: ${seen.blank.below} below the ` +
+        `last row loaded, ${seen.blank.gap} with a gap between rows; ${seen.held} frames held at the end ` +
+        `waiting for a page`,
+    );
     console.log('page  wire ms  answer->stored ms  answer->shown ms  worker messages');
     seen.pages.forEach((p, i) =>
       console.log(
