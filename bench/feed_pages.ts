@@ -159,7 +159,9 @@ async function main(): Promise<void> {
       ),
     );
     console.log('worker messages by type:', JSON.stringify(seen.messageTypes));
-    for (const [sql, count] of Object.entries(seen.prepared).sort((a, b) => b[1] - a[1]).slice(0, 15))
+    for (const [sql, count] of Object.entries(seen.prepared)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 15))
       console.log(`${String(count).padStart(5)}  ${sql}`);
     const avgShown = average(toShown);
     console.log(

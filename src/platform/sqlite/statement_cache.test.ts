@@ -127,9 +127,9 @@ describe('StatementCache', () => {
   it('drops a statement whose work failed, and prepares it afresh next time', async () => {
     const statements = cache();
     await read(statements, 1);
-    await expect(statements.use(select(1), async () => Promise.reject(new Error('step failed')))).rejects.toThrow(
-      'step failed',
-    );
+    await expect(
+      statements.use(select(1), async () => Promise.reject(new Error('step failed'))),
+    ).rejects.toThrow('step failed');
     expect(finalized).toEqual([select(1)]);
     expect(await read(statements, 1)).toEqual({ v: 1 });
     expect(prepared).toEqual([select(1), select(1)]);
@@ -137,7 +137,10 @@ describe('StatementCache', () => {
 
   it('keeps nothing for a text that does not prepare', async () => {
     const statements = cache();
-    await expect(statements.use('SELEKT 1', async () => 'never')).rejects.toThrow(/syntax/);
+    // the engine's error comes from another realm, so it is matched by its message
+    await expect(statements.use('SELEKT 1', async () => 'never')).rejects.toMatchObject({
+      message: expect.stringMatching(/syntax/),
+    });
     expect(statements.size).toBe(0);
     expect(finalized).toEqual([]);
   });
