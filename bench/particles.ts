@@ -1,8 +1,11 @@
-// JS time per display frame with the particle background on screen, in Chromium on the gallery build:
-// every frame callback of the page is timed (with the microtasks it queues) and summed per frame.
-// Baseline, in the same page and run: an empty frame callback timed the same way. Goal: under 1 ms.
+// The particle background's cost per display frame on the page's own thread, in Chromium on the gallery
+// build. JS: every frame callback of the page is timed (with the microtasks it queues) and summed per
+// frame; baseline, in the same page and run, an empty frame callback timed the same way; goal under 1 ms.
+// Main thread: the browser's own count of the thread's busy time over the frames (drawing and copying
+// included, which no callback sees); baseline, the same page with the background taken out.
 import { galleryBuild } from '../e2e/gallery_build';
 import { startBrowserSession, type BrowserSession } from '../e2e/harness';
+import { dotScenes } from '../e2e/particle_scenes';
 import { quantile } from './lib/frame_stats';
 import { report, row } from './lib/report';
 
@@ -14,7 +17,7 @@ const GOAL_MS = 1;
 interface FrameStats {
   app: number[];
   empty: number[];
-  painted: number;
+  frames: number;
 }
 
 // Runs before the page's own scripts: wraps requestAnimationFrame so each callback's time lands in the
@@ -42,7 +45,6 @@ const INSTRUMENT_FRAMES = `(() => {
 
 // In the page: an empty callback every frame as the baseline, warm-up, then the measured frames.
 const MEASURE = `async ({ warmup, frames }) => {
-  const dots = () => document.querySelector('[data-testid="particle-painter"]')?.toDataURL() ?? '';
   const emptyFrame = () => { requestAnimationFrame(emptyFrame); };
   emptyFrame.__benchEmpty = true;
   requestAnimationFrame(emptyFrame);
@@ -57,18 +59,22 @@ const MEASURE = `async ({ warmup, frames }) => {
   const { app, empty } = window.__benchFrames;
   app.clear();
   empty.clear();
-  const before = dots();
-  let painted = 0;
-  for (let i = 0; i < frames; i += 30) {
-    await waitFrames(30);
-    if (dots() !== before) painted++;
-  }
-  // the frames both were seen in
-  const seen = [...empty.keys()].filter((t) => app.has(t));
-  return { app: seen.map((t) => app.get(t)), empty: seen.map((t) => empty.get(t)), painted };
+  await waitFrames(frames);
+  // a frame with no app callback cost the app nothing
+  const seen = [...empty.keys()];
+  return { app: seen.map((t) => app.get(t) ?? 0), empty: seen.map((t) => empty.get(t)), frames: seen.length };
 }`;
 
-async function collect(session: BrowserSession): Promise<FrameStats> {
+interface Collected {
+  stats: FrameStats;
+  /** Whether the dots moved over the measured frames. */
+  moved: boolean;
+  /** Busy ms of the page's thread per frame, with the background and without it. */
+  busy: number;
+  busyWithout: number;
+}
+
+async function collect(session: BrowserSession): Promise<Collected> {
   const { page } = session;
   await page.setViewportSize({ width: 412, height: 892 });
   await page.addInitScript({ content: INSTRUMENT_FRAMES });
@@ -79,7 +85,28 @@ async function collect(session: BrowserSession): Promise<FrameStats> {
     warmup: number;
     frames: number;
   }) => Promise<FrameStats>;
-  return page.evaluate(measure, { warmup: WARMUP_FRAMES, frames: FRAMES });
+  const cdp = await session.context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const taskSeconds = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN;
+  };
+  const busyPerFrame = async (run: () => Promise<number>) => {
+    const start = await taskSeconds();
+    const frames = await run();
+    return ((await taskSeconds()) - start) * 1000 / frames;
+  };
+  const places = async () => JSON.stringify((await dotScenes(page, 'body')).map((scene) => scene.places));
+  const before = await places();
+  let stats: FrameStats | undefined;
+  const busy = await busyPerFrame(async () => {
+    stats = await page.evaluate(measure, { warmup: WARMUP_FRAMES, frames: FRAMES });
+    return stats.frames;
+  });
+  const moved = (await places()) !== before;
+  await page.locator('[data-testid="particle-background"]').evaluate((el) => el.remove());
+  const busyWithout = await busyPerFrame(async () => (await page.evaluate(measure, { warmup: WARMUP_FRAMES, frames: FRAMES })).frames);
+  return { stats: stats!, moved, busy, busyWithout };
 }
 
 function median(samples: number[]): number {
@@ -94,14 +121,15 @@ async function main(): Promise<void> {
   }, DEADLINE_MS);
   deadline.unref();
   const session = await startBrowserSession({ webRoot: galleryBuild() });
-  let stats: FrameStats;
+  let collected: Collected;
   try {
-    stats = await collect(session);
+    collected = await collect(session);
   } finally {
     await session.close();
   }
+  const { stats, moved, busy, busyWithout } = collected;
   if (stats.app.length < 100) throw new Error(`only ${stats.app.length} frames measured`);
-  if (stats.painted === 0) throw new Error('the dots never moved: the particle background is not running');
+  if (!moved) throw new Error('the dots never moved: the particle background is not running');
   const app = median(stats.app);
   const floor = median(stats.empty);
   const ratio = app / floor;
@@ -112,7 +140,13 @@ async function main(): Promise<void> {
   console.log(
     `ratio ${ratio.toFixed(1)}x the empty callback; goal: under ${GOAL_MS} ms per frame ${app < GOAL_MS ? 'ok' : 'OVER'}`,
   );
-  report('particles', [row('particles, JS per frame', app, floor, 'ms', `< ${GOAL_MS} ms`, app < GOAL_MS)]);
+  console.log(
+    `main thread busy per frame: ${busy.toFixed(3)} ms with the background, ${busyWithout.toFixed(3)} ms without it`,
+  );
+  report('particles', [
+    row('particles, JS per frame', app, floor, 'ms', `< ${GOAL_MS} ms`, app < GOAL_MS),
+    row('particles, main thread per frame', busy, busyWithout, 'ms', 'shown for comparison'),
+  ]);
 }
 
 main().then(

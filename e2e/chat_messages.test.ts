@@ -19,28 +19,28 @@ import {
   THEMES,
 } from './chat_session';
 import { ROOT } from './harness';
+import { dotScenes, type Place } from './particle_scenes';
 
 mkdirSync(join(ROOT, 'e2e', 'shots', 'chat'), { recursive: true });
 const CHAT = 201;
 // The chat tab stays built under the conversation: texts are looked for on the conversation only.
 const inConversation = (page: Page) => byTestId(page, 'messages-screen');
 
-/** For each particle background, by the page or tab that holds it: whether its dots moved within 300 ms. */
+const OWNERS = '[data-testid^="home-page-"], [data-testid="messages-screen"]';
+
+/** Where each particle background's dots are, by the page or tab that holds it. */
+async function dotPlaces(page: Page): Promise<[string, Place[]][]> {
+  return (await dotScenes(page, OWNERS)).map(({ owner, places }) => [owner, places]);
+}
+
+/** For each particle background, by its owner: whether its dots moved within 300 ms. */
 async function movingDots(page: Page): Promise<Record<string, boolean>> {
-  const read = () =>
-    page.$$eval('[data-testid="particle-painter"]', (painters) =>
-      painters.map((painter): [string, string] => [
-        painter
-          .closest('[data-testid^="home-page-"], [data-testid="messages-screen"]')
-          ?.getAttribute('data-testid') ?? '?',
-        // the dots are drawn on a canvas: its pixels tell whether they moved
-        (painter as HTMLCanvasElement).toDataURL(),
-      ]),
-    );
-  const before = await read();
+  const before = await dotPlaces(page);
   await page.waitForTimeout(300);
-  const after = new Map(await read());
-  return Object.fromEntries(before.map(([owner, d]) => [owner, after.get(owner) !== d]));
+  const after = new Map(await dotPlaces(page));
+  return Object.fromEntries(
+    before.map(([owner, places]) => [owner, JSON.stringify(after.get(owner)) !== JSON.stringify(places)]),
+  );
 }
 
 /** Whether the feed's add button redrew its outline within 300 ms. */
@@ -110,9 +110,14 @@ describe('conversation on the web build', () => {
       );
 
       assert.equal(await addButtonMoves(page), false, "the feed's add button under the conversation holds still");
+      const held = new Map(await dotPlaces(page)).get(shownTab!)!;
 
       await page.getByRole('button', { name: 'Back' }).click();
       await byTestId(page, 'messages-screen').waitFor({ state: 'detached', timeout: 10_000 });
+      const resumed = new Map(await dotPlaces(page)).get(shownTab!)!;
+      // a dot drifts under half a pixel a frame: most are still near where they held, unless they started over
+      const moves = resumed.map(([x, y], i) => Math.hypot(x - held[i]![0], y - held[i]![1])).sort((a, b) => a - b);
+      assert.ok(moves[moves.length >> 1]! < 30, `the dots play on from where they held: ${moves.map(Math.round)}`);
       const back = await movingDots(page);
       assert.equal(back[shownTab!], true, 'the tab moves its dots again');
       assert.equal(await addButtonMoves(page), true, 'the add button moves again');

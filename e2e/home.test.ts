@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { crashReports, ROOT, startBrowserSession, type BrowserSession } from './harness';
+import { dotScenes } from './particle_scenes';
 
 const SHOTS = join(ROOT, 'e2e', 'shots', 'home');
 const SIZES = [
@@ -41,15 +42,22 @@ describe('home frame on the web build', () => {
         assert.equal(await tab('Personal ads').getAttribute('aria-selected'), 'true');
         // every tab's dots spread over its whole page, the tabs not shown yet included
         await page.locator('[data-testid="home-page-feed"] [data-testid="particle-painter"]').waitFor();
-        const scenes = await page.$$eval('[data-testid="particle-painter"]', (painters) =>
-          painters.map((painter) => [
-            painter.closest('[data-testid^="home-page-"]')?.getAttribute('data-testid'),
-            Math.round(painter.getBoundingClientRect().width),
-          ]),
-        );
+        const scenes = (await dotScenes(page, '[data-testid^="home-page-"]')).map(({ owner, width, height, places }) => {
+          // the quarter of the page the outermost dots lie in (one that drifted out counts as the edge's)
+          const quarter = (v: number, extent: number) => Math.min(3, Math.max(0, Math.floor((v / extent) * 4)));
+          const xs = places.map(([x]) => quarter(x, width));
+          const ys = places.map(([, y]) => quarter(y, height));
+          return {
+            owner,
+            width: Math.round(width),
+            dots: places.length,
+            spread: [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)],
+          };
+        });
         assert.deepEqual(
-          scenes.map(([, width]) => width),
-          scenes.map(() => size.width),
+          scenes.map(({ width, dots, spread }) => ({ width, dots, spread })),
+          // sixty dots reaching into each outer quarter of the page
+          scenes.map(() => ({ width: size.width, dots: 60, spread: [0, 3, 0, 3] })),
           JSON.stringify(scenes),
         );
 

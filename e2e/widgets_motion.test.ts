@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { galleryBuild } from './gallery_build';
 import { ensureWebBuild, ROOT, startBrowserSession, type BrowserSession } from './harness';
+import { dotScenes } from './particle_scenes';
 
 const SHOTS = join(ROOT, 'e2e', 'shots');
 
@@ -74,6 +75,54 @@ describe('motion elements on the web build', () => {
       .evaluate((el) => getComputedStyle(el.parentElement!.parentElement!.parentElement!).opacity);
     assert.equal(opacity, '1');
     await page.getByTestId('motion-list').screenshot({ path: join(SHOTS, 'motion_list.png') });
+    session.assertClean();
+  });
+
+  it('draws the drifting dots in their colour and moves them', async () => {
+    const { page } = session;
+    await page.goto(`${session.server.url}/motion-gallery?only=particles`);
+    await page.getByTestId('motion-particles-only').waitFor({ timeout: 30_000 });
+    const [scene] = await dotScenes(page, '[data-testid="motion-particles-only"]');
+    assert.equal(scene?.places.length, 60);
+    const painter = page.getByTestId('particle-painter');
+    await page.waitForTimeout(300);
+    const first = await painter.screenshot();
+    await page.waitForTimeout(300);
+    const second = await painter.screenshot();
+    assert.notDeepEqual(first, second, 'the dots moved between two looks');
+    // the pixels that differ from the page around the dots, each a blend towards the dots' colour
+    const ink = await page.evaluate(
+      async ([png, color]) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${png}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        const { data } = context.getImageData(0, 0, image.width, image.height);
+        context.fillStyle = color!;
+        context.fillRect(0, 0, 1, 1);
+        const dot = Array.from(context.getImageData(0, 0, 1, 1).data.slice(0, 3));
+        const back = Array.from(data.slice(0, 3));
+        const towards = dot.map((c, i) => c - back[i]!);
+        let lit = 0;
+        let offColour = 0;
+        for (let i = 0; i < data.length; i += 4) {
+          const d = [data[i]! - back[0]!, data[i + 1]! - back[1]!, data[i + 2]! - back[2]!];
+          const length = Math.hypot(...d);
+          if (length < 12) continue;
+          lit++;
+          const along = d.reduce((sum, c, k) => sum + c * towards[k]!, 0) / (length * Math.hypot(...towards));
+          if (along < 0.9) offColour++;
+        }
+        return { lit, offColour };
+      },
+      [first.toString('base64'), scene?.color] as const,
+    );
+    assert.ok(ink.lit >= 60, `about sixty dots are drawn: ${JSON.stringify(ink)}`);
+    assert.equal(ink.offColour, 0, 'every dot pixel is of the dots\' colour');
     session.assertClean();
   });
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useAppColors } from '@/res/switch_theme_widget';
@@ -9,22 +9,16 @@ import { ParticlePainter } from './particle_painter';
 import { Configuration, ParticleBackgroundHandler, type Size } from './particle_simulation';
 
 /**
- * Owns the simulation of one screen and steps it before every frame while it can be seen; hidden, the
- * dots wait where they are.
+ * Owns the simulation of one screen; its painter moves the dots while they can be seen, and hidden they
+ * wait where they are.
  */
 export function Scene({ size, configuration, loop = frameLoop }: { size: Size; configuration: Configuration; loop?: FrameLoop }) {
   // later size changes are not taken over: new dots keep spawning within the first size
   const [handler] = useState(() => new ParticleBackgroundHandler(configuration, size));
   const shown = useOnScreen();
-  useEffect(() => {
-    if (!shown) return;
-    const tick = () => handler.tick();
-    loop.add(tick);
-    return () => loop.remove(tick);
-  }, [handler, loop, shown]);
   return (
     <View style={[styles.clip, { width: handler.width, height: handler.height }]}>
-      <ParticlePainter handler={handler} />
+      <ParticlePainter handler={handler} shown={shown} loop={loop} />
     </View>
   );
 }

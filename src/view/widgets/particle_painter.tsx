@@ -2,12 +2,29 @@ import { useEffect, useState } from 'react';
 import Animated, { useAnimatedProps, useSharedValue } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 
-import { paintParticles, type ParticleHandler } from './particle_simulation';
+import type { FrameLoop } from './frame_clock';
+import { paintParticles, type ParticleBackgroundHandler } from './particle_simulation';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 
-/** Draws the dots of a handler; repainted through shared values, so a tick needs no React render. */
-export function ParticlePainter({ handler }: { handler: ParticleHandler }) {
+export interface ParticlePainterProps {
+  handler: ParticleBackgroundHandler;
+  /** False: the dots hold still where they are. */
+  shown: boolean;
+  loop: FrameLoop;
+}
+
+/**
+ * Steps the handler before every frame while shown and draws its dots; repainted through shared values,
+ * so a tick needs no React render.
+ */
+export function ParticlePainter({ handler, shown, loop }: ParticlePainterProps) {
+  useEffect(() => {
+    if (!shown) return;
+    const tick = () => handler.tick();
+    loop.add(tick);
+    return () => loop.remove(tick);
+  }, [handler, loop, shown]);
   const initial = paintParticles(handler.particles);
   const filled = useSharedValue(initial.filled);
   const [stroked, setStroked] = useState(initial.stroked);

@@ -1,54 +1,85 @@
 import { useEffect, useRef } from 'react';
 
 import { logicalCanvas } from './canvas_pixels';
-import type { ParticleHandler } from './particle_simulation';
+import { frameLoop, type FrameLoop } from './frame_clock';
+import { drawParticles } from './particle_canvas.web';
+import type { ParticleBackgroundHandler } from './particle_simulation';
+import type { SceneMessage } from './particle_worker.web';
 
-const TURN = 2 * Math.PI;
+export interface ParticlePainterProps {
+  handler: ParticleBackgroundHandler;
+  /** False: the dots hold still where they are. */
+  shown: boolean;
+  /** Steps the dots where no worker can draw them. */
+  loop?: FrameLoop;
+}
+
+const offscreen = typeof Worker === 'function' && 'transferControlToOffscreen' in HTMLCanvasElement.prototype;
+let worker: Worker | undefined;
+let nextScene = 1;
+
+function post(message: SceneMessage, transfer: Transferable[] = []): void {
+  worker ??= new Worker(new URL('./particle_worker.web', window.location.href));
+  worker.postMessage(message, transfer);
+}
 
 /**
- * Draws the dots of a handler on a canvas of its own: a tick redraws sixty small circles there and
- * touches neither the layout nor the paint of anything around it.
+ * Draws the dots of a handler's scene on a canvas a worker steps and draws, so no frame of the page's
+ * own thread draws or copies anything for them.
  */
-export function ParticlePainter({ handler }: { handler: ParticleHandler }) {
+export function ParticlePainter(props: ParticlePainterProps) {
+  return offscreen ? <WorkerPainter {...props} /> : <PagePainter {...props} />;
+}
+
+function WorkerPainter({ handler, shown }: ParticlePainterProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const scene = useRef<number>(undefined);
+  const { width, height } = handler;
+  useEffect(() => {
+    const box = ref.current;
+    if (!box) return undefined;
+    // a canvas is handed over only once: each set-up makes its own
+    const canvas = document.createElement('canvas');
+    canvas.style.display = 'block';
+    canvas.style.width = `${width}px`;
+    canvas.style.height = `${height}px`;
+    box.appendChild(canvas);
+    const id = nextScene++;
+    box.dataset.scene = String(id);
+    const control = canvas.transferControlToOffscreen();
+    const density = window.devicePixelRatio || 1;
+    const color = handler.configuration.particleColor;
+    post({ type: 'start', id, canvas: control, width, height, density, color }, [control]);
+    scene.current = id;
+    return () => {
+      scene.current = undefined;
+      post({ type: 'stop', id });
+      canvas.remove();
+    };
+  }, [handler, width, height]);
+  useEffect(() => {
+    if (scene.current !== undefined) post({ type: 'run', id: scene.current, running: shown });
+  }, [shown, handler]);
+  return <div ref={ref} data-testid="particle-painter" style={{ width, height }} />;
+}
+
+/** Without a worker that can draw: stepped and drawn on the page's thread before every frame. */
+function PagePainter({ handler, shown, loop = frameLoop }: ParticlePainterProps) {
   const ref = useRef<HTMLCanvasElement>(null);
   const { width, height } = handler;
   useEffect(() => {
     const drawing = logicalCanvas(ref.current, width, height);
     if (!drawing) return undefined;
-    const { context } = drawing;
     const color = handler.configuration.particleColor;
-    const paint = () => {
-      drawing.clear();
-      context.fillStyle = color;
-      context.strokeStyle = color;
-      context.beginPath();
-      let filled = false;
-      for (const p of handler.particles) {
-        if (!p.filled) continue;
-        const r = p.size / 1.2;
-        context.moveTo(p.x + r, p.y);
-        context.arc(p.x, p.y, r, 0, TURN);
-        filled = true;
-      }
-      if (filled) context.fill();
-      // outlined dots only exist before the first tick
-      for (const p of handler.particles) {
-        if (p.filled) continue;
-        context.beginPath();
-        context.arc(p.x, p.y, p.size / 1.2, 0, TURN);
-        context.lineWidth = p.size * 0.2;
-        context.stroke();
-      }
-    };
+    const paint = () => drawParticles(drawing, handler.particles, color);
     paint();
-    return handler.addListener(paint);
-  }, [handler, width, height]);
-  return (
-    <canvas
-      ref={ref}
-      data-testid="particle-painter"
-      // its own layer: the redrawn canvas is the only thing rastered again
-      style={{ display: 'block', width, height, willChange: 'transform' }}
-    />
-  );
+    if (!shown) return undefined;
+    const tick = () => {
+      handler.tick();
+      paint();
+    };
+    loop.add(tick);
+    return () => loop.remove(tick);
+  }, [handler, loop, shown, width, height]);
+  return <canvas ref={ref} data-testid="particle-painter" style={{ display: 'block', width, height }} />;
 }
