@@ -11,6 +11,7 @@ export interface ParticlePainterProps {
   handler: ParticleBackgroundHandler;
   /** False: the dots hold still where they are. */
   shown: boolean;
+  /** Steps the dots where the painter itself moves them. */
   loop: FrameLoop;
 }
 

@@ -1,18 +1,11 @@
 import { useEffect, useRef } from 'react';
 
 import { logicalCanvas } from './canvas_pixels';
-import { frameLoop, type FrameLoop } from './frame_clock';
 import { drawParticles } from './particle_canvas.web';
-import type { ParticleBackgroundHandler } from './particle_simulation';
+import type { ParticlePainterProps } from './particle_painter';
 import type { SceneMessage } from './particle_worker.web';
 
-export interface ParticlePainterProps {
-  handler: ParticleBackgroundHandler;
-  /** False: the dots hold still where they are. */
-  shown: boolean;
-  /** Steps the dots where no worker can draw them. */
-  loop?: FrameLoop;
-}
+export type { ParticlePainterProps } from './particle_painter';
 
 const offscreen = typeof Worker === 'function' && 'transferControlToOffscreen' in HTMLCanvasElement.prototype;
 let worker: Worker | undefined;
@@ -64,7 +57,7 @@ function WorkerPainter({ handler, shown }: ParticlePainterProps) {
 }
 
 /** Without a worker that can draw: stepped and drawn on the page's thread before every frame. */
-function PagePainter({ handler, shown, loop = frameLoop }: ParticlePainterProps) {
+function PagePainter({ handler, shown, loop }: ParticlePainterProps) {
   const ref = useRef<HTMLCanvasElement>(null);
   const { width, height } = handler;
   useEffect(() => {
