@@ -167,6 +167,27 @@ describe('chat tab on the web build', () => {
           await byTestId(page, 'contact-201').waitFor({ timeout: 15_000 });
           await settle(page, 1200);
           await page.screenshot({ path: shotPath('contacts', theme, size) });
+          // a contact's date keeps clear of its last message, however far the text runs
+          for (const id of [201, 202]) {
+            const text = await byTestId(page, `contact-text-${id}`).boundingBox();
+            const date = await byTestId(page, `contact-date-${id}`).boundingBox();
+            assert.ok(text && date, `contact ${id} shows its text and date`);
+            const apart = date.y >= text.y + text.height || date.x >= text.x + text.width;
+            assert.ok(apart, `contact ${id} at ${size.width}x${size.height}: text ${JSON.stringify(text)}, date ${JSON.stringify(date)}`);
+          }
+          // nor does the unread dot sit on the text of its row
+          const dot = await byTestId(page, 'contact-201').getByTestId('contact-unread-badge').boundingBox();
+          assert.ok(dot, 'contact 201 shows its unread dot');
+          // the lines as drawn, not the text's box
+          const lines = await byTestId(page, 'contact-text-201').evaluate((el) => {
+            const range = document.createRange();
+            range.selectNodeContents(el);
+            return [...range.getClientRects()].map((r) => ({ x: r.x, y: r.y, right: r.right, bottom: r.bottom }));
+          });
+          const touching = lines.filter(
+            (l) => l.right > dot.x && l.x < dot.x + dot.width && l.bottom > dot.y && l.y < dot.y + dot.height,
+          );
+          assert.deepEqual(touching, [], `unread dot ${JSON.stringify(dot)} at ${size.width}x${size.height}`);
           await byTestId(page, 'contacts-close').click();
           await byTestId(page, 'contacts-sheet').waitFor({ state: 'detached', timeout: 10_000 });
         }

@@ -33,7 +33,7 @@ import { ErrorView } from '@/view/widgets/error_view';
 import { LoaderView } from '@/view/widgets/loader_view';
 import { DefaultParticleBackground } from '@/view/widgets/particle_background';
 import { SpaceFixerVerticalLine } from '@/view/widgets/space_fixer_vertical_line';
-import { StylizedContactBlock } from '@/view/widgets/stylized_contact_block';
+import { contactBadgeRoom, StylizedContactBlock } from '@/view/widgets/stylized_contact_block';
 
 import { asksForMore } from './chat_announcement_list_widget';
 
@@ -90,10 +90,11 @@ export const ContactItemWidget = memo(function ContactItemWidget({
   const colors = useAppColors();
   const text = contact.lastMessage.text ?? '';
   const _onContactClicked = () => onTap(contact.id ?? -1);
+  const unread = (contact.unreadMessages ?? 0) >= 1;
   return (
     <StylizedContactBlock
       testID={`contact-${contact.id ?? 'none'}`}
-      hasUnread={(contact.unreadMessages ?? 0) >= 1}
+      hasUnread={unread}
       onTap={_onContactClicked}
       accessibilityLabel={text}
       child={
@@ -101,19 +102,30 @@ export const ContactItemWidget = memo(function ContactItemWidget({
           <View style={{ width: h(35) }} />
           <ContactPhoto url={contact.profile.photoUrl ?? ''} />
           <View style={{ width: h(10) }} />
-          <AppText
-            numberOfLines={2}
-            style={[AppTextStyles.contactText, styles.message, { color: colors.blockTextColor }]}
-          >
-            {text}
-          </AppText>
+          {/* the date sits under the message, at the row's bottom right, so a long last line never runs into it */}
+          <View style={styles.message}>
+            <AppText
+              testID={`contact-text-${contact.id ?? 'none'}`}
+              numberOfLines={2}
+              style={[
+                AppTextStyles.contactText,
+                styles.left,
+                { color: colors.blockTextColor },
+                // the text keeps clear of the unread dot in the block's corner
+                unread ? { paddingRight: contactBadgeRoom() } : null,
+              ]}
+            >
+              {text}
+            </AppText>
+            <AppText
+              testID={`contact-date-${contact.id ?? 'none'}`}
+              numberOfLines={1}
+              style={[styles.date, { color: colors.blockTextColor, marginRight: h(20) }]}
+            >
+              {contactDate(contact.lastMessage.postedAt)}
+            </AppText>
+          </View>
           <View style={{ width: h(5) }} />
-          <AppText
-            numberOfLines={1}
-            style={[styles.date, { color: colors.blockTextColor, right: h(25), bottom: h(8) }]}
-          >
-            {contactDate(contact.lastMessage.postedAt)}
-          </AppText>
         </View>
       }
     />
@@ -236,8 +248,9 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   avatar: { justifyContent: 'center', alignItems: 'center' },
   contactRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  message: { flex: 1, textAlign: 'left' },
-  date: { position: 'absolute', fontFamily: AppFonts.narrow, fontWeight: '300', fontSize: 12 },
+  message: { flex: 1 },
+  left: { textAlign: 'left' },
+  date: { alignSelf: 'flex-end', fontFamily: AppFonts.narrow, fontWeight: '300', fontSize: 12 },
   header: { flexDirection: 'row', width: '100%' },
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
 });

@@ -5,7 +5,7 @@ import { useS } from '@/generated/l10n';
 import { h } from '@/res/size_config';
 
 import { imageManifest } from '../../../assets/images';
-import { AppImage } from './app_image';
+import { AppImage, widthAtHeight } from './app_image';
 import { tapTargetProps } from './stylized_block';
 
 export interface StylizedContactBlockProps {
@@ -18,6 +18,16 @@ export interface StylizedContactBlockProps {
 }
 
 const BAGE = imageManifest.contacts_bage;
+
+const badgeEnd = () => h(20);
+const badgeHeight = () => h(12);
+/** From the block's right side to its content's: the content's padding and the row's own end gap. */
+const contentEnd = () => h(5) + h(5);
+
+/** How far the unread dot reaches into a row's text from its right side, with a little air beside it. */
+export function contactBadgeRoom(): number {
+  return badgeEnd() + widthAtHeight('unread_badge', badgeHeight()) - contentEnd() + h(4);
+}
 
 /** The drawn background of one contact row. */
 export function StylizedContactBlock({
@@ -45,10 +55,10 @@ export function StylizedContactBlock({
         {hasUnread ? (
           <View
             testID="contact-unread-badge"
-            style={[styles.abs, { top: h(5), right: h(20) }]}
+            style={[styles.abs, { top: h(5), right: badgeEnd() }]}
             pointerEvents="none"
           >
-            <AppImage name="unread_badge" height={h(12)} label={s.accessibility_unread} />
+            <AppImage name="unread_badge" height={badgeHeight()} label={s.accessibility_unread} />
           </View>
         ) : null}
       </View>
