@@ -220,8 +220,13 @@ export class ChatMessagesCubit extends BaseCubit<ChatMessagesState> {
   private async _addScamMessage(list: ChatMessage[]): Promise<ChatMessage[]> {
     if (!this.systemMessage) await this._getScamMessageData();
     const messages = list.filter((m) => m.type !== ChatMessageType.systemScam);
+    const data = this.systemMessage?.chatScamWarningMessage;
+    // the same warning stays the same item, so the screen need not build it again for every page
+    const shown = this.state.messages.at(-1);
     messages.push(
-      new ChatMessage({ type: ChatMessageType.systemScam, data: this.systemMessage?.chatScamWarningMessage }),
+      shown?.type === ChatMessageType.systemScam && shown.data === data
+        ? shown
+        : new ChatMessage({ type: ChatMessageType.systemScam, data }),
     );
     return messages;
   }

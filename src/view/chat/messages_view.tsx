@@ -1,9 +1,9 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { AnalyticsEventId } from '@/analytics/analytics_ids';
 import { AnalyticsManager } from '@/analytics/analytics_manager';
-import { ScreenStatus, useCubitInstance, useCubitListener, useCubitState } from '@/cubit/base';
+import { ScreenStatus, useCubitInstance, useCubitListener } from '@/cubit/base';
 import { ChatMessagesCubit } from '@/cubit/chat/chat_messages_cubit';
 import { MessagesAction, type ChatMessagesState } from '@/cubit/chat/chat_messages_state';
 import { inject } from '@/di/injector';
@@ -110,12 +110,66 @@ const MessagesToolbar = memo(function MessagesToolbar({ onLeave }: { onLeave: ()
   );
 });
 
+/**
+ * One part of the holder's state: the component renders again only when that part changes, not on
+ * every new state (a page asked for, a read mark), and the page around it is not built again.
+ */
+function useStatePart<T>(cubit: ChatMessagesCubit, part: (state: ChatMessagesState) => T): T {
+  const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
+  const read = () => part(cubit.state);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+const messagesOf = (state: ChatMessagesState) => state.messages;
+const postingOf = (state: ChatMessagesState) => state.posting;
+const statusOf = (state: ChatMessagesState) => state.status;
+
+interface MessagesBodyProps {
+  cubit: ChatMessagesCubit;
+  controller: TextEditingController;
+  inputRef: RefObject<TextInput | null>;
+  listRef: RefObject<InvertedListHandle | null>;
+  scrollToNewest: RefObject<boolean>;
+  onSend: (text: string) => void;
+  onLoadMore: () => void;
+}
+
+/** The list and the input: what a new page of messages or a post builds again. */
+function MessagesBody({
+  cubit,
+  controller,
+  inputRef,
+  listRef,
+  scrollToNewest,
+  onSend,
+  onLoadMore,
+}: MessagesBodyProps) {
+  const messages = useStatePart(cubit, messagesOf);
+  const posting = useStatePart(cubit, postingOf);
+
+  // After a build that follows a post, the list goes to the newest message.
+  useEffect(() => {
+    if (!scrollToNewest.current || posting) return;
+    scrollToNewest.current = false;
+    listRef.current?.scrollToOffset({ offset: 0, animated: true });
+  });
+
+  return (
+    <View style={styles.fill}>
+      <MessagesListWidget messages={messages} onLoadMore={onLoadMore} listRef={listRef} />
+      <View style={styles.input}>
+        <MessagesInputWidget ref={inputRef} onSend={onSend} controller={controller} sending={posting} />
+      </View>
+    </View>
+  );
+}
+
 /** One conversation: the messages over the parallax background, the input, and leaving the chat. */
 export function MessagesView({ chatId }: { chatId: number }) {
   useBasePageViewState('MessagesView');
   const s = useS();
   const cubit = useCubitInstance(ChatMessagesCubit);
-  const state = useCubitState(cubit);
+  const status = useStatePart(cubit, statusOf);
   const [controller] = useState(() => new TextEditingController());
   const inputRef = useRef<TextInput>(null);
   const listRef = useRef<InvertedListHandle>(null);
@@ -188,31 +242,20 @@ export function MessagesView({ chatId }: { chatId: number }) {
     }
   });
 
-  // After a build that follows a post, the list goes to the newest message.
-  useEffect(() => {
-    if (!scrollToNewest.current || state.posting) return;
-    scrollToNewest.current = false;
-    listRef.current?.scrollToOffset({ offset: 0, animated: true });
-  });
-
-  let body;
-  if (state.status === ScreenStatus.failure) {
-    body = <ErrorView onPageBackground onRetry={() => cubit.retry()} />;
-  } else {
-    body = (
-      <View style={styles.fill}>
-        <MessagesListWidget messages={state.messages} onLoadMore={onLoadMore} listRef={listRef} />
-        <View style={styles.input}>
-          <MessagesInputWidget
-            ref={inputRef}
-            onSend={onSend}
-            controller={controller}
-            sending={state.posting}
-          />
-        </View>
-      </View>
+  const body =
+    status === ScreenStatus.failure ? (
+      <ErrorView onPageBackground onRetry={() => cubit.retry()} />
+    ) : (
+      <MessagesBody
+        cubit={cubit}
+        controller={controller}
+        inputRef={inputRef}
+        listRef={listRef}
+        scrollToNewest={scrollToNewest}
+        onSend={onSend}
+        onLoadMore={onLoadMore}
+      />
     );
-  }
 
   return (
     <SafeAreaBody
@@ -221,7 +264,7 @@ export function MessagesView({ chatId }: { chatId: number }) {
         <View style={styles.fill}>
           {body}
           {particles}
-          {state.status === ScreenStatus.loading ? (
+          {status === ScreenStatus.loading ? (
             <View style={StyleSheet.absoluteFill}>
               <LoaderView transparent />
             </View>
