@@ -16,3 +16,16 @@ export function announcementLine(s: S, ad: Announcement): string {
 export function announcementDate(ad: Announcement): string {
   return ad.created === undefined ? '' : formatDayMonthYear(new Date(ad.created * 1000));
 }
+
+/** What a screen reader reads for a card: the text only when it is not blurred. */
+export function announcementLabel(s: S, ad: Announcement, shouldBlur: boolean): string {
+  return [
+    ad.vip === true ? s.accessibility_vip : undefined,
+    shouldBlur ? undefined : ad.text,
+    announcementLine(s, ad),
+    announcementDate(ad),
+    ad.answered === true ? s.accessibility_answered : undefined,
+  ]
+    .filter((part) => part !== undefined && part !== '')
+    .join('. ');
+}

@@ -11,7 +11,7 @@ import { AppImage } from '@/view/widgets/app_image';
 import { AppText } from '@/view/widgets/app_text';
 import { StylizedBlock } from '@/view/widgets/stylized_block';
 
-import { announcementDate, announcementLine } from './announcement_line';
+import { announcementDate, announcementLabel, announcementLine } from './announcement_line';
 import { CardIcon } from './card_icon';
 import { getAnnouncementBgColor, getAnnouncementTextColor } from './feed_item_ui_factory';
 
@@ -32,15 +32,7 @@ export const FeedItemWidget = memo(function FeedItemWidget({
   const color = getAnnouncementTextColor(colors, ad);
   const line = announcementLine(s, ad);
   const date = announcementDate(ad);
-  const label = [
-    ad.vip === true ? s.accessibility_vip : undefined,
-    shouldBlur ? undefined : ad.text,
-    line,
-    date,
-    ad.answered === true ? s.accessibility_answered : undefined,
-  ]
-    .filter((part) => part !== undefined && part !== '')
-    .join('. ');
+  const label = announcementLabel(s, ad, shouldBlur);
 
   const text = (
     <AppText numberOfLines={7} style={[styles.text, { color, fontSize: 22 }]}>

@@ -1,0 +1,193 @@
+import { memo } from 'react';
+
+import { useS } from '@/generated/l10n';
+import { assetUri } from '@/platform/image_cache/asset_uri';
+import { AppFonts } from '@/res/app_fonts';
+import { dimens } from '@/res/dimens';
+import { h } from '@/res/size_config';
+import { useAppColors } from '@/res/switch_theme_widget';
+import { widthAtHeight } from '@/view/widgets/app_image';
+import { BlockFrame } from '@/view/widgets/block_frame';
+import { minBlockHeight } from '@/view/widgets/stylized_block';
+
+import type { ImageName } from '../../../assets/images';
+import { announcementDate, announcementLabel, announcementLine } from './announcement_line';
+import { getAnnouncementBgColor, getAnnouncementTextColor } from './feed_item_ui_factory';
+import type { FeedItemWidgetProps } from './feed_item_widget';
+
+export type { FeedItemWidgetProps } from './feed_item_widget';
+
+// The list builds cards as it scrolls, and the toolkit's pressable, views, texts and images cost more to
+// build than the rest of a frame: a card here is plain elements with the classes of one style sheet, the
+// same rules the toolkit's views resolve to, so it looks the same and costs a fraction.
+
+const VIEW =
+  'align-content:flex-start;align-items:stretch;background-color:rgba(0,0,0,0);border:0 solid black;' +
+  'box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;' +
+  'list-style:none;margin:0;min-height:0;min-width:0;padding:0;position:relative;text-decoration:none;' +
+  'z-index:0;';
+const TEXT =
+  'background-color:rgba(0,0,0,0);border:0 solid black;box-sizing:border-box;color:black;display:inline;' +
+  'font:14px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;' +
+  'list-style:none;margin:0;padding:0;position:relative;text-align:start;text-decoration:none;' +
+  'white-space:pre-wrap;overflow-wrap:break-word;';
+const FILL = 'position:absolute;top:0;right:0;bottom:0;left:0;';
+// an image view: a clipping box with the picture as the background of a layer under its content
+const IMAGE = `${VIEW}flex-basis:auto;overflow:hidden;z-index:0;`;
+const PICTURE =
+  `${VIEW}${FILL}background-color:rgba(0,0,0,0);background-position:center center;` +
+  'background-repeat:no-repeat;background-size:contain;height:100%;width:100%;z-index:-1;';
+
+const NAMES = [
+  'row',
+  'card',
+  'content',
+  'column',
+  'blurBox',
+  'blurred',
+  'eye',
+  'eyeImage',
+  'crown',
+  'eyePicture',
+  'crownPicture',
+  'text',
+  'line',
+  'date',
+  'topLeft',
+  'bottomRight',
+  'answered',
+  'chat',
+] as const;
+type Classes = Record<(typeof NAMES)[number], string>;
+
+const url = (name: ImageName) => `url("${assetUri(name)}")`;
+
+function iconRule(name: ImageName, height: number): string {
+  return (
+    `width:${widthAtHeight(name, height)}px;height:${height}px;flex-shrink:0;background-image:${url(name)};` +
+    'background-size:100% 100%;background-repeat:no-repeat;'
+  );
+}
+
+function imageRule(name: ImageName, height: number): string {
+  return `${IMAGE}height:${height}px;width:${widthAtHeight(name, height)}px;`;
+}
+
+function rulesOf(c: Classes): string[] {
+  const text = `${TEXT}font-family:${AppFonts.narrow};font-weight:300;text-align:center;`;
+  return [
+    `.${c.row}{${VIEW}padding-top:${h(6)}px;padding-bottom:${h(6)}px}`,
+    `.${c.card}{${VIEW}cursor:pointer;touch-action:manipulation;align-self:center;` +
+      `width:${dimens.stylizedBlockWidth}px;min-height:${minBlockHeight()}px}`,
+    `.${c.content}{${VIEW}margin:${h(20)}px ${h(23)}px;flex-grow:1}`,
+    `.${c.column}{${VIEW}align-items:center}`,
+    `.${c.blurBox}{${VIEW}align-self:stretch;overflow:hidden}`,
+    // a Gaussian blur of sigma 5, edges clamped by the clip around it
+    `.${c.blurred}{${VIEW}filter:blur(5px)}`,
+    `.${c.eye}{${VIEW}${FILL}align-items:center;justify-content:center;pointer-events:none!important}`,
+    `.${c.eye} > *{pointer-events:none}`,
+    `.${c.eyeImage}{${imageRule('hiddenEye', h(30))}}`,
+    `.${c.crown}{${imageRule('crown', h(20))}display:inline-flex}`,
+    `.${c.eyePicture}{${PICTURE}background-image:${url('hiddenEye')}}`,
+    `.${c.crownPicture}{${PICTURE}display:inline-flex;background-image:${url('crown')}}`,
+    `.${c.text}{${text}-webkit-box-orient:vertical;display:-webkit-box;max-width:100%;overflow:clip;` +
+      'text-overflow:ellipsis;-webkit-line-clamp:7;font-size:22px}',
+    `.${c.line}{${text}font-size:14px;margin-top:${h(20)}px}`,
+    `.${c.date}{${TEXT}font-family:${AppFonts.narrowBold};font-weight:700;text-align:center;` +
+      `font-size:14px;margin-top:${h(10)}px}`,
+    `.${c.topLeft}{${VIEW}position:absolute;top:0;left:0;pointer-events:none!important}`,
+    `.${c.bottomRight}{${VIEW}position:absolute;right:${h(25)}px;bottom:${h(10)}px;pointer-events:none!important}`,
+    `.${c.topLeft} > *,.${c.bottomRight} > *{pointer-events:auto}`,
+    `.${c.answered}{${iconRule('answered_mark', h(75))}}`,
+    `.${c.chat}{${iconRule('chat_icon', h(40))}}`,
+  ];
+}
+
+// the sizes follow the screen: one set of rules per screen size, made on first use
+let made: { key: string; classes: Classes } | undefined;
+
+function classes(): Classes {
+  const key = `${h(1)} ${dimens.stylizedBlockWidth}`;
+  if (made?.key === key) return made.classes;
+  const tag = `feed-card-${key.replace(/\W/g, '_')}`;
+  const names = Object.fromEntries(NAMES.map((n) => [n, `${tag}-${n}`])) as Classes;
+  const style = document.createElement('style');
+  style.textContent = rulesOf(names).join('\n');
+  document.head.appendChild(style);
+  made = { key, classes: names };
+  return names;
+}
+
+/** One feed card; with `shouldBlur` only the ad text (crown included) is hidden behind a blur. */
+export const FeedItemWidget = memo(function FeedItemWidget({
+  announcement: ad,
+  shouldBlur,
+  onClick,
+}: FeedItemWidgetProps) {
+  const s = useS();
+  const colors = useAppColors();
+  const c = classes();
+  const color = { color: getAnnouncementTextColor(colors, ad) };
+  const bg = getAnnouncementBgColor(colors, ad);
+  const vip = ad.vip === true;
+
+  const text = (
+    <div dir="auto" className={c.text} style={color}>
+      {vip ? (
+        <div className={c.crown}>
+          <div className={c.crownPicture} />
+        </div>
+      ) : null}
+      {vip ? '  ' : ''}
+      {ad.text ?? ''}
+    </div>
+  );
+
+  return (
+    <div className={c.row}>
+      <button
+        type="button"
+        tabIndex={0}
+        role="button"
+        aria-label={announcementLabel(s, ad, shouldBlur)}
+        data-testid={`feed-item-${ad.id ?? -1}`}
+        className={c.card}
+        onClick={() => onClick(ad.id)}
+      >
+        <BlockFrame color={bg} sideWidth={h(62)} />
+        <div className={c.content} style={{ backgroundColor: bg }}>
+          <div className={c.column}>
+            {shouldBlur ? (
+              <div data-testid="feed-item-blurred" className={c.blurBox}>
+                <div className={c.blurred}>{text}</div>
+                <div className={c.eye}>
+                  <div className={c.eyeImage}>
+                    <div className={c.eyePicture} />
+                  </div>
+                </div>
+              </div>
+            ) : (
+              text
+            )}
+            <div dir="auto" className={c.line} style={color}>
+              {announcementLine(s, ad)}
+            </div>
+            <div dir="auto" className={c.date} style={color}>
+              {announcementDate(ad)}
+            </div>
+          </div>
+        </div>
+        {ad.answered === true ? (
+          <div data-testid="block-top-left-icon" className={c.topLeft}>
+            <div className={c.answered} />
+          </div>
+        ) : null}
+        {ad.isChatEnabled === true ? (
+          <div data-testid="block-bottom-right-icon" className={c.bottomRight}>
+            <div className={c.chat} />
+          </div>
+        ) : null}
+      </button>
+    </div>
+  );
+});
