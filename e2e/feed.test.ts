@@ -97,6 +97,35 @@ describe('feed on the web build', () => {
     }
   });
 
+  it('makes each card a button named by its ad, opened by a click, Enter or Space, and reached by Tab', async () => {
+    const session = await openFeed({
+      arrange: (s) => s.control.patchAd(MATCHING_AD, { vip: true }).then(() => undefined),
+    });
+    try {
+      const { page } = session;
+      const card = page.getByRole('button', { name: /^VIP ad\. Looking for someone .*\. Woman 19 years old/ });
+      assert.equal(await card.getAttribute('data-testid'), `feed-item-${MATCHING_AD}`);
+      for (const key of ['click', 'Enter', ' ']) {
+        if (key === 'click') await card.click();
+        else {
+          await card.focus();
+          await page.keyboard.press(key);
+        }
+        await byTestId(page, 'answer-screen').waitFor({ timeout: 15_000 });
+        await page.getByRole('button', { name: 'Back' }).last().click();
+        await byTestId(page, 'answer-screen').waitFor({ state: 'detached', timeout: 10_000 });
+        await card.waitFor();
+      }
+      await card.focus();
+      await page.keyboard.press('Tab');
+      const next = await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+      assert.match(next, /^feed-item-\d+$/);
+      assert.notEqual(next, `feed-item-${MATCHING_AD}`);
+    } finally {
+      await session.close();
+    }
+  });
+
   it('shows the error view for a failing first page, and its retry loads the feed', async () => {
     const session = await openFeed({
       waitForList: false,
