@@ -211,8 +211,13 @@ export class ChatMessagesCubit extends BaseCubit<ChatMessagesState> {
   }
 
   private _removeMessagesDuplicates(list: ChatMessage[], page: readonly ChatMessage[]): ChatMessage[] {
+    // one look-up per message of the page, not a pass over the whole conversation
+    const held = new Set(list.map((item) => `${item.type} ${item.id}`));
     for (const message of page) {
-      if (!list.some((item) => item.id === message.id && item.type === message.type)) list.push(message);
+      const key = `${message.type} ${message.id}`;
+      if (held.has(key)) continue;
+      held.add(key);
+      list.push(message);
     }
     return list;
   }

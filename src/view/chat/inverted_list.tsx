@@ -24,6 +24,8 @@ export interface InvertedListProps<T> {
   /** Inverted: the padding at the start is at the bottom. */
   contentContainerStyle: StyleProp<ViewStyle>;
   listRef: RefObject<InvertedListHandle | null>;
+  /** Shown past the last item, at the far end of the list. */
+  farEnd?: ReactElement;
 }
 
 /** A list built from its end: index 0 at the bottom, scrolling up goes towards the last item. */
@@ -36,6 +38,7 @@ export function InvertedList<T>({
   style,
   contentContainerStyle,
   listRef,
+  farEnd,
 }: InvertedListProps<T>) {
   return (
     <FlatList
@@ -50,6 +53,7 @@ export function InvertedList<T>({
       scrollEventThrottle={16}
       bounces
       contentContainerStyle={contentContainerStyle}
+      ListFooterComponent={farEnd}
       initialNumToRender={15}
       // two screens built either side: enough ahead of a fling, and each update builds fewer rows
       windowSize={5}

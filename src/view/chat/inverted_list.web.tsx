@@ -1,10 +1,5 @@
 import { memo, useEffect, useImperativeHandle, useMemo, useRef, type ReactElement } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ScrollView, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { InvertedListProps } from './inverted_list';
 
@@ -16,9 +11,76 @@ export type { InvertedListHandle, InvertedListProps } from './inverted_list';
 // transform of its own and the browser paints the column as one piece. Each item is contained: a page
 // that goes in above the others moves them without painting them again.
 
+// A new page renders the list again: its items are kept in groups, each the run of items that came in
+// together, so that render passes over a few dozen unchanged groups instead of every item. An item stays
+// in the group it was first seen in, as long as that group's items stay side by side.
+
 const Item = memo(function Item<T>({ item, render }: { item: T; render: (item: T) => ReactElement }) {
   return <div style={contained}>{render(item)}</div>;
 }) as <T>(props: { item: T; render: (item: T) => ReactElement }) => ReactElement;
+
+interface GroupProps<T> {
+  items: readonly T[];
+  keys: readonly string[];
+  render: (item: T) => ReactElement;
+}
+
+const sameList = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((x, i) => x === b[i]);
+
+const Group = memo(
+  function Group<T>({ items, keys, render }: GroupProps<T>) {
+    const out: ReactElement[] = [];
+    for (let i = items.length - 1; i >= 0; i--) {
+      out.push(<Item key={keys[i]} item={items[i]!} render={render} />);
+    }
+    return out;
+  },
+  (a, b) => a.render === b.render && sameList(a.items, b.items) && sameList(a.keys, b.keys),
+) as <T>(props: GroupProps<T>) => ReactElement;
+
+interface Run<T> {
+  id: number;
+  items: T[];
+  keys: string[];
+  /** Made in this pass, for items not seen before. */
+  fresh: boolean;
+}
+
+/** Which group each key went into, and the next group's number. */
+interface Groups {
+  of: Map<string, number>;
+  next: number;
+}
+
+function groupRuns<T>(
+  data: readonly T[],
+  keyOf: (item: T, index: number) => string,
+  groups: Groups,
+): Run<T>[] {
+  const runs: Run<T>[] = [];
+  const met = new Set<number>();
+  let run: Run<T> | undefined;
+  for (let index = 0; index < data.length; index++) {
+    const item = data[index]!;
+    const key = keyOf(item, index);
+    let id = groups.of.get(key);
+    // not seen before, or its group has been left already: it goes with the run of such items
+    const stray = id === undefined || (id !== run?.id && met.has(id));
+    if (stray) {
+      id = run?.fresh ? run.id : groups.next++;
+      groups.of.set(key, id);
+    }
+    if (run === undefined || id !== run.id) {
+      run = { id: id!, items: [], keys: [], fresh: stray };
+      runs.push(run);
+      met.add(run.id);
+    }
+    run.items.push(item);
+    run.keys.push(key);
+  }
+  return runs;
+}
 
 export function InvertedList<T>({
   testID,
@@ -29,6 +91,7 @@ export function InvertedList<T>({
   style,
   contentContainerStyle,
   listRef,
+  farEnd,
 }: InvertedListProps<T>) {
   const scroll = useRef<ScrollView>(null);
   useImperativeHandle(
@@ -56,18 +119,26 @@ export function InvertedList<T>({
       node.scrollTop -= ev.deltaMode === 1 ? ev.deltaY * 16 : ev.deltaY;
     };
     // The list answers its own scroll steps, before the toolkit's event dispatch, which costs a scroll
-    // step more than all the list does with it; the touch responders above have had the event already.
+    // step more than all the list does with it. While a finger or button is down the touch responders
+    // above see the step first (a drag that scrolls ends a press); otherwise the step stops at the window.
     const nativeEvent = scrollEventOf(node);
     const onNodeScroll = (ev: Event) => {
       if (ev.target !== node) return;
       ev.stopImmediatePropagation();
       onScrollNow.current({ nativeEvent } as NativeSyntheticEvent<NativeScrollEvent>);
     };
+    const onWindowScroll = (ev: Event) => {
+      if (pointersDown.size === 0) onNodeScroll(ev);
+    };
+    const unwatch = watchPointers();
     node.addEventListener('wheel', onWheel, { passive: false });
     node.addEventListener('scroll', onNodeScroll, { capture: true, passive: true });
+    window.addEventListener('scroll', onWindowScroll, { capture: true, passive: true });
     return () => {
+      unwatch();
       node.removeEventListener('wheel', onWheel);
       node.removeEventListener('scroll', onNodeScroll, { capture: true });
+      window.removeEventListener('scroll', onWindowScroll, { capture: true });
     };
   }, []);
 
@@ -77,10 +148,18 @@ export function InvertedList<T>({
     return [flat, styles.flipped, { paddingTop: flat.paddingBottom, paddingBottom: flat.paddingTop }];
   }, [contentContainerStyle]);
 
+  const groups = useRef<Groups>({ of: new Map(), next: 0 });
+  const runs = groupRuns(data, keyOf, groups.current);
   const items: ReactElement[] = [];
-  for (let index = data.length - 1; index >= 0; index--) {
-    const item = data[index]!;
-    items.push(<Item key={keyOf(item, index)} item={item} render={renderItem} />);
+  if (farEnd)
+    items.push(
+      <div key="far-end" style={contained}>
+        {farEnd}
+      </div>,
+    );
+  for (let r = runs.length - 1; r >= 0; r--) {
+    const run = runs[r]!;
+    items.push(<Group key={run.id} items={run.items} keys={run.keys} render={renderItem} />);
   }
   return (
     <ScrollView
@@ -93,6 +172,27 @@ export function InvertedList<T>({
       {items}
     </ScrollView>
   );
+}
+
+const pointersDown = new Set<number>();
+let watchers = 0;
+const onPointerDown = (ev: PointerEvent) => pointersDown.add(ev.pointerId);
+const onPointerUp = (ev: PointerEvent) => pointersDown.delete(ev.pointerId);
+const POINTER_ENDS = ['pointerup', 'pointercancel', 'lostpointercapture'] as const;
+
+/** Keeps `pointersDown` while a list is shown; answers the function that stops it. */
+function watchPointers(): () => void {
+  if (watchers++ === 0) {
+    window.addEventListener('pointerdown', onPointerDown, { capture: true, passive: true });
+    for (const type of POINTER_ENDS)
+      window.addEventListener(type, onPointerUp, { capture: true, passive: true });
+  }
+  return () => {
+    if (--watchers > 0) return;
+    window.removeEventListener('pointerdown', onPointerDown, { capture: true });
+    for (const type of POINTER_ENDS) window.removeEventListener(type, onPointerUp, { capture: true });
+    pointersDown.clear();
+  };
 }
 
 /** What a scroll listener reads, read from the element when asked. */

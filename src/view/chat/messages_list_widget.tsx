@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   StyleSheet,
   View,
@@ -110,6 +110,11 @@ export const MessagesListWidget = memo(function MessagesListWidget({
     followed.current = scroller !== undefined && tiles.current?.follow(scroller, 1 / 3, tile) === true;
   }, [listRef, tile]);
 
+  // the warning stays at the old end, past the messages, whatever page comes in before it
+  const last = messages.at(-1);
+  const warning = last?.type === ChatMessageType.systemScam ? last : undefined;
+  const shown = useMemo(() => (warning ? messages.slice(0, -1) : messages), [messages, warning]);
+  const farEnd = useMemo(() => (warning ? renderItem(warning) : undefined), [warning]);
   const { count } = visibleTiles(viewport, tile, 0);
   return (
     <View testID="messages-list" style={styles.fill} onLayout={onLayout}>
@@ -124,7 +129,8 @@ export const MessagesListWidget = memo(function MessagesListWidget({
         listRef={listRef}
         testID="messages-scroll"
         style={StyleSheet.absoluteFill}
-        data={messages}
+        data={shown}
+        farEnd={farEnd}
         keyOf={keyOf}
         renderItem={renderItem}
         onScroll={_scrollListener}

@@ -1,4 +1,14 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
 import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { AnalyticsEventId } from '@/analytics/analytics_ids';
@@ -120,7 +130,20 @@ function useStatePart<T>(cubit: ChatMessagesCubit, part: (state: ChatMessagesSta
   return useSyncExternalStore(subscribe, read, read);
 }
 
-const messagesOf = (state: ChatMessagesState) => state.messages;
+/**
+ * The messages, taken in as a transition: a new page is built in short slices between frames instead
+ * of in the one task that handles the answer, and a scroll goes on meanwhile.
+ */
+function useMessages(cubit: ChatMessagesCubit): readonly ChatMessage[] {
+  const [messages, setMessages] = useState(() => cubit.state.messages);
+  useEffect(() => {
+    const take = () => startTransition(() => setMessages(cubit.state.messages));
+    take();
+    return cubit.subscribe(take);
+  }, [cubit]);
+  return messages;
+}
+
 const postingOf = (state: ChatMessagesState) => state.posting;
 const statusOf = (state: ChatMessagesState) => state.status;
 
@@ -144,7 +167,7 @@ function MessagesBody({
   onSend,
   onLoadMore,
 }: MessagesBodyProps) {
-  const messages = useStatePart(cubit, messagesOf);
+  const messages = useMessages(cubit);
   const posting = useStatePart(cubit, postingOf);
 
   // After a build that follows a post, the list goes to the newest message.

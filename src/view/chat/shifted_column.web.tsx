@@ -18,7 +18,12 @@ interface ScrollTimelineCtor {
 /** Far beyond any conversation: the laps of the animation cover every offset a scroller can reach. */
 const MAX_SCROLL = 3e7;
 
-function followScroll(el: HTMLElement, scroller: HTMLElement, rate: number, period: number): Animation | undefined {
+function followScroll(
+  el: HTMLElement,
+  scroller: HTMLElement,
+  rate: number,
+  period: number,
+): Animation | undefined {
   const Timeline = (globalThis as { ScrollTimeline?: ScrollTimelineCtor }).ScrollTimeline;
   if (Timeline === undefined) return undefined;
   // one lap moves the column by one period: the repeating column looks the same as one moved all the way
