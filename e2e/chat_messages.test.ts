@@ -19,7 +19,7 @@ import {
   THEMES,
 } from './chat_session';
 import { ROOT } from './harness';
-import { dotScenes, type Place } from './particle_scenes';
+import { dotScenes, outlinePaths, type Place } from './particle_scenes';
 
 mkdirSync(join(ROOT, 'e2e', 'shots', 'chat'), { recursive: true });
 const CHAT = 201;
@@ -45,8 +45,7 @@ async function movingDots(page: Page): Promise<Record<string, boolean>> {
 
 /** Whether the feed's add button redrew its outline within 300 ms. */
 async function addButtonMoves(page: Page): Promise<boolean> {
-  const read = () =>
-    page.$eval('[data-testid="add-button-outline"]', (canvas) => (canvas as HTMLCanvasElement).toDataURL());
+  const read = async () => JSON.stringify(await outlinePaths(page));
   const before = await read();
   await page.waitForTimeout(300);
   return (await read()) !== before;

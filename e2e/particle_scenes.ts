@@ -1,5 +1,5 @@
-// The drifting dots of a page as the worker that steps and draws them holds them: the page's canvases
-// are handed to it, so only the worker can tell where each dot is.
+// The drifting dots and the add button outlines of a page as the worker that steps and draws them holds
+// them: the page's canvases are handed to it, so only the worker can tell where each dot is.
 import type { Page, Worker } from 'playwright-core';
 
 export type Place = [number, number];
@@ -65,4 +65,15 @@ export async function dotScenes(page: Page, owners: string): Promise<DotScene[]>
     }
     await page.waitForTimeout(100);
   }
+}
+
+/** The outline the worker last drew for each add button on the page, in document order. */
+export async function outlinePaths(page: Page): Promise<string[]> {
+  const scenes = await page.$$eval('[data-testid="add-button-outline"]', (els) =>
+    els.map((el) => Number((el as HTMLElement).dataset.scene)),
+  );
+  const worker = await dotsWorker(page);
+  return (await worker.evaluate(
+    `${JSON.stringify(scenes)}.map((id) => self.outlineScenes.get(id)?.path ?? '')`,
+  )) as string[];
 }

@@ -1,13 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { useS } from '@/generated/l10n';
 import { h, w } from '@/res/size_config';
 
-import { AddButtonMorph } from './add_button_morph';
 import { AddButtonOutlines } from './add_button_outline';
-import { OutlinePath } from './add_button_outline_layers';
 import { AppImage } from './app_image';
 import { useAnimationController, useControllerShared } from './motion_hooks';
 import { useOnScreen } from './on_screen';
@@ -28,18 +26,11 @@ export function AddButton({
 }) {
   const s = useS();
   const [side] = useState(() => h(68));
-  const [outline] = useState(() => new OutlinePath());
-  const [morph] = useState(() => new AddButtonMorph(side, (path) => outline.set(path)));
   const press = useAnimationController({ durationMs: PRESS_MS, upperBound: PRESS_DEPTH });
   const pressed = useControllerShared(press);
 
   // Unseen (a hidden tab, a page on top) the outline holds still instead of redrawing every frame.
   const shown = useOnScreen();
-  useEffect(() => () => morph.dispose(), [morph]);
-  useEffect(() => {
-    if (shown) morph.resume();
-    else morph.pause();
-  }, [morph, shown]);
 
   const scale = useAnimatedStyle(() => ({ transform: [{ scale: 1 - pressed.value }] }));
   const outer = h(77);
@@ -63,7 +54,7 @@ export function AddButton({
       onPress={onTap}
     >
       <Animated.View style={[styles.fill, scale]}>
-        <AddButtonOutlines source={outline} outer={outer} box={box} />
+        <AddButtonOutlines side={side} outer={outer} box={box} shown={shown} />
         <View pointerEvents="none" style={styles.centre}>
           <AppImage name="ic_plus" height={plus} fit="contain" />
         </View>

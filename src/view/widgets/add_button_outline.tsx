@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedProps, useSharedValue, type SharedValue } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 
-import { OUTLINE_LAYERS, type OutlinesProps } from './add_button_outline_layers';
+import { OUTLINE_LAYERS, useOutlineMorph, type OutlinesProps } from './add_button_outline_layers';
 
 export type { OutlinesProps } from './add_button_outline_layers';
 
@@ -28,7 +28,8 @@ function Outline({ d, color, box, top, scale }: { d: SharedValue<string>; color:
 }
 
 /** The stacked outlines of the add button, each an SVG path repainted through a shared value. */
-export function AddButtonOutlines({ source, outer, box }: OutlinesProps) {
+export function AddButtonOutlines({ side, outer, box, shown }: OutlinesProps) {
+  const source = useOutlineMorph(side, shown);
   const d = useSharedValue(source.path);
   useEffect(() => {
     d.value = source.path;

@@ -1,44 +1,47 @@
 import { useEffect, useRef } from 'react';
 
-import { OUTLINE_LAYERS, type OutlinesProps } from './add_button_outline_layers';
+import { outlinePainter } from './add_button_outline_canvas.web';
+import { useOutlineMorph, type OutlinesProps } from './add_button_outline_layers';
 import { logicalCanvas } from './canvas_pixels';
+import { offscreenDrawing, useWorkerScene } from './drawing_worker_client.web';
 
 export type { OutlinesProps } from './add_button_outline_layers';
 
+const layerStyle = { position: 'absolute', left: 0, top: 0, pointerEvents: 'none' } as const;
+
 /**
- * The stacked outlines of the add button drawn on one canvas: a morph step repaints that canvas
- * alone and lays nothing out again.
+ * The stacked outlines of the add button drawn on one canvas, which the drawing worker morphs, so no
+ * frame of the page's own thread draws or copies the outline.
  */
-export function AddButtonOutlines({ source, outer, box }: OutlinesProps) {
+export function AddButtonOutlines(props: OutlinesProps) {
+  return offscreenDrawing ? <WorkerOutlines {...props} /> : <PageOutlines {...props} />;
+}
+
+function WorkerOutlines({ side, outer, box, shown }: OutlinesProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useWorkerScene(ref, outer, outer, shown, `${side} ${box}`, (canvas, density) => ({
+    type: 'outline',
+    canvas,
+    side,
+    outer,
+    box,
+    density,
+  }));
+  return <div ref={ref} data-testid="add-button-outline" style={{ ...layerStyle, width: outer, height: outer }} />;
+}
+
+/** Without a worker that can draw: morphed and drawn on the page's thread; a step lays nothing out again. */
+function PageOutlines({ side, outer, box, shown }: OutlinesProps) {
   const ref = useRef<HTMLCanvasElement>(null);
+  const source = useOutlineMorph(side, shown);
   useEffect(() => {
     const drawing = logicalCanvas(ref.current, outer, outer);
     if (!drawing) return undefined;
-    const { context, density: pixels } = drawing;
-    const left = (outer - box) / 2;
-    const paint = (d: string) => {
-      drawing.clear();
-      if (!d) return;
-      const path = new Path2D(d);
-      for (const layer of OUTLINE_LAYERS) {
-        // each outline's box, scaled about its centre
-        const half = box / 2;
-        const s = layer.scale;
-        const x = left + half - half * s;
-        const y = layer.top(outer, box) + half - half * s;
-        context.setTransform(pixels * s, 0, 0, pixels * s, pixels * x, pixels * y);
-        context.fillStyle = layer.color;
-        context.fill(path);
-      }
-    };
+    const paint = outlinePainter(drawing, outer, box);
     paint(source.path);
     return source.listen(paint);
   }, [source, outer, box]);
   return (
-    <canvas
-      ref={ref}
-      data-testid="add-button-outline"
-      style={{ position: 'absolute', left: 0, top: 0, width: outer, height: outer, pointerEvents: 'none' }}
-    />
+    <canvas ref={ref} data-testid="add-button-outline" style={{ ...layerStyle, width: outer, height: outer }} />
   );
 }

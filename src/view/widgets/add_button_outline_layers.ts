@@ -1,3 +1,7 @@
+import { useEffect, useState } from 'react';
+
+import { AddButtonMorph } from './add_button_morph';
+
 export const BORDER_COLOR = '#310749';
 export const INNER_COLOR = '#ffffff';
 
@@ -18,10 +22,25 @@ export class OutlinePath {
 }
 
 export interface OutlinesProps {
-  source: OutlinePath;
+  /** The side of the square the morph's shapes are drawn for. */
+  side: number;
   /** The side of the whole button and of one outline's box. */
   outer: number;
   box: number;
+  /** False: the outline holds still where it is. */
+  shown: boolean;
+}
+
+/** The morphing outline of a button of `side`, playing while `shown` and holding still while not. */
+export function useOutlineMorph(side: number, shown: boolean): OutlinePath {
+  const [outline] = useState(() => new OutlinePath());
+  const [morph] = useState(() => new AddButtonMorph(side, (path) => outline.set(path)));
+  useEffect(() => () => morph.dispose(), [morph]);
+  useEffect(() => {
+    if (shown) morph.resume();
+    else morph.pause();
+  }, [morph, shown]);
+  return outline;
 }
 
 /**
