@@ -48,6 +48,20 @@ export function visibleTiles(
   return { count: Math.ceil(viewport / tile) + 1, shift };
 }
 
+type IdleScheduler = (run: () => void, options?: { timeout: number }) => number;
+const IDLE_TIMEOUT_MS = 100;
+
+/** Runs `run` when the thread is next idle (at most a moment later); answers the function that cancels it. */
+function whenIdle(run: () => void): () => void {
+  const g = globalThis as { requestIdleCallback?: IdleScheduler; cancelIdleCallback?: (id: number) => void };
+  if (g.requestIdleCallback && g.cancelIdleCallback) {
+    const id = g.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+    return () => g.cancelIdleCallback!(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+}
+
 export interface MessagesListWidgetProps {
   messages: readonly ChatMessage[];
   onLoadMore: () => void;
@@ -79,6 +93,8 @@ export const MessagesListWidget = memo(function MessagesListWidget({
   const tiles = useRef<ShiftedColumnHandle>(null);
   // the background moves with the scroller by itself, so a scroll step need not move it
   const followed = useRef(false);
+  // a pending ask for older messages, as the function that cancels it
+  const asking = useRef<(() => void) | undefined>(undefined);
   const tile = TILE();
   const [contentStyle] = useState<ViewStyle>(() => ({ paddingTop: h(100), paddingBottom: h(75) }));
 
@@ -100,10 +116,17 @@ export const MessagesListWidget = memo(function MessagesListWidget({
       offset.current += delta / 3;
       if (!followed.current) tiles.current?.shiftTo(visibleTiles(viewport, tile, offset.current).shift);
       if (maxExtent > backgroundHeight.current) backgroundHeight.current = maxExtent;
-      if (nearEnd) onLoadMore();
+      // asked in a quiet moment after the frame: starting a request costs more than the frame has left
+      if (nearEnd && asking.current === undefined) {
+        asking.current = whenIdle(() => {
+          asking.current = undefined;
+          onLoadMore();
+        });
+      }
     },
     [onLoadMore, viewport, tile],
   );
+  useEffect(() => () => asking.current?.(), []);
 
   useEffect(() => {
     const scroller = listRef.current?.scrollNode?.();
