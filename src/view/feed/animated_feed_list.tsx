@@ -11,17 +11,16 @@ import { useScrollNotifier } from '@/view/widgets/scroll_notifications';
 import { ScrollVelocityListener } from '@/view/widgets/scroll_velocity_listener';
 
 import { CardSpacer, LIST_SPACES_CARDS, ListCell, useListSpacing } from './card_spacing';
+import { FeedColumn } from './feed_column';
 import { FeedItemWidget } from './feed_item_widget';
+import { triggersPaging } from './feed_paging';
+
+export { triggersPaging } from './feed_paging';
 
 export const SPACING_MS = 400;
 // the spacing below each card while the list is flung
 const SPREAD = 10;
 const SPACING_EASING = Easing.bezier(0.4, 0.0, 0.2, 1.0);
-
-/** Whether building row `index` of `count` asks for the next page: the third from the end, or the last of a short list. */
-export function triggersPaging(index: number, count: number): boolean {
-  return (count <= 3 && index === count - 1) || index === count - 3;
-}
 
 /**
  * The spacing below each card for a scroll step: fast steps spread the cards, slow ones close them up.
@@ -161,7 +160,7 @@ export function AnimatedFeedList(props: AnimatedFeedListProps) {
   return (
     <ScrollVelocityListener onVelocity={onVelocity}>
       <AnimateIfVisibleWrapper initialDelayMs={0} intervalMs={40}>
-        <FeedFlatList {...props} spacing={spacing} />
+        {FeedColumn ? <FeedColumn {...props} spacing={spacing} /> : <FeedFlatList {...props} spacing={spacing} />}
       </AnimateIfVisibleWrapper>
     </ScrollVelocityListener>
   );

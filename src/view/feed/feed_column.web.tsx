@@ -1,0 +1,203 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useAnimatedReaction } from 'react-native-reanimated';
+
+import type { Announcement } from '@/model/announcement/announcement';
+import { h } from '@/res/size_config';
+import { AnimatedListItem } from '@/view/widgets/animate_if_visible';
+import { scrollEventOf } from '@/view/widgets/dom_scroll_event';
+import { useScrollNotifier } from '@/view/widgets/scroll_notifications';
+
+import type { FeedColumnProps } from './feed_column';
+import { FeedItemWidget } from './feed_item_widget';
+import { triggersPaging } from './feed_paging';
+
+export type { FeedColumnProps } from './feed_column';
+
+// The browser's feed is a plain column: a card is built once, one at a time while the end of the column
+// is near the view, and kept; a scroll builds nothing else and measures nothing. Each card is contained,
+// so one going in at the end lays out and paints only itself. The spacing is the gap of the column, so a
+// change of it moves the cards without any of them changing size.
+
+const FIRST_ROWS = 6;
+// Cards go in blocks, each laid out on its own: a card going in at the end lays out its block, not the
+// whole column.
+const BLOCK_ROWS = 10;
+// cards are built while the end of the column is this near below the view: far enough ahead that a
+// card has entered before it comes into view
+const NEAR = '0px 0px 150% 0px';
+
+interface RowProps {
+  ad: Announcement;
+  index: number;
+  asks: boolean;
+  shouldBlur: boolean;
+  onClick: (id: number | undefined) => void;
+  onLoadMore: () => void;
+}
+
+const FeedRow = memo(function FeedRow({ ad, index, asks, shouldBlur, onClick, onLoadMore }: RowProps) {
+  useEffect(() => {
+    if (asks) onLoadMore();
+  }, [asks, onLoadMore]);
+  return (
+    <div style={contained}>
+      <AnimatedListItem index={index}>
+        <FeedItemWidget announcement={ad} shouldBlur={shouldBlur} onClick={onClick} />
+      </AnimatedListItem>
+    </div>
+  );
+});
+
+interface BlockProps {
+  items: readonly Announcement[];
+  first: number;
+  /** One past its last card that is built. */
+  end: number;
+  skippable: boolean;
+  shouldBlur: boolean;
+  onClick: (id: number | undefined) => void;
+  onLoadMore: () => void;
+}
+
+const Block = memo(function Block({ items, first, end, skippable, shouldBlur, onClick, onLoadMore }: BlockProps) {
+  const rows = [];
+  for (let i = first; i < end; i++) {
+    const ad = items[i]!;
+    rows.push(
+      <FeedRow
+        key={String(ad.id ?? `row-${i}`)}
+        ad={ad}
+        index={i}
+        asks={triggersPaging(i, items.length)}
+        shouldBlur={shouldBlur}
+        onClick={onClick}
+        onLoadMore={onLoadMore}
+      />,
+    );
+  }
+  return <div style={skippable ? skippableBlock : block}>{rows}</div>;
+});
+
+interface ScrollNodes {
+  getScrollableNode?: () => HTMLElement | null;
+  getInnerViewNode?: () => HTMLElement | null;
+}
+
+/** The browser's feed: cards built one by one ahead of the view and kept. */
+export function FeedColumn({ items, onLoadMore, onClick, onRefresh, shouldBlur, spacing }: FeedColumnProps) {
+  const { onScroll, ...notifier } = useScrollNotifier();
+  const onScrollNow = useRef(onScroll);
+  onScrollNow.current = onScroll;
+  const scroll = useRef<ScrollView>(null);
+  const count = items.length;
+  const countRef = useRef(count);
+  countRef.current = count;
+  const [built, setBuilt] = useState(() => Math.min(count, FIRST_ROWS));
+  const near = useRef<IntersectionObserver | undefined>(undefined);
+  const end = useRef<Element | null>(null);
+
+  useEffect(() => {
+    const root = (scroll.current as unknown as ScrollNodes | null)?.getScrollableNode?.();
+    if (!root) return undefined;
+    near.current = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting && e.target === end.current)) {
+          setBuilt((n) => Math.min(countRef.current, Math.max(n, FIRST_ROWS) + 1));
+        }
+      },
+      { root, rootMargin: NEAR },
+    );
+    if (end.current) near.current.observe(end.current);
+    // The column answers its own scroll steps: the toolkit's event dispatch costs a step more than all
+    // the column does with it.
+    const nativeEvent = scrollEventOf(root);
+    const onNodeScroll = (ev: Event) => {
+      if (ev.target !== root) return;
+      ev.stopImmediatePropagation();
+      onScrollNow.current({ nativeEvent } as NativeSyntheticEvent<NativeScrollEvent>);
+    };
+    root.addEventListener('scroll', onNodeScroll, { capture: true, passive: true });
+    return () => {
+      near.current?.disconnect();
+      near.current = undefined;
+      root.removeEventListener('scroll', onNodeScroll, { capture: true });
+    };
+  }, []);
+
+  useAnimatedReaction(
+    () => spacing.value,
+    (gap, previous) => {
+      if (previous === null || gap === previous) return;
+      const content = (scroll.current as unknown as ScrollNodes | null)?.getInnerViewNode?.();
+      if (content) content.style.rowGap = `${gap}px`;
+    },
+  );
+
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => () => void (mounted.current = false), []);
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void onRefresh().finally(() => {
+      if (mounted.current) setRefreshing(false);
+    });
+  }, [onRefresh]);
+
+  // kept, so that a column that grows gives the scroll view nothing new
+  const padding = useMemo(() => ({ paddingTop: h(15), paddingBottom: h(60) }), []);
+  // the browser draws no pull indicator; the refresh is wired all the same
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshing} onRefresh={refresh} />,
+    [refreshing, refresh],
+  );
+  // a new element each time the column grows, so that the observer looks at it afresh
+  const endAt = useCallback((el: HTMLDivElement | null) => {
+    if (end.current) near.current?.unobserve(end.current);
+    end.current = el;
+    if (el) near.current?.observe(el);
+  }, []);
+
+  const shown = Math.min(built, count);
+  const blocks = [];
+  for (let first = 0; first < shown; first += BLOCK_ROWS) {
+    blocks.push(
+      <Block
+        key={first}
+        items={items}
+        first={first}
+        end={Math.min(first + BLOCK_ROWS, shown)}
+        // a full block with one after it is left out of the frame while it is far from the view
+        skippable={first + BLOCK_ROWS < shown}
+        shouldBlur={shouldBlur}
+        onClick={onClick}
+        onLoadMore={onLoadMore}
+      />,
+    );
+  }
+
+  return (
+    <ScrollView
+      ref={scroll}
+      testID="feed-list"
+      contentContainerStyle={padding}
+      {...notifier}
+      refreshControl={refreshControl}
+    >
+      {blocks}
+      {/* the end of what is built; the last card's gap falls before it */}
+      <div key={`end-${shown}-${count}`} ref={endAt} />
+    </ScrollView>
+  );
+}
+
+const contained = { contain: 'layout paint' } as const;
+// the size a block last had stands for it while it is left out
+const block = {
+  display: 'flex',
+  flexDirection: 'column',
+  rowGap: 'inherit',
+  contain: 'layout',
+  containIntrinsicSize: 'auto 3000px',
+} as const;
+const skippableBlock = { ...block, contentVisibility: 'auto' } as const;
