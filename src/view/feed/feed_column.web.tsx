@@ -1,10 +1,11 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useAnimatedReaction } from 'react-native-reanimated';
 
 import type { Announcement } from '@/model/announcement/announcement';
 import { h } from '@/res/size_config';
-import { AnimatedListItem } from '@/view/widgets/animate_if_visible';
+import type { AnimationController } from '@/view/widgets/animation_controller';
+import { AnimateIfVisible, LIST_ITEM_ENTRANCE_MS } from '@/view/widgets/animate_if_visible';
 import { scrollEventOf } from '@/view/widgets/dom_scroll_event';
 import { useScrollNotifier } from '@/view/widgets/scroll_notifications';
 
@@ -42,12 +43,54 @@ const FeedRow = memo(function FeedRow({ ad, index, asks, shouldBlur, onClick, on
   }, [asks, onLoadMore]);
   return (
     <div style={contained}>
-      <AnimatedListItem index={index}>
-        <FeedItemWidget announcement={ad} shouldBlur={shouldBlur} onClick={onClick} />
-      </AnimatedListItem>
+      <AnimateIfVisible
+        rowKey={String(index)}
+        durationMs={LIST_ITEM_ENTRANCE_MS}
+        builder={(controller) => (
+          <Entrance controller={controller}>
+            <FeedItemWidget announcement={ad} shouldBlur={shouldBlur} onClick={onClick} />
+          </Entrance>
+        )}
+      />
     </div>
   );
 });
+
+// The row entrance, a fade in while sliding up by half the row's height, run by the browser's compositor
+// from where the controller stands when it starts: a style written in each frame of it would have the
+// page painted and its layers sorted again in each frame.
+const HIDDEN = { opacity: 0, transform: 'translateY(50%)' };
+const SHOWN = { opacity: 1, transform: 'none' };
+
+function Entrance({ controller, children }: { controller: AnimationController; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [startsShown] = useState(() => controller.isCompleted);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || controller.isCompleted) return undefined;
+    const show = () => {
+      const from = controller.value;
+      Object.assign(el.style, SHOWN);
+      const left = LIST_ITEM_ENTRANCE_MS * (1 - from);
+      if (left <= 0) return;
+      el.animate(
+        [
+          { opacity: from, transform: `translateY(${(1 - from) * 50}%)` },
+          { opacity: 1, transform: 'none' },
+        ],
+        { duration: left, easing: 'linear' },
+      );
+    };
+    return controller.addStatusListener((status) => {
+      if (status === 'forward' || status === 'completed') show();
+    });
+  }, [controller]);
+  return (
+    <div ref={ref} data-testid="list-item-entrance" style={startsShown ? SHOWN : HIDDEN}>
+      {children}
+    </div>
+  );
+}
 
 interface BlockProps {
   items: readonly Announcement[];
