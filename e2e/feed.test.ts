@@ -126,6 +126,59 @@ describe('feed on the web build', () => {
     }
   });
 
+  it('lets each card built by scrolling enter hidden and end fully shown in its place, once', async () => {
+    const session = await openFeed({ extraAds: 30, size: SIZES[1] });
+    try {
+      const { page } = session;
+      const list = byTestId(page, 'feed-list');
+      await settle(page, 600);
+      const before = new Set(await cardIds(page));
+      // a card that goes in while the list is scrolled starts hidden and slid down
+      const seen = await list.evaluate(
+        (el, known) =>
+          new Promise<{ id: string; opacity: string; transform: string }>((resolve) => {
+            const watch = new MutationObserver((records) => {
+              for (const r of records) {
+                for (const node of r.addedNodes) {
+                  const card = (node as Element).querySelector?.('[data-testid^="feed-item-"]');
+                  const id = card?.getAttribute('data-testid') ?? '';
+                  if (!/^feed-item-\d+$/.test(id) || known.includes(id)) continue;
+                  const entrance = card!.closest('[data-testid="list-item-entrance"]') as HTMLElement;
+                  const style = getComputedStyle(entrance);
+                  watch.disconnect();
+                  resolve({ id, opacity: style.opacity, transform: style.transform });
+                  return;
+                }
+              }
+            });
+            watch.observe(el, { childList: true, subtree: true });
+            el.scrollTop += 1200;
+          }),
+        [...before].map((id) => `feed-item-${id}`),
+      );
+      assert.equal(Number(seen.opacity), 0, `${seen.id} starts hidden`);
+      assert.notEqual(seen.transform, 'none', `${seen.id} starts slid down`);
+      await page.waitForTimeout(800);
+      const after = await list.evaluate((el, id) => {
+        const entrance = el.querySelector(`[data-testid="${id}"]`)!.closest('[data-testid="list-item-entrance"]')!;
+        const style = getComputedStyle(entrance);
+        return { opacity: style.opacity, transform: style.transform, running: entrance.getAnimations().length };
+      }, seen.id);
+      assert.deepEqual(after, { opacity: '1', transform: 'none', running: 0 });
+      // back at the top, the first cards were kept and stand shown, with no entrance again
+      await list.evaluate((el) => (el.scrollTop = 0));
+      await page.waitForTimeout(100);
+      const top = await list.evaluate((el) =>
+        [...el.querySelectorAll('[data-testid="list-item-entrance"]')]
+          .slice(0, 3)
+          .map((e) => [getComputedStyle(e).opacity, e.getAnimations().length].join()),
+      );
+      assert.deepEqual(top, ['1,0', '1,0', '1,0']);
+    } finally {
+      await session.close();
+    }
+  });
+
   it('shows the error view for a failing first page, and its retry loads the feed', async () => {
     const session = await openFeed({
       waitForList: false,
