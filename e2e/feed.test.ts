@@ -91,7 +91,10 @@ describe('feed on the web build', () => {
         await page.waitForTimeout(100);
         after = await gap();
       }
-      assert.ok(Math.abs(after - resting) < 1, `closed up again after the scroll: ${after} px, ${resting} at rest`);
+      assert.ok(
+        Math.abs(after - resting) < 1,
+        `closed up again after the scroll: ${after} px, ${resting} at rest`,
+      );
     } finally {
       await session.close();
     }
@@ -103,7 +106,9 @@ describe('feed on the web build', () => {
     });
     try {
       const { page } = session;
-      const card = page.getByRole('button', { name: /^VIP ad\. Looking for someone .*\. Woman 19 years old/ });
+      const card = page.getByRole('button', {
+        name: /^VIP ad\. Looking for someone .*\. Woman 19 years old/,
+      });
       assert.equal(await card.getAttribute('data-testid'), `feed-item-${MATCHING_AD}`);
       for (const key of ['click', 'Enter', ' ']) {
         if (key === 'click') await card.click();
