@@ -7,7 +7,7 @@ import { dimens } from '@/res/dimens';
 import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { widthAtHeight } from '@/view/widgets/app_image';
-import { BlockFrame } from '@/view/widgets/block_frame';
+import { frameClassRules } from '@/view/widgets/block_frame.web';
 import { minBlockHeight } from '@/view/widgets/stylized_block';
 
 import type { ImageName } from '../../../assets/images';
@@ -41,6 +41,8 @@ const PICTURE =
 const NAMES = [
   'row',
   'card',
+  'frame',
+  'frameBox',
   'content',
   'column',
   'blurBox',
@@ -73,12 +75,13 @@ function imageRule(name: ImageName, height: number): string {
   return `${IMAGE}height:${height}px;width:${widthAtHeight(name, height)}px;`;
 }
 
-function rulesOf(c: Classes): string[] {
+function rulesOf(c: Classes, frame: ReturnType<typeof frameClassRules>): string[] {
   const text = `${TEXT}font-family:${AppFonts.narrow};font-weight:300;text-align:center;`;
   return [
     `.${c.row}{${VIEW}padding-top:${h(6)}px;padding-bottom:${h(6)}px}`,
     `.${c.card}{${VIEW}cursor:pointer;touch-action:manipulation;align-self:center;` +
       `width:${dimens.stylizedBlockWidth}px;min-height:${minBlockHeight()}px}`,
+    ...frame.rules,
     `.${c.content}{${VIEW}margin:${h(20)}px ${h(23)}px;flex-grow:1}`,
     `.${c.column}{${VIEW}align-items:center}`,
     `.${c.blurBox}{${VIEW}align-self:stretch;overflow:hidden}`,
@@ -111,9 +114,12 @@ function classes(): Classes {
   if (made?.key === key) return made.classes;
   const tag = `feed-card-${key.replace(/\W/g, '_')}`;
   const names = Object.fromEntries(NAMES.map((n) => [n, `${tag}-${n}`])) as Classes;
+  const frame = frameClassRules(names.frame, names.frameBox, h(62));
   const style = document.createElement('style');
-  style.textContent = rulesOf(names).join('\n');
+  style.textContent = rulesOf(names, frame).join('\n');
   document.head.appendChild(style);
+  // the frame element also carries the class whose query makes a short card's sides plain
+  names.frame = `${names.frame} ${frame.frameClass}`;
   made = { key, classes: names };
   return names;
 }
@@ -154,7 +160,9 @@ export const FeedItemWidget = memo(function FeedItemWidget({
         className={c.card}
         onClick={() => onClick(ad.id)}
       >
-        <BlockFrame color={bg} sideWidth={h(62)} />
+        <div className={c.frame}>
+          <div className={c.frameBox} style={{ backgroundColor: bg }} />
+        </div>
         <div className={c.content} style={{ backgroundColor: bg }}>
           <div className={c.column}>
             {shouldBlur ? (

@@ -107,6 +107,31 @@ function plainBelow(below: number): string {
   return name;
 }
 
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+
+/**
+ * The frame as the rules of two classes, for views built of plain elements: `frame` for the element laid
+ * over the block, `box` for the box inside it, which takes the colour. The frame element also needs the
+ * returned class.
+ */
+export function frameClassRules(
+  frame: string,
+  box: string,
+  sideWidth: number,
+): { rules: string[]; frameClass: string } {
+  const mask = Object.entries(frameMask(sideWidth))
+    .map(([name, value]) => `${kebab(name)}:${value}`)
+    .join(';');
+  return {
+    rules: [
+      `.${frame}{position:absolute;inset:0;pointer-events:none;container-type:size;` +
+        `${PLAIN}:${SOLID};${LEFT}:${url('left_side')};${RIGHT}:${url('right_side')}}`,
+      `.${box}{position:absolute;inset:0;${mask}}`,
+    ],
+    frameClass: plainBelow(3 * h(62)),
+  };
+}
+
 /**
  * The frame of a drawn block laid over the whole element. A side squashed below its drawn height is a
  * plain strip of the colour, as on the phones.
