@@ -1,6 +1,7 @@
 import { AppFonts } from '@/res/app_fonts';
 import { dimens } from '@/res/dimens';
 import { h } from '@/res/size_config';
+import { TEXT_RULES as TEXT, VIEW_RULES as VIEW } from '@/view/widgets/toolkit_rules.web';
 
 import { BubbleTail } from './bubble_tail';
 import type { MessageBubbleProps } from './message_bubble';
@@ -10,17 +11,6 @@ export type { MessageBubbleProps } from './message_bubble';
 // The browser builds a page of messages at once, and the toolkit's views cost more to build than all the
 // rest of the page: a bubble here is plain elements with classes of one style sheet, the same rules the
 // toolkit's view and text would resolve to, so it looks the same and costs a fraction.
-
-const VIEW =
-  'align-content:flex-start;align-items:stretch;background-color:rgba(0,0,0,0);border:0 solid black;' +
-  'box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;' +
-  'list-style:none;margin:0;min-height:0;min-width:0;padding:0;position:relative;text-decoration:none;' +
-  'z-index:0;';
-const TEXT =
-  'background-color:rgba(0,0,0,0);border:0 solid black;box-sizing:border-box;color:black;display:inline;' +
-  'font:14px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;' +
-  'list-style:none;margin:0;padding:0;position:relative;text-align:start;text-decoration:none;' +
-  'white-space:pre-wrap;overflow-wrap:break-word;';
 
 interface Classes {
   ownRow: string;

@@ -9,6 +9,7 @@ import { useAppColors } from '@/res/switch_theme_widget';
 import { widthAtHeight } from '@/view/widgets/app_image';
 import { frameClassRules } from '@/view/widgets/block_frame.web';
 import { minBlockHeight } from '@/view/widgets/stylized_block';
+import { TEXT_RULES as TEXT, VIEW_RULES as VIEW } from '@/view/widgets/toolkit_rules.web';
 
 import type { ImageName } from '../../../assets/images';
 import { announcementDate, announcementLabel, announcementLine } from './announcement_line';
@@ -21,16 +22,6 @@ export type { FeedItemWidgetProps } from './feed_item_widget';
 // build than the rest of a frame: a card here is plain elements with the classes of one style sheet, the
 // same rules the toolkit's views resolve to, so it looks the same and costs a fraction.
 
-const VIEW =
-  'align-content:flex-start;align-items:stretch;background-color:rgba(0,0,0,0);border:0 solid black;' +
-  'box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;' +
-  'list-style:none;margin:0;min-height:0;min-width:0;padding:0;position:relative;text-decoration:none;' +
-  'z-index:0;';
-const TEXT =
-  'background-color:rgba(0,0,0,0);border:0 solid black;box-sizing:border-box;color:black;display:inline;' +
-  'font:14px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;' +
-  'list-style:none;margin:0;padding:0;position:relative;text-align:start;text-decoration:none;' +
-  'white-space:pre-wrap;overflow-wrap:break-word;';
 const FILL = 'position:absolute;top:0;right:0;bottom:0;left:0;';
 // an image view: a clipping box with the picture as the background of a layer under its content
 const IMAGE = `${VIEW}flex-basis:auto;overflow:hidden;z-index:0;`;
