@@ -142,6 +142,7 @@ export function InvertedList<T>({
     };
   }, []);
 
+  const scrollerStyle = useMemo(() => [style, styles.flipped], [style]);
   const content = useMemo(() => {
     const flat = StyleSheet.flatten(contentContainerStyle) ?? {};
     // flipped back, the content's top is the list's far end: the paddings swap sides
@@ -165,7 +166,7 @@ export function InvertedList<T>({
     <ScrollView
       ref={scroll}
       testID={testID}
-      style={[style, styles.flipped]}
+      style={scrollerStyle}
       contentContainerStyle={content}
       keyboardShouldPersistTaps="handled"
     >

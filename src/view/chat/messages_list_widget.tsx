@@ -139,8 +139,9 @@ export const MessagesListWidget = memo(function MessagesListWidget({
   const shown = useMemo(() => (warning ? messages.slice(0, -1) : messages), [messages, warning]);
   const farEnd = useMemo(() => (warning ? renderItem(warning) : undefined), [warning]);
   const { count } = visibleTiles(viewport, tile, 0);
-  return (
-    <View testID="messages-list" style={styles.fill} onLayout={onLayout}>
+  // the same element while the tile count stays: a new page does not build the background again
+  const background = useMemo(
+    () => (
       <View style={[StyleSheet.absoluteFill, styles.clip]} pointerEvents="none">
         <ShiftedColumn handle={tiles} style={styles.tiles}>
           {Array.from({ length: count }, (_, i) => (
@@ -148,6 +149,12 @@ export const MessagesListWidget = memo(function MessagesListWidget({
           ))}
         </ShiftedColumn>
       </View>
+    ),
+    [count],
+  );
+  return (
+    <View testID="messages-list" style={styles.fill} onLayout={onLayout}>
+      {background}
       <InvertedList
         listRef={listRef}
         testID="messages-scroll"
