@@ -45,10 +45,16 @@ const MEASURE = `async ({ step, idleFrames, blankGap, inspect }) => {
   const blankNow = () => {
     const box = list.getBoundingClientRect();
     const rows = [];
-    for (const el of list.querySelectorAll('[data-testid^="feed-item-"]')) {
-      if (!/^feed-item-\\d+$/.test(el.getAttribute('data-testid'))) continue;
-      const r = el.getBoundingClientRect();
-      if (r.bottom > box.top && r.top < box.bottom) rows.push(r);
+    // only the rows of the list's children in view: asking a child left out of the frame where its rows
+    // lie would lay them out, a cost of the look and not of the app
+    for (const part of list.firstElementChild.children) {
+      const p = part.getBoundingClientRect();
+      if (p.bottom <= box.top || p.top >= box.bottom) continue;
+      for (const el of part.querySelectorAll('[data-testid^="feed-item-"]')) {
+        if (!/^feed-item-\\d+$/.test(el.getAttribute('data-testid'))) continue;
+        const r = el.getBoundingClientRect();
+        if (r.bottom > box.top && r.top < box.bottom) rows.push(r);
+      }
     }
     rows.sort((a, b) => a.top - b.top);
     if (rows.length === 0) return box.height;

@@ -1,6 +1,8 @@
 import { memo, useEffect, useImperativeHandle, useMemo, useRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { scrollEventOf } from '@/view/widgets/dom_scroll_event';
+
 import type { InvertedListProps } from './inverted_list';
 
 export type { InvertedListHandle, InvertedListProps } from './inverted_list';
@@ -194,36 +196,6 @@ function watchPointers(): () => void {
     for (const type of POINTER_ENDS) window.removeEventListener(type, onPointerUp, { capture: true });
     pointersDown.clear();
   };
-}
-
-/** What a scroll listener reads, read from the element when asked. */
-function scrollEventOf(node: HTMLElement): NativeScrollEvent {
-  return {
-    contentOffset: {
-      get x() {
-        return node.scrollLeft;
-      },
-      get y() {
-        return node.scrollTop;
-      },
-    },
-    contentSize: {
-      get height() {
-        return node.scrollHeight;
-      },
-      get width() {
-        return node.scrollWidth;
-      },
-    },
-    layoutMeasurement: {
-      get height() {
-        return node.offsetHeight;
-      },
-      get width() {
-        return node.offsetWidth;
-      },
-    },
-  } as NativeScrollEvent;
 }
 
 const contained = { contain: 'layout paint' } as const;
