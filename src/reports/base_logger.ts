@@ -54,8 +54,9 @@ export class BaseLogger {
   /** One plain console line (no box) and the in-memory log; debug builds only. */
   printApi(line?: unknown): void {
     if (!isForcedBuildDebug()) return;
-    debugPrint(redact(String(line)));
-    BaseLogger.lines().push(typeof line === 'string' ? redact(line) : '');
+    const shown = redact(String(line));
+    debugPrint(shown);
+    BaseLogger.lines().push(typeof line === 'string' ? shown : '');
   }
 
   /** documents directory + "/app_logs.txt", or undefined when the directory cannot be had. */
@@ -89,7 +90,8 @@ export class BaseLogger {
     const isText = typeof message === 'string';
     if (isText) this.crashlytics.log(message);
     if (!isForcedBuildDebug()) return;
-    this.logger.log(level, redact(message === undefined || message === null ? 'null' : String(message)));
-    BaseLogger.lines().push(isText ? redact(message) : '');
+    const shown = redact(message === undefined || message === null ? 'null' : String(message));
+    this.logger.log(level, shown);
+    BaseLogger.lines().push(isText ? shown : '');
   }
 }
