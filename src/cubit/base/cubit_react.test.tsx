@@ -2,7 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { BaseCubit } from './base_cubit';
-import { CubitBuilder, CubitListener, CubitProvider, useCubit, useCubitInstance } from './cubit_react';
+import {
+  CubitBuilder,
+  CubitListener,
+  CubitProvider,
+  useCubit,
+  useCubitInstance,
+  useCubitState,
+} from './cubit_react';
 
 enum CountAction {
   idle,
@@ -106,6 +113,23 @@ describe('state holders in React', () => {
     expect(reached).toHaveBeenCalledWith(2);
     expect(screen.getByTestId('even')).toHaveTextContent('2');
     expect(builds.mock.calls.map(([n]) => n)).toEqual([0, 2]);
+  });
+
+  it('a part of the state renders again only when that part changes', () => {
+    const cubit = new CountCubit();
+    const renders = jest.fn();
+    function EvenView() {
+      const even = useCubitState(cubit, (s) => s.count % 2 === 0);
+      renders(even);
+      return <Text testID="parity">{even ? 'even' : 'odd'}</Text>;
+    }
+    render(<EvenView />);
+    act(() => cubit.increment());
+    // the same part again: a new state, nothing to render
+    act(() => cubit.emit(cubit.state.copyWith({})));
+    act(() => cubit.increment());
+    expect(screen.getByTestId('parity')).toHaveTextContent('even');
+    expect(renders.mock.calls.map(([even]) => even)).toEqual([true, false, true]);
   });
 
   it('fails loudly when no holder of the type is provided', () => {

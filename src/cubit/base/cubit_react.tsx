@@ -78,18 +78,21 @@ export function useOptionalCubitInstance<C extends AnyCubit>(type: CubitType<C>)
   return scope.find((cubit) => cubit instanceof type) as C | undefined;
 }
 
-/** Subscribes to `cubit` and answers its current state (or a part of it). */
+/**
+ * Subscribes to `cubit` and answers its current state, or the part of it `select` picks: then the
+ * component renders again only when that part changes. `select` answers a value kept in the state (a
+ * field, a flag), not a new object each time.
+ */
 export function useCubitState<C extends AnyCubit, T = StateOf<C>>(
   cubit: C,
   select?: (state: StateOf<C>) => T,
 ): T {
   const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
-  const state = useSyncExternalStore(
-    subscribe,
-    () => cubit.state as StateOf<C>,
-    () => cubit.state as StateOf<C>,
-  );
-  return select ? select(state) : (state as unknown as T);
+  const read = () => {
+    const state = cubit.state as StateOf<C>;
+    return select ? select(state) : (state as unknown as T);
+  };
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** The state of the nearest provided holder of `type`; the component re-renders on every new state. */

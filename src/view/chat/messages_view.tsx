@@ -6,14 +6,13 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
   type RefObject,
 } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { AnalyticsEventId } from '@/analytics/analytics_ids';
 import { AnalyticsManager } from '@/analytics/analytics_manager';
-import { ScreenStatus, useCubitInstance, useCubitListener } from '@/cubit/base';
+import { ScreenStatus, useCubitInstance, useCubitListener, useCubitState } from '@/cubit/base';
 import { ChatMessagesCubit } from '@/cubit/chat/chat_messages_cubit';
 import { MessagesAction, type ChatMessagesState } from '@/cubit/chat/chat_messages_state';
 import { inject } from '@/di/injector';
@@ -121,16 +120,6 @@ const MessagesToolbar = memo(function MessagesToolbar({ onLeave }: { onLeave: ()
 });
 
 /**
- * One part of the holder's state: the component renders again only when that part changes, not on
- * every new state (a page asked for, a read mark), and the page around it is not built again.
- */
-function useStatePart<T>(cubit: ChatMessagesCubit, part: (state: ChatMessagesState) => T): T {
-  const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
-  const read = () => part(cubit.state);
-  return useSyncExternalStore(subscribe, read, read);
-}
-
-/**
  * The messages, taken in as a transition: a new page is built in short slices between frames instead
  * of in the one task that handles the answer, and a scroll goes on meanwhile.
  */
@@ -168,7 +157,7 @@ function MessagesBody({
   onLoadMore,
 }: MessagesBodyProps) {
   const messages = useMessages(cubit);
-  const posting = useStatePart(cubit, postingOf);
+  const posting = useCubitState(cubit, postingOf);
 
   // After a build that follows a post, the list goes to the newest message.
   useEffect(() => {
@@ -192,7 +181,7 @@ export function MessagesView({ chatId }: { chatId: number }) {
   useBasePageViewState('MessagesView');
   const s = useS();
   const cubit = useCubitInstance(ChatMessagesCubit);
-  const status = useStatePart(cubit, statusOf);
+  const status = useCubitState(cubit, statusOf);
   const [controller] = useState(() => new TextEditingController());
   const inputRef = useRef<TextInput>(null);
   const listRef = useRef<InvertedListHandle>(null);

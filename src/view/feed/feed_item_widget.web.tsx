@@ -144,8 +144,6 @@ export const FeedItemWidget = memo(function FeedItemWidget({
     <div className={c.row}>
       <button
         type="button"
-        tabIndex={0}
-        role="button"
         aria-label={announcementLabel(s, ad, shouldBlur)}
         data-testid={`feed-item-${ad.id ?? -1}`}
         className={c.card}
