@@ -36,7 +36,8 @@ const WORD_START = `(?<![${WORD}])`;
 
 // A key counts as secret when it ends in one of these words, optionally followed by "_KEY" (letter case
 // ignored). Bounded, so a key cannot make the scan long.
-const SECRET_KEY = String.raw`[${WORD}]{0,40}?(?:token|secret|password|passwd|otp|hash|sid|session[_ ]?id|csrf|device[_ ]?id|installation[_ ]?id|e_?mail)(?:_?key)?`;
+const SECRET_WORDS = String.raw`token|secret|password|passwd|otp|hash|sid|session[_ ]?id|csrf|device[_ ]?id|installation[_ ]?id|e_?mail`;
+const SECRET_KEY = String.raw`[${WORD}]{0,40}?(?:${SECRET_WORDS})(?:_?key)?`;
 const HEADER_KEY = HEADER_NAMES.map((n) => n.replace('-', '[-_]?')).join('|');
 
 // A secret value: quoted (to the closing quote, line feeds included, or to the end when it never
@@ -93,17 +94,62 @@ function capped(text: string): string {
   return `${text.slice(0, end)}…(${text.length - end} more)`;
 }
 
+/**
+ * One replacement of the chain. `needs` is a pattern every match of `pattern` contains (letter case
+ * ignored: a wider test is still a sound one); where a text lacks it, `pattern` is not run.
+ */
+interface Pass {
+  readonly needs: string;
+  readonly pattern: RegExp;
+  readonly replace: (match: string, head: string, value: string) => string;
+}
+
+const KEY_WORDS = `${SECRET_WORDS}|${HEADER_KEY}`;
+const blankHead = (_m: string, head: string): string => `${head}${REDACTED}`;
+
+const PASSES: readonly Pass[] = [
+  {
+    needs: KEY_WORDS,
+    pattern: ESCAPED_JSON_PAIR,
+    replace: (_m, head) => `${head}\\"${REDACTED}\\"`,
+  },
+  { needs: KEY_WORDS, pattern: JSON_PAIR, replace: (_m, head) => `${head}"${REDACTED}"` },
+  { needs: '"code"', pattern: JSON_CODE, replace: (_m, head) => `${head}"${REDACTED}"` },
+  { needs: HEADER_KEY, pattern: HEADER_LINE, replace: blankHead },
+  { needs: 'bearer', pattern: BEARER, replace: blankHead },
+  { needs: COOKIE_NAMES.join('|'), pattern: COOKIE_PAIR, replace: blankHead },
+  {
+    needs: SECRET_WORDS,
+    pattern: KEY_VALUE,
+    replace: (m, head, value) => (isRedacted(value) ? m : `${head}${REDACTED}`),
+  },
+  { needs: 'code=', pattern: CODE_PARAM, replace: blankHead },
+  { needs: 'eyJ', pattern: JWT, replace: () => REDACTED },
+  { needs: '@|%40', pattern: EMAIL, replace: () => REDACTED },
+];
+
+const NEEDS = PASSES.map((pass) => new RegExp(pass.needs, 'i'));
+// What any pattern needs; a text without it comes out as it went in.
+const NEEDED_BY_ANY = new RegExp(PASSES.map((pass) => pass.needs).join('|'), 'i');
+
+function runPasses(text: string, skipIdle: boolean): string {
+  if (skipIdle && !NEEDED_BY_ANY.test(text)) return text;
+  let out = text;
+  PASSES.forEach((pass, i) => {
+    if (skipIdle && !NEEDS[i]!.test(out)) return;
+    out = out.replace(pass.pattern, pass.replace as (match: string, ...groups: string[]) => string);
+  });
+  return out;
+}
+
 export function redact(text: string): string {
   if (text.length === 0) return text;
-  return capped(text)
-    .replace(ESCAPED_JSON_PAIR, (_m, head: string) => `${head}\\"${REDACTED}\\"`)
-    .replace(JSON_PAIR, (_m, head: string) => `${head}"${REDACTED}"`)
-    .replace(JSON_CODE, (_m, head: string) => `${head}"${REDACTED}"`)
-    .replace(HEADER_LINE, (_m, head: string) => `${head}${REDACTED}`)
-    .replace(BEARER, (_m, head: string) => `${head}${REDACTED}`)
-    .replace(COOKIE_PAIR, (_m, head: string) => `${head}${REDACTED}`)
-    .replace(KEY_VALUE, (m, head: string, value: string) => (isRedacted(value) ? m : `${head}${REDACTED}`))
-    .replace(CODE_PARAM, (_m, head: string) => `${head}${REDACTED}`)
-    .replace(JWT, REDACTED)
-    .replace(EMAIL, REDACTED);
+  // Most lines carry no secret at all: each pattern is run only where the text has what it needs.
+  return runPasses(capped(text), true);
+}
+
+/** Tests only: every pattern run on every text, the answer `redact` must give. */
+export function redactRunningEveryPattern(text: string): string {
+  if (text.length === 0) return text;
+  return runPasses(capped(text), false);
 }
