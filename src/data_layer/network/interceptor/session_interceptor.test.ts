@@ -114,6 +114,15 @@ describe('in a browser', () => {
     expect(seen?.headers['user-agent']).not.toContain('Pernova');
     expect(seen?.headers['csrf-token']).toMatch(/^[A-Za-z0-9]{10}$/);
   });
+
+  it('sends a GET with neither a cookie nor a CSRF header of its own', async () => {
+    await h.api.authUser(new AuthUserRequest({ email: 'a@example.org' }));
+    await h.api.getSession();
+    const seen = await h.control.lastRequest('/api/session_init');
+    expect(seen?.method).toBe('GET');
+    expect(seen?.headers.cookie).toBeUndefined();
+    expect(seen?.headers['csrf-token']).toBeUndefined();
+  });
 });
 
 describe('cookie text form', () => {

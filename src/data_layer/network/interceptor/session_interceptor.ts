@@ -60,6 +60,9 @@ export class SessionInterceptor implements Interceptor {
   }
 
   async onRequest(options: RequestOptions): Promise<HookResult<RequestOptions>> {
+    const csrf = options.method === 'POST' || options.method === 'PUT';
+    // The browser sends the page's cookies itself: only the CSRF header needs the jar there.
+    if (this.env.browserOwnsCookies && !csrf) return next(options);
     try {
       // Copies: the values sent with this request never change the jar.
       const cookies = (await this.cookieJar.getCookies(requestUri(options)))
@@ -72,7 +75,7 @@ export class SessionInterceptor implements Interceptor {
         cookies.splice(0, cookies.length, ...withoutSession);
         this.writeCookieHeader(options, cookies);
       }
-      if (options.method === 'POST' || options.method === 'PUT') this.handleCsrf(options, cookies);
+      if (csrf) this.handleCsrf(options, cookies);
       return next(options);
     } catch (error) {
       const failure = new HttpClientError('other', options, undefined, String(error), error);
