@@ -129,8 +129,10 @@ const PASSES: readonly Pass[] = [
 ];
 
 const NEEDS = PASSES.map((pass) => new RegExp(pass.needs, 'i'));
-// What any pattern needs; a text without it comes out as it went in.
-const NEEDED_BY_ANY = new RegExp(PASSES.map((pass) => pass.needs).join('|'), 'i');
+// What any pattern needs, each test once (KEY_WORDS holds SECRET_WORDS and HEADER_KEY); a text without
+// it comes out as it went in.
+const wider = (needs: string): string => (needs === SECRET_WORDS || needs === HEADER_KEY ? KEY_WORDS : needs);
+const NEEDED_BY_ANY = new RegExp([...new Set(PASSES.map((pass) => wider(pass.needs)))].join('|'), 'i');
 
 function runPasses(text: string, skipIdle: boolean): string {
   if (skipIdle && !NEEDED_BY_ANY.test(text)) return text;
