@@ -88,4 +88,27 @@ describe('home frame on the web build', () => {
       session.assertClean();
     });
   }
+
+  // A tab out of sight must not keep its scroll views layered (each frame of the shown tab would paint
+  // them), and the shown tab and the one sliding away must keep theirs.
+  it('takes the layers of a tab out of sight and gives them back when it is shown', async () => {
+    const page = await session.context.newPage();
+    await page.addInitScript({ content: seedPreferences('dark') });
+    await page.setViewportSize(SIZES[1]);
+    await page.goto(`${session.server.url}/home`);
+    const menu = page.getByRole('tablist');
+    const chatList = page.locator('[data-testid="chat-list"]');
+    await chatList.waitFor({ state: 'attached', timeout: 30_000 });
+    const layered = () => chatList.evaluate((el) => getComputedStyle(el).transform !== 'none');
+    assert.equal(await layered(), false, 'the tab out of sight');
+    await menu.getByRole('tab', { name: 'Chats' }).click();
+    assert.equal(await layered(), true, 'the tab sliding in');
+    await page.waitForTimeout(900);
+    await menu.getByRole('tab', { name: 'Personal ads' }).click();
+    assert.equal(await layered(), true, 'the tab sliding away');
+    await page.waitForTimeout(900);
+    assert.equal(await layered(), false, 'the tab slid away');
+    await page.close();
+    session.assertClean();
+  });
 });

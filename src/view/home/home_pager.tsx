@@ -7,6 +7,7 @@ import { useInert } from '@/view/widgets/inert';
 import { OnScreen } from '@/view/widgets/on_screen';
 
 import { HOME_TABS } from './home_tabs';
+import { restingPageProps } from './resting_page';
 
 const PAGE_MS = 400;
 // the slide starts on the next frame or two
@@ -52,8 +53,14 @@ export function HomePager({ selected }: { selected: NavbarItem }) {
     <View style={styles.fill} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
       <Animated.View style={[styles.row, { width: width * NAVBAR_ITEMS.length }, rowStyle]}>
         {NAVBAR_ITEMS.map((item, index) => (
-          <HomePage key={item} item={item} shown={item === selected} width={width}>
-            <OnScreen shown={item === selected || item === leaving}>{pages[index]}</OnScreen>
+          <HomePage
+            key={item}
+            item={item}
+            shown={item === selected}
+            inSight={item === selected || item === leaving}
+            width={width}
+          >
+            {pages[index]}
           </HomePage>
         ))}
       </Animated.View>
@@ -64,11 +71,14 @@ export function HomePager({ selected }: { selected: NavbarItem }) {
 function HomePage({
   item,
   shown,
+  inSight,
   width,
   children,
 }: {
   item: NavbarItem;
   shown: boolean;
+  /** Shown, or sliding away. */
+  inSight: boolean;
   width: number;
   children: ReactNode;
 }) {
@@ -82,8 +92,9 @@ function HomePage({
       pointerEvents={shown ? 'auto' : 'none'}
       aria-hidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      {...restingPageProps(!inSight)}
     >
-      {children}
+      <OnScreen shown={inSight}>{children}</OnScreen>
     </View>
   );
 }
