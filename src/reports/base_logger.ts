@@ -9,6 +9,9 @@ import { redact } from './redact';
 
 export const LOG_FILE_NAME = 'app_logs.txt';
 
+// A block that never reaches logApi (its writer failed half way) is dropped at this size.
+const MAX_PRINTED_API_LINES = 1000;
+
 /**
  * The named logger every service, state holder and page owns. Text lines always become crash
  * breadcrumbs; only with the build debug switch on do they also reach the console (as boxes) and the
@@ -21,6 +24,8 @@ export class BaseLogger {
 
   private readonly logger: Logger;
   private readonly crashlytics: CrashlyticsInterface;
+  // printApi's redacted lines until logApi takes the same lines as breadcrumbs (debug builds only).
+  private readonly printedApi = new Map<string, string>();
 
   constructor(readonly name: string) {
     this.logger = new Logger(name);
@@ -48,13 +53,22 @@ export class BaseLogger {
   /** Every line into the breadcrumb log, whatever the debug switch (the request logger's blocks). */
   logApi(lines?: readonly string[] | null): void {
     if (!lines) return;
-    for (const line of lines) this.crashlytics.log(line);
+    const printed = this.printedApi;
+    for (const line of lines) {
+      const shown = printed.get(line);
+      if (shown === undefined) this.crashlytics.log(line);
+      else this.crashlytics.logRedacted(shown);
+    }
+    printed.clear();
   }
 
   /** One plain console line (no box) and the in-memory log; debug builds only. */
   printApi(line?: unknown): void {
     if (!isForcedBuildDebug()) return;
-    const shown = redact(String(line));
+    const text = String(line);
+    const shown = redact(text);
+    if (this.printedApi.size >= MAX_PRINTED_API_LINES) this.printedApi.clear();
+    this.printedApi.set(text, shown);
     debugPrint(shown);
     BaseLogger.lines().push(typeof line === 'string' ? shown : '');
   }
@@ -88,9 +102,13 @@ export class BaseLogger {
 
   private write(level: Level, message: unknown): void {
     const isText = typeof message === 'string';
-    if (isText) this.crashlytics.log(message);
-    if (!isForcedBuildDebug()) return;
+    if (!isForcedBuildDebug()) {
+      if (isText) this.crashlytics.log(message);
+      return;
+    }
+    // one redaction for the breadcrumb, the console and the in-memory log
     const shown = redact(message === undefined || message === null ? 'null' : String(message));
+    if (isText) this.crashlytics.logRedacted(shown);
     this.logger.log(level, shown);
     BaseLogger.lines().push(isText ? shown : '');
   }

@@ -12,6 +12,11 @@ export class CrashlyticsInterface {
     swallow(() => crashReporter().log(redact(text)));
   }
 
+  /** Adds a breadcrumb line that has already been through `redact` (a debug build's console line). */
+  logRedacted(text: string): void {
+    swallow(() => crashReporter().log(text));
+  }
+
   /** Records an error; its message and stack pass the same redaction as every log line. */
   recordError(error: unknown, stack: string | undefined, fatal: boolean): void {
     const clean = redactedError(toError(error), stack);
