@@ -18,12 +18,18 @@ export function announcementDate(ad: Announcement): string {
 }
 
 /** What a screen reader reads for a card: the text only when it is not blurred. */
-export function announcementLabel(s: S, ad: Announcement, shouldBlur: boolean): string {
+export function announcementLabel(
+  s: S,
+  ad: Announcement,
+  shouldBlur: boolean,
+  line: string = announcementLine(s, ad),
+  date: string = announcementDate(ad),
+): string {
   return [
     ad.vip === true ? s.accessibility_vip : undefined,
     shouldBlur ? undefined : ad.text,
-    announcementLine(s, ad),
-    announcementDate(ad),
+    line,
+    date,
     ad.answered === true ? s.accessibility_answered : undefined,
   ]
     .filter((part) => part !== undefined && part !== '')

@@ -7,7 +7,7 @@ import { dimens } from '@/res/dimens';
 import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { widthAtHeight } from '@/view/widgets/app_image';
-import { frameClassRules } from '@/view/widgets/block_frame.web';
+import { frameClassRule } from '@/view/widgets/block_frame.web';
 import { minBlockHeight } from '@/view/widgets/stylized_block';
 import { TEXT_RULES as TEXT, VIEW_RULES as VIEW } from '@/view/widgets/toolkit_rules.web';
 
@@ -23,31 +23,24 @@ export type { FeedItemWidgetProps } from './feed_item_widget';
 // same rules the toolkit's views resolve to, so it looks the same and costs a fraction.
 
 const FILL = 'position:absolute;top:0;right:0;bottom:0;left:0;';
-// an image view: a clipping box with the picture as the background of a layer under its content
-const IMAGE = `${VIEW}flex-basis:auto;overflow:hidden;z-index:0;`;
-const PICTURE =
-  `${VIEW}${FILL}background-color:rgba(0,0,0,0);background-position:center center;` +
-  'background-repeat:no-repeat;background-size:contain;height:100%;width:100%;z-index:-1;';
+// an image view with its picture: a clipping box painted with the picture, fitted and centred
+const IMAGE =
+  `${VIEW}flex-basis:auto;overflow:hidden;z-index:0;background-position:center center;` +
+  'background-repeat:no-repeat;background-size:contain;';
 
 const NAMES = [
   'row',
   'card',
   'frame',
-  'frameBox',
   'content',
-  'column',
   'blurBox',
   'blurred',
   'eye',
   'eyeImage',
   'crown',
-  'eyePicture',
-  'crownPicture',
   'text',
   'line',
   'date',
-  'topLeft',
-  'bottomRight',
   'answered',
   'chat',
 ] as const;
@@ -55,26 +48,26 @@ type Classes = Record<(typeof NAMES)[number], string>;
 
 const url = (name: ImageName) => `url("${assetUri(name)}")`;
 
-function iconRule(name: ImageName, height: number): string {
+/** A corner decoration at `height`, stretched as the image view draws it, laid where `at` says. */
+function iconRule(name: ImageName, height: number, at: string): string {
   return (
-    `width:${widthAtHeight(name, height)}px;height:${height}px;flex-shrink:0;background-image:${url(name)};` +
-    'background-size:100% 100%;background-repeat:no-repeat;'
+    `${VIEW}position:absolute;${at}width:${widthAtHeight(name, height)}px;height:${height}px;` +
+    `background-image:${url(name)};background-size:100% 100%;background-repeat:no-repeat;`
   );
 }
 
 function imageRule(name: ImageName, height: number): string {
-  return `${IMAGE}height:${height}px;width:${widthAtHeight(name, height)}px;`;
+  return `${IMAGE}height:${height}px;width:${widthAtHeight(name, height)}px;background-image:${url(name)};`;
 }
 
-function rulesOf(c: Classes, frame: ReturnType<typeof frameClassRules>): string[] {
+function rulesOf(c: Classes): string[] {
   const text = `${TEXT}font-family:${AppFonts.narrow};font-weight:300;text-align:center;`;
   return [
     `.${c.row}{${VIEW}padding-top:${h(6)}px;padding-bottom:${h(6)}px}`,
     `.${c.card}{${VIEW}cursor:pointer;touch-action:manipulation;align-self:center;` +
       `width:${dimens.stylizedBlockWidth}px;min-height:${minBlockHeight()}px}`,
-    ...frame.rules,
-    `.${c.content}{${VIEW}margin:${h(20)}px ${h(23)}px;flex-grow:1}`,
-    `.${c.column}{${VIEW}align-items:center}`,
+    frameClassRule(c.frame, h(62)),
+    `.${c.content}{${VIEW}margin:${h(20)}px ${h(23)}px;flex-grow:1;align-items:center}`,
     `.${c.blurBox}{${VIEW}align-self:stretch;overflow:hidden}`,
     // a Gaussian blur of sigma 5, edges clamped by the clip around it
     `.${c.blurred}{${VIEW}filter:blur(5px)}`,
@@ -82,37 +75,50 @@ function rulesOf(c: Classes, frame: ReturnType<typeof frameClassRules>): string[
     `.${c.eye} > *{pointer-events:none}`,
     `.${c.eyeImage}{${imageRule('hiddenEye', h(30))}}`,
     `.${c.crown}{${imageRule('crown', h(20))}display:inline-flex}`,
-    `.${c.eyePicture}{${PICTURE}background-image:${url('hiddenEye')}}`,
-    `.${c.crownPicture}{${PICTURE}display:inline-flex;background-image:${url('crown')}}`,
     `.${c.text}{${text}-webkit-box-orient:vertical;display:-webkit-box;max-width:100%;overflow:clip;` +
       'text-overflow:ellipsis;-webkit-line-clamp:7;font-size:22px}',
     `.${c.line}{${text}font-size:14px;margin-top:${h(20)}px}`,
     `.${c.date}{${TEXT}font-family:${AppFonts.narrowBold};font-weight:700;text-align:center;` +
       `font-size:14px;margin-top:${h(10)}px}`,
-    `.${c.topLeft}{${VIEW}position:absolute;top:0;left:0;pointer-events:none!important}`,
-    `.${c.bottomRight}{${VIEW}position:absolute;right:${h(25)}px;bottom:${h(10)}px;pointer-events:none!important}`,
-    `.${c.topLeft} > *,.${c.bottomRight} > *{pointer-events:auto}`,
-    `.${c.answered}{${iconRule('answered_mark', h(75))}}`,
-    `.${c.chat}{${iconRule('chat_icon', h(40))}}`,
+    `.${c.answered}{${iconRule('answered_mark', h(75), 'top:0;left:0;')}}`,
+    `.${c.chat}{${iconRule('chat_icon', h(40), `right:${h(25)}px;bottom:${h(10)}px;`)}}`,
   ];
 }
 
-// the sizes follow the screen: one set of rules per screen size, made on first use
-let made: { key: string; classes: Classes } | undefined;
+// A card's colours are classes too, one per colour, added to the sheet on first use: cards that match
+// the same rules share their computed style, where each inline style would be resolved on its own.
+interface Sheet {
+  key: string;
+  classes: Classes;
+  style: CSSStyleSheet;
+  tones: Map<string, string>;
+}
 
-function classes(): Classes {
+// the sizes follow the screen: one set of rules per screen size, made on first use
+let made: Sheet | undefined;
+
+function sheet(): Sheet {
   const key = `${h(1)} ${dimens.stylizedBlockWidth}`;
-  if (made?.key === key) return made.classes;
+  if (made?.key === key) return made;
   const tag = `feed-card-${key.replace(/\W/g, '_')}`;
-  const names = Object.fromEntries(NAMES.map((n) => [n, `${tag}-${n}`])) as Classes;
-  const frame = frameClassRules(names.frame, names.frameBox, h(62));
-  const style = document.createElement('style');
-  style.textContent = rulesOf(names, frame).join('\n');
-  document.head.appendChild(style);
-  // the frame element also carries the class whose query makes a short card's sides plain
-  names.frame = `${names.frame} ${frame.frameClass}`;
-  made = { key, classes: names };
-  return names;
+  const classes = Object.fromEntries(NAMES.map((n) => [n, `${tag}-${n}`])) as Classes;
+  const el = document.createElement('style');
+  el.textContent = rulesOf(classes).join('\n');
+  document.head.appendChild(el);
+  made = { key, classes, style: el.sheet!, tones: new Map() };
+  return made;
+}
+
+/** The class that sets `property` to `value`; after the card's own rules, so it wins over theirs. */
+function tone(s: Sheet, property: 'color' | 'background-color', value: string): string {
+  const key = `${property}:${value}`;
+  let name = s.tones.get(key);
+  if (name === undefined) {
+    name = `${s.classes.card}-tone${s.tones.size}`;
+    s.style.insertRule(`.${name}{${key}}`, s.style.cssRules.length);
+    s.tones.set(key, name);
+  }
+  return name;
 }
 
 /** One feed card; with `shouldBlur` only the ad text (crown included) is hidden behind a blur. */
@@ -123,18 +129,17 @@ export const FeedItemWidget = memo(function FeedItemWidget({
 }: FeedItemWidgetProps) {
   const s = useS();
   const colors = useAppColors();
-  const c = classes();
-  const color = { color: getAnnouncementTextColor(colors, ad) };
-  const bg = getAnnouncementBgColor(colors, ad);
+  const sh = sheet();
+  const c = sh.classes;
+  const fg = tone(sh, 'color', getAnnouncementTextColor(colors, ad));
+  const bg = tone(sh, 'background-color', getAnnouncementBgColor(colors, ad));
   const vip = ad.vip === true;
+  const line = announcementLine(s, ad);
+  const date = announcementDate(ad);
 
   const text = (
-    <div dir="auto" className={c.text} style={color}>
-      {vip ? (
-        <div className={c.crown}>
-          <div className={c.crownPicture} />
-        </div>
-      ) : null}
+    <div dir="auto" className={`${c.text} ${fg}`}>
+      {vip ? <div className={c.crown} /> : null}
       {vip ? '  ' : ''}
       {ad.text ?? ''}
     </div>
@@ -144,46 +149,32 @@ export const FeedItemWidget = memo(function FeedItemWidget({
     <div className={c.row}>
       <button
         type="button"
-        aria-label={announcementLabel(s, ad, shouldBlur)}
+        aria-label={announcementLabel(s, ad, shouldBlur, line, date)}
         data-testid={`feed-item-${ad.id ?? -1}`}
         className={c.card}
         onClick={() => onClick(ad.id)}
       >
-        <div className={c.frame}>
-          <div className={c.frameBox} style={{ backgroundColor: bg }} />
-        </div>
-        <div className={c.content} style={{ backgroundColor: bg }}>
-          <div className={c.column}>
-            {shouldBlur ? (
-              <div data-testid="feed-item-blurred" className={c.blurBox}>
-                <div className={c.blurred}>{text}</div>
-                <div className={c.eye}>
-                  <div className={c.eyeImage}>
-                    <div className={c.eyePicture} />
-                  </div>
-                </div>
+        <div className={`${c.frame} ${bg}`} />
+        <div className={`${c.content} ${bg}`}>
+          {shouldBlur ? (
+            <div data-testid="feed-item-blurred" className={c.blurBox}>
+              <div className={c.blurred}>{text}</div>
+              <div className={c.eye}>
+                <div className={c.eyeImage} />
               </div>
-            ) : (
-              text
-            )}
-            <div dir="auto" className={c.line} style={color}>
-              {announcementLine(s, ad)}
             </div>
-            <div dir="auto" className={c.date} style={color}>
-              {announcementDate(ad)}
-            </div>
+          ) : (
+            text
+          )}
+          <div dir="auto" className={`${c.line} ${fg}`}>
+            {line}
+          </div>
+          <div dir="auto" className={`${c.date} ${fg}`}>
+            {date}
           </div>
         </div>
-        {ad.answered === true ? (
-          <div data-testid="block-top-left-icon" className={c.topLeft}>
-            <div className={c.answered} />
-          </div>
-        ) : null}
-        {ad.isChatEnabled === true ? (
-          <div data-testid="block-bottom-right-icon" className={c.bottomRight}>
-            <div className={c.chat} />
-          </div>
-        ) : null}
+        {ad.answered === true ? <div data-testid="block-top-left-icon" className={c.answered} /> : null}
+        {ad.isChatEnabled === true ? <div data-testid="block-bottom-right-icon" className={c.chat} /> : null}
       </button>
     </div>
   );

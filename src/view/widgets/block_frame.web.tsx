@@ -40,17 +40,20 @@ function edgeLayers(left: ImageName, body: ImageName, right: ImageName, y: strin
   ];
 }
 
-function frameLayers(sideWidth: number): Layer[] {
-  const edge = h(62);
-  // the sides reach a pixel into the corners, so that no half-covered row of pixels shows at the joins
-  const overlap = 1;
-  const between = `calc(100% - ${px(2 * (edge - overlap))})`;
-  const top = px(edge - overlap);
+/** Where the sides lie: they reach a pixel into the corners, so that no half-covered row of pixels
+ * shows at the joins. */
+function sideSpan(): { top: string; between: string } {
+  const inCorner = h(62) - 1;
+  return { top: px(inCorner), between: `calc(100% - ${px(2 * inCorner)})` };
+}
+
+function frameLayers(sideWidth: number, left: string, right: string): Layer[] {
+  const { top, between } = sideSpan();
   return [
     ...edgeLayers('top_left_corner', 'top_side', 'top_right_corner', '0'),
     ...edgeLayers('bottom_left_corner', 'bottom_side', 'bottom_right_corner', '100%'),
-    { image: `var(${LEFT})`, x: '0', y: top, width: px(sideWidth), height: between },
-    { image: `var(${RIGHT})`, x: '100%', y: top, width: px(sideWidth), height: between },
+    { image: left, x: '0', y: top, width: px(sideWidth), height: between },
+    { image: right, x: '100%', y: top, width: px(sideWidth), height: between },
   ];
 }
 
@@ -60,7 +63,7 @@ function frameMask(sideWidth: number) {
   const key = `${sideWidth} ${h(62)}`;
   let mask = masks.get(key);
   if (!mask) {
-    mask = maskStyle(frameLayers(sideWidth));
+    mask = maskStyle(frameLayers(sideWidth, `var(${LEFT})`, `var(${RIGHT})`));
     masks.set(key, mask);
   }
   return mask;
@@ -110,26 +113,29 @@ function plainBelow(below: number): string {
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 
 /**
- * The frame as the rules of two classes, for views built of plain elements: `frame` for the element laid
- * over the block, `box` for the box inside it, which takes the colour. The frame element also needs the
- * returned class.
+ * The frame's mask for a box that knows no container: each side is its image with a plain strip over it,
+ * and the strip is as tall as the side only while the box is below `below` pixels of height (its height
+ * is a large multiple of what the box lacks, so 0 from `below` on), so a squashed side is plain.
  */
-export function frameClassRules(
-  frame: string,
-  box: string,
-  sideWidth: number,
-): { rules: string[]; frameClass: string } {
-  const mask = Object.entries(frameMask(sideWidth))
+function selfSizedMask(sideWidth: number, below: number) {
+  const { top, between } = sideSpan();
+  const strip = `min(${between}, max(0px, calc((${px(below)} - 100%) * 100000)))`;
+  return maskStyle([
+    ...frameLayers(sideWidth, url('left_side'), url('right_side')),
+    { image: SOLID, x: '0', y: top, width: px(sideWidth), height: strip },
+    { image: SOLID, x: '100%', y: top, width: px(sideWidth), height: strip },
+  ]);
+}
+
+/**
+ * The frame as the rule of one class, for views built of plain elements: the element laid over the
+ * whole block, taking the colour as its background.
+ */
+export function frameClassRule(frame: string, sideWidth: number): string {
+  const mask = Object.entries(selfSizedMask(sideWidth, 3 * h(62)))
     .map(([name, value]) => `${kebab(name)}:${value}`)
     .join(';');
-  return {
-    rules: [
-      `.${frame}{position:absolute;inset:0;pointer-events:none;container-type:size;` +
-        `${PLAIN}:${SOLID};${LEFT}:${url('left_side')};${RIGHT}:${url('right_side')}}`,
-      `.${box}{position:absolute;inset:0;${mask}}`,
-    ],
-    frameClass: plainBelow(3 * h(62)),
-  };
+  return `.${frame}{position:absolute;inset:0;pointer-events:none;${mask}}`;
 }
 
 /**
