@@ -62,6 +62,55 @@ describe('answering and reporting an ad', () => {
     }
   });
 
+  it('marks the card of an answered ad in place: the answered mark, its name and the viewed colour', async () => {
+    const session = await openFeed({
+      arrange: (s) => s.control.patchAd(MATCHING_AD, { isChatEnabled: false }).then(() => undefined),
+    });
+    try {
+      const { page } = session;
+      const card = byTestId(page, `feed-item-${MATCHING_AD}`);
+      const look = () =>
+        card.evaluate((el) => ({
+          answered: el.querySelectorAll('[data-testid="block-top-left-icon"]').length,
+          label: el.getAttribute('aria-label') ?? '',
+          // the colour of the block: the first coloured element inside the card
+          color: [...el.querySelectorAll('*')]
+            .map((n) => getComputedStyle(n).backgroundColor)
+            .find((c) => c !== 'rgba(0, 0, 0, 0)'),
+        }));
+      const before = await look();
+      assert.equal(before.answered, 0);
+      assert.doesNotMatch(before.label, /You have replied/);
+      const button = await card.elementHandle();
+      await openAnswer(page);
+      await fillReply(page, 'Hello there');
+      await page.getByRole('button', { name: 'Send' }).click();
+      await byTestId(page, 'information-notice').waitFor({ timeout: 15_000 });
+      await page.locator('[data-testid="information-notice"] [data-testid="toolbar-leading"]').first().click();
+      await byTestId(page, 'information-notice').waitFor({ state: 'detached', timeout: 10_000 });
+      for (let i = 0; i < 4 && (await byTestId(page, 'answer-screen').count()) > 0; i++) {
+        await page.getByRole('button', { name: 'Back' }).last().click();
+        await page.waitForTimeout(500);
+      }
+      await card.waitFor();
+      let after = await look();
+      for (let waited = 0; after.answered === 0 && waited < 5000; waited += 100) {
+        await page.waitForTimeout(100);
+        after = await look();
+      }
+      assert.equal(after.answered, 1, 'the answered mark');
+      assert.match(after.label, /\. You have replied$/);
+      assert.notEqual(after.color, before.color, 'a viewed ad takes the viewed colour');
+      assert.equal(
+        await button!.evaluate((el) => el.isConnected),
+        true,
+        'the same button, so a focus on it stays',
+      );
+    } finally {
+      await session.close();
+    }
+  });
+
   it('opens the conversation its own reply started, not a chat started elsewhere', async () => {
     // the debug-switched build: its live socket may reach the stand-in on loopback
     const session = await openHome();
