@@ -184,6 +184,43 @@ describe('feed on the web build', () => {
     }
   });
 
+  it('runs the entrances of the cards in view at the start one after another, top to bottom', async () => {
+    const session = await openFeed({
+      extraAds: 30,
+      size: SIZES[1],
+      arrange: ({ page }) =>
+        page.addInitScript(() => {
+          const started: string[] = [];
+          (window as unknown as { entrances: string[] }).entrances = started;
+          const animate = Element.prototype.animate;
+          Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+            if (this.getAttribute('data-testid') === 'list-item-entrance') {
+              started.push(this.querySelector('[data-testid^="feed-item-"]')?.getAttribute('data-testid') ?? '?');
+            }
+            return animate.apply(this, args);
+          };
+        }),
+    });
+    try {
+      const { page } = session;
+      await settle(page, 900);
+      const { entrances, inView } = await byTestId(page, 'feed-list').evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const shown = [...el.querySelectorAll('[data-testid="list-item-entrance"]')]
+          .filter((e) => {
+            const r = e.getBoundingClientRect();
+            return r.bottom > box.top && r.top < box.bottom;
+          })
+          .map((e) => e.querySelector('[data-testid^="feed-item-"]')!.getAttribute('data-testid')!);
+        return { entrances: (window as unknown as { entrances: string[] }).entrances, inView: shown };
+      });
+      assert.ok(inView.length >= 3, `cards in view: ${inView.join()}`);
+      assert.deepEqual(entrances.slice(0, inView.length), inView);
+    } finally {
+      await session.close();
+    }
+  });
+
   it('shows the error view for a failing first page, and its retry loads the feed', async () => {
     const session = await openFeed({
       waitForList: false,

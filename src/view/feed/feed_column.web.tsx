@@ -62,17 +62,44 @@ const FeedRow = memo(function FeedRow({ ad, index, asks, shouldBlur, onClick, on
 const HIDDEN = { opacity: 0, transform: 'translateY(50%)' };
 const SHOWN = { opacity: 1, transform: 'none' };
 
+// Where each waiting entrance lies: cards are built well ahead of the view, and an entrance nobody can
+// see would cost the frames of a scroll its animation all the same, so it ends at once.
+const placeOf = new WeakMap<Element, (inView: boolean) => void>();
+let windowWatch: IntersectionObserver | undefined;
+function watchInView(el: Element, told: (inView: boolean) => void): () => void {
+  if (typeof IntersectionObserver !== 'function') {
+    told(true);
+    return () => undefined;
+  }
+  windowWatch ??= new IntersectionObserver((entries) => {
+    for (const e of entries) placeOf.get(e.target)?.(e.isIntersecting);
+  });
+  placeOf.set(el, told);
+  windowWatch.observe(el);
+  return () => {
+    windowWatch?.unobserve(el);
+    placeOf.delete(el);
+  };
+}
+
 function Entrance({ controller, children }: { controller: AnimationController; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   const [startsShown] = useState(() => controller.isCompleted);
   useEffect(() => {
     const el = ref.current;
     if (!el || controller.isCompleted) return undefined;
+    let inView: boolean | undefined;
+    let started = false;
+    let done = false;
+    // runs once both the controller has started and the window has said where the row lies
     const show = () => {
+      if (done || !started || inView === undefined) return;
+      done = true;
+      unwatch();
       const from = controller.value;
       Object.assign(el.style, SHOWN);
       const left = LIST_ITEM_ENTRANCE_MS * (1 - from);
-      if (left <= 0) return;
+      if (left <= 0 || !inView) return;
       el.animate(
         [
           { opacity: from, transform: `translateY(${(1 - from) * 50}%)` },
@@ -81,9 +108,24 @@ function Entrance({ controller, children }: { controller: AnimationController; c
         { duration: left, easing: 'linear' },
       );
     };
-    return controller.addStatusListener((status) => {
-      if (status === 'forward' || status === 'completed') show();
+    // the row around it stands where the row is seen; the entrance itself starts slid down
+    const unwatch = watchInView(el.parentElement ?? el, (seen) => {
+      inView = seen;
+      show();
     });
+    const unlisten = controller.addStatusListener((status) => {
+      if (status === 'forward') started = true;
+      else if (status === 'completed') {
+        started = true;
+        // the run is over: nothing is left to see
+        inView ??= false;
+      }
+      show();
+    });
+    return () => {
+      unlisten();
+      unwatch();
+    };
   }, [controller]);
   return (
     <div ref={ref} data-testid="list-item-entrance" style={startsShown ? SHOWN : HIDDEN}>
