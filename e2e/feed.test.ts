@@ -188,8 +188,8 @@ describe('feed on the web build', () => {
     const session = await openFeed({
       extraAds: 30,
       size: SIZES[1],
-      arrange: ({ page }) =>
-        page.addInitScript(() => {
+      arrange: async ({ page }) => {
+        await page.addInitScript(() => {
           const started: string[] = [];
           (window as unknown as { entrances: string[] }).entrances = started;
           const animate = Element.prototype.animate;
@@ -199,7 +199,8 @@ describe('feed on the web build', () => {
             }
             return animate.apply(this, args);
           };
-        }),
+        });
+      },
     });
     try {
       const { page } = session;

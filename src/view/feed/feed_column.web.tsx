@@ -6,7 +6,7 @@ import type { Announcement } from '@/model/announcement/announcement';
 import { h } from '@/res/size_config';
 import type { AnimationController } from '@/view/widgets/animation_controller';
 import { AnimateIfVisible, LIST_ITEM_ENTRANCE_MS } from '@/view/widgets/animate_if_visible';
-import { scrollEventOf } from '@/view/widgets/dom_scroll_event';
+import { answerScrollSteps, scrollEventOf } from '@/view/widgets/dom_scroll_event';
 import { useScrollNotifier } from '@/view/widgets/scroll_notifications';
 
 import type { FeedColumnProps } from './feed_column';
@@ -194,19 +194,14 @@ export function FeedColumn({ items, onLoadMore, onClick, onRefresh, shouldBlur, 
       { root, rootMargin: NEAR },
     );
     if (end.current) near.current.observe(end.current);
-    // The column answers its own scroll steps: the toolkit's event dispatch costs a step more than all
-    // the column does with it.
     const nativeEvent = scrollEventOf(root);
-    const onNodeScroll = (ev: Event) => {
-      if (ev.target !== root) return;
-      ev.stopImmediatePropagation();
-      onScrollNow.current({ nativeEvent } as NativeSyntheticEvent<NativeScrollEvent>);
-    };
-    root.addEventListener('scroll', onNodeScroll, { capture: true, passive: true });
+    const stopSteps = answerScrollSteps(root, () =>
+      onScrollNow.current({ nativeEvent } as NativeSyntheticEvent<NativeScrollEvent>),
+    );
     return () => {
       near.current?.disconnect();
       near.current = undefined;
-      root.removeEventListener('scroll', onNodeScroll, { capture: true });
+      stopSteps();
     };
   }, []);
 

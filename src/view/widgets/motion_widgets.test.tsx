@@ -133,6 +133,31 @@ describe('scroll notifications', () => {
     // the velocity listener handles them: nothing goes further up
     expect(outer).not.toHaveBeenCalled();
   });
+
+  it('end a scroll without a momentum end once no step came for 150 ms, however many steps came before', () => {
+    const ends: number[] = [];
+    let notifier!: ReturnType<typeof useScrollNotifier>;
+    render(
+      <ScrollNotificationListener onNotification={(n) => (n.kind === 'end' && ends.push(n.metrics.position), true)}>
+        <Scroller onReady={(p) => (notifier = p)} />
+      </ScrollNotificationListener>,
+    );
+    const stepAt = (y: number) => act(() => notifier.onScroll(event(y)));
+    // steps 100 ms apart keep the scroll going
+    for (const y of [10, 20, 30, 40]) {
+      stepAt(y);
+      advance(96);
+    }
+    expect(ends).toEqual([]);
+    advance(64);
+    expect(ends).toEqual([40]);
+    // a new run of steps ends again on its own
+    stepAt(50);
+    advance(144);
+    expect(ends).toEqual([40]);
+    advance(16);
+    expect(ends).toEqual([40, 50]);
+  });
 });
 
 describe('ShakeOnEnterWidget', () => {

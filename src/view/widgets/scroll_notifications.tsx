@@ -66,6 +66,7 @@ export function useScrollNotifier(options: { horizontal?: boolean } = {}): Scrol
   scopeRef.current = scope;
   const state = useRef({ scrolling: false, last: undefined as number | undefined, metrics: undefined as ScrollMetrics | undefined });
   const idle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const lastStepAt = useRef(0);
   const horizontal = options.horizontal ?? false;
 
   useEffect(() => () => clearTimeout(idle.current), []);
@@ -84,6 +85,11 @@ export function useScrollNotifier(options: { horizontal?: boolean } = {}): Scrol
       if (!s.scrolling || !s.metrics) return;
       s.scrolling = false;
       dispatch(scopeRef.current, { kind: 'end', metrics: s.metrics });
+    };
+    const endWhenIdle = () => {
+      const left = lastStepAt.current + END_AFTER_IDLE_MS - Date.now();
+      if (left > 0) idle.current = setTimeout(endWhenIdle, left);
+      else end();
     };
     const begin = (metrics: ScrollMetrics) => {
       const s = state.current;
@@ -107,8 +113,9 @@ export function useScrollNotifier(options: { horizontal?: boolean } = {}): Scrol
         s.metrics = metrics;
         dispatch(scopeRef.current, { kind: 'update', metrics, delta });
         recheckVisibility();
-        clearTimeout(idle.current);
-        idle.current = setTimeout(end, END_AFTER_IDLE_MS);
+        // one pending timer for a run of steps, not one per step: it looks again when a step came since
+        lastStepAt.current = Date.now();
+        idle.current ??= setTimeout(endWhenIdle, END_AFTER_IDLE_MS);
       },
       onMomentumScrollEnd: () => end(),
     };
