@@ -3,6 +3,10 @@
 // its old end): frames per second from requestAnimationFrame deltas, average and 5th percentile.
 // Baseline, in the same page and run: the frame rate of the idle conversation under the same throttling.
 // Goal: at least 55 fps.
+import { createWriteStream, writeFileSync } from 'node:fs';
+
+import type { CDPSession } from 'playwright-core';
+
 import { openConversation, openHome, resizeAndRestart, SIZES } from '../e2e/chat_session';
 import { average, quantile } from './lib/frame_stats';
 import { report, row } from './lib/report';
@@ -15,6 +19,67 @@ const SCROLL_FRAMES = 900;
 const CPU_SLOWDOWN = 4;
 const SEED_BATCH = 25;
 const DEADLINE_MS = 280_000;
+/** A file to write a trace of the scrolled run to, to see where the long frames go; unset, no trace. */
+const TRACE_FILE = process.env.CHAT_SCROLL_TRACE;
+/** A file to write the page's long animation frames to (what ran in them, and for how long); unset, none. */
+const FRAMES_FILE = process.env.CHAT_SCROLL_FRAMES;
+const WATCH_FRAMES = `() => {
+  const seen = [];
+  window.__longFrames = seen;
+  const times = [];
+  window.__frameTimes = times;
+  const tick = (t) => { times.push(t); requestAnimationFrame(tick); };
+  requestAnimationFrame(tick);
+  new PerformanceObserver((list) => {
+    for (const f of list.getEntries())
+      seen.push({
+        start: f.startTime, duration: f.duration, blocking: f.blockingDuration,
+        render: f.renderStart ? f.startTime + f.duration - f.renderStart : 0,
+        styleAndLayout: f.styleAndLayoutStart ? f.startTime + f.duration - f.styleAndLayoutStart : 0,
+        scripts: f.scripts.map((s) => ({
+          invoker: s.invoker, type: s.invokerType, start: s.startTime, duration: s.duration,
+          forced: s.forcedStyleAndLayoutDuration, fn: s.sourceFunctionName, char: s.sourceCharPosition,
+        })),
+      });
+  }).observe({ type: 'long-animation-frame', buffered: false });
+}`;
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'blink.user_timing',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'cc',
+  'viz',
+  'benchmark',
+];
+
+async function startTrace(cdp: CDPSession): Promise<void> {
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReturnAsStream',
+    traceConfig: {
+      includedCategories: process.env.CHAT_SCROLL_TRACE_CATEGORIES?.split(',') ?? TRACE_CATEGORIES,
+    },
+  });
+}
+
+async function saveTrace(cdp: CDPSession, file: string): Promise<void> {
+  const done = new Promise<string>((resolve) =>
+    cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream!)),
+  );
+  await cdp.send('Tracing.end');
+  const handle = await done;
+  const out = createWriteStream(file);
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle });
+    out.write(chunk.base64Encoded ? Buffer.from(chunk.data, 'base64') : chunk.data);
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle });
+  await new Promise((resolve) => out.end(resolve));
+  console.log(`trace written to ${file}`);
+}
 
 interface ScrollStats {
   idle: number[];
@@ -80,11 +145,23 @@ async function main(): Promise<void> {
       idleFrames: number;
       scrollFrames: number;
     }) => Promise<ScrollStats>;
+    if (TRACE_FILE) await startTrace(cdp);
+    if (FRAMES_FILE) await page.evaluate(`(${WATCH_FRAMES})()`);
     stats = await page.evaluate(measure, {
       step: STEP_PX,
       idleFrames: IDLE_FRAMES,
       scrollFrames: SCROLL_FRAMES,
     });
+    if (TRACE_FILE) await saveTrace(cdp, TRACE_FILE);
+    if (FRAMES_FILE) {
+      const frames = await page.evaluate('window.__longFrames');
+      const requests = await page.evaluate(
+        `performance.getEntriesByType('resource').filter((r) => r.name.includes('/achat/'))` +
+          `.map((r) => ({ name: r.name, start: r.startTime, end: r.responseEnd }))`,
+      );
+      const times = await page.evaluate('window.__frameTimes');
+      writeFileSync(FRAMES_FILE, JSON.stringify({ frames, requests, times }));
+    }
     const pages = (await control.requests({ path: `/achat/${CHAT}/messages`, limit: 1000 })).length;
     console.log(
       `${MESSAGES} messages seeded; ${pages} pages asked for, ${stats.drawn} messages drawn, ` +
