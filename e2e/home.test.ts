@@ -105,6 +105,8 @@ describe('home frame on the web build', () => {
     assert.equal(await layered(), true, 'the tab sliding in');
     await page.waitForTimeout(900);
     await menu.getByRole('tab', { name: 'Personal ads' }).click();
+    // halfway through the slide, well after the switch is drawn
+    await page.waitForTimeout(200);
     assert.equal(await layered(), true, 'the tab sliding away');
     await page.waitForTimeout(900);
     assert.equal(await layered(), false, 'the tab slid away');

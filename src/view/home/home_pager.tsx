@@ -23,18 +23,16 @@ export function HomePager({ selected }: { selected: NavbarItem }) {
   // size (what they size themselves by then, such as the particle scenes, keeps it).
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const position = useSharedValue(pageIndexOf(selected));
-  // The page slid away stays in sight until the slide ends.
-  const [leaving, setLeaving] = useState<NavbarItem | undefined>(undefined);
-  const [shownBefore, setShownBefore] = useState(selected);
-  if (shownBefore !== selected) {
-    setShownBefore(selected);
-    setLeaving(shownBefore);
-  }
+  // The page slid away stays in sight until the slide ends. One state for both: a later render could
+  // otherwise see the new page shown without the one leaving.
+  const [slide, setSlide] = useState<{ shown: NavbarItem; leaving?: NavbarItem }>({ shown: selected });
+  if (slide.shown !== selected) setSlide({ shown: selected, leaving: slide.shown });
+  const leaving = slide.shown === selected ? slide.leaving : slide.shown;
 
   useEffect(() => {
     position.value = withTiming(pageIndexOf(selected), { duration: PAGE_MS, easing: STANDARD_EASING });
     Keyboard.dismiss();
-    const slid = setTimeout(() => setLeaving(undefined), PAGE_MS + SLIDE_MARGIN_MS);
+    const slid = setTimeout(() => setSlide({ shown: selected }), PAGE_MS + SLIDE_MARGIN_MS);
     return () => clearTimeout(slid);
   }, [position, selected]);
 
