@@ -15,12 +15,15 @@ import { triggersPaging } from './feed_paging';
 
 export type { FeedColumnProps } from './feed_column';
 
-// The browser's feed is a plain column: a card is built once, one at a time while the end of the column
+// The browser's feed is a plain column: a card is built once, a few at a time while the end of the column
 // is near the view, and kept; a scroll builds nothing else and measures nothing. Each card is contained,
 // so one going in at the end lays out and paints only itself. The spacing is the gap of the column, so a
 // change of it moves the cards without any of them changing size.
 
 const FIRST_ROWS = 6;
+// cards built together: each frame that takes new cards pays the page's repaint and layering once, so
+// fewer such frames cost less than the cards they carry
+const BUILD_ROWS = 3;
 // Cards go in blocks, each laid out on its own: a card going in at the end lays out its block, not the
 // whole column.
 const BLOCK_ROWS = 10;
@@ -188,7 +191,7 @@ export function FeedColumn({ items, onLoadMore, onClick, onRefresh, shouldBlur, 
     near.current = new IntersectionObserver(
       (entries) => {
         if (entries.some((e) => e.isIntersecting && e.target === end.current)) {
-          setBuilt((n) => Math.min(countRef.current, Math.max(n, FIRST_ROWS) + 1));
+          setBuilt((n) => Math.min(countRef.current, Math.max(n, FIRST_ROWS) + BUILD_ROWS));
         }
       },
       { root, rootMargin: NEAR },
