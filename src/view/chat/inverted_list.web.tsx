@@ -1,7 +1,7 @@
 import { memo, useEffect, useImperativeHandle, useMemo, useRef, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { scrollEventOf } from '@/view/widgets/dom_scroll_event';
+import { answerScrollSteps, scrollEventOf } from '@/view/widgets/dom_scroll_event';
 
 import type { InvertedListProps } from './inverted_list';
 
@@ -120,27 +120,15 @@ export function InvertedList<T>({
       ev.preventDefault();
       node.scrollTop -= ev.deltaMode === 1 ? ev.deltaY * 16 : ev.deltaY;
     };
-    // The list answers its own scroll steps, before the toolkit's event dispatch, which costs a scroll
-    // step more than all the list does with it. While a finger or button is down the touch responders
-    // above see the step first (a drag that scrolls ends a press); otherwise the step stops at the window.
+    // the list answers its own scroll steps, before the toolkit's event dispatch
     const nativeEvent = scrollEventOf(node);
-    const onNodeScroll = (ev: Event) => {
-      if (ev.target !== node) return;
-      ev.stopImmediatePropagation();
-      onScrollNow.current({ nativeEvent } as NativeSyntheticEvent<NativeScrollEvent>);
-    };
-    const onWindowScroll = (ev: Event) => {
-      if (pointersDown.size === 0) onNodeScroll(ev);
-    };
-    const unwatch = watchPointers();
+    const stop = answerScrollSteps(node, () =>
+      onScrollNow.current({ nativeEvent } as NativeSyntheticEvent<NativeScrollEvent>),
+    );
     node.addEventListener('wheel', onWheel, { passive: false });
-    node.addEventListener('scroll', onNodeScroll, { capture: true, passive: true });
-    window.addEventListener('scroll', onWindowScroll, { capture: true, passive: true });
     return () => {
-      unwatch();
+      stop();
       node.removeEventListener('wheel', onWheel);
-      node.removeEventListener('scroll', onNodeScroll, { capture: true });
-      window.removeEventListener('scroll', onWindowScroll, { capture: true });
     };
   }, []);
 
@@ -175,27 +163,6 @@ export function InvertedList<T>({
       {items}
     </ScrollView>
   );
-}
-
-const pointersDown = new Set<number>();
-let watchers = 0;
-const onPointerDown = (ev: PointerEvent) => pointersDown.add(ev.pointerId);
-const onPointerUp = (ev: PointerEvent) => pointersDown.delete(ev.pointerId);
-const POINTER_ENDS = ['pointerup', 'pointercancel', 'lostpointercapture'] as const;
-
-/** Keeps `pointersDown` while a list is shown; answers the function that stops it. */
-function watchPointers(): () => void {
-  if (watchers++ === 0) {
-    window.addEventListener('pointerdown', onPointerDown, { capture: true, passive: true });
-    for (const type of POINTER_ENDS)
-      window.addEventListener(type, onPointerUp, { capture: true, passive: true });
-  }
-  return () => {
-    if (--watchers > 0) return;
-    window.removeEventListener('pointerdown', onPointerDown, { capture: true });
-    for (const type of POINTER_ENDS) window.removeEventListener(type, onPointerUp, { capture: true });
-    pointersDown.clear();
-  };
 }
 
 const contained = { contain: 'layout paint' } as const;
