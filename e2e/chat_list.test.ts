@@ -85,6 +85,15 @@ describe('chat tab on the web build', () => {
       await control.clearRequests();
       await byTestId(page, 'contact-201').click();
       await byTestId(page, 'messages-screen').waitFor({ timeout: 15_000 });
+      // the screen stands before its first page is built
+      await page.waitForFunction(
+        () =>
+          Array.from(document.querySelectorAll('[data-testid^="message-"]')).filter((el) =>
+            /^message-\d+$/.test(el.getAttribute('data-testid') ?? ''),
+          ).length >= 4,
+        undefined,
+        { timeout: 10_000 },
+      );
       assert.equal((await messageIds(page)).length, 4);
       await page.getByRole('button', { name: 'Back' }).click();
       await byTestId(page, 'messages-screen').waitFor({ state: 'detached', timeout: 10_000 });
@@ -173,7 +182,10 @@ describe('chat tab on the web build', () => {
             const date = await byTestId(page, `contact-date-${id}`).boundingBox();
             assert.ok(text && date, `contact ${id} shows its text and date`);
             const apart = date.y >= text.y + text.height || date.x >= text.x + text.width;
-            assert.ok(apart, `contact ${id} at ${size.width}x${size.height}: text ${JSON.stringify(text)}, date ${JSON.stringify(date)}`);
+            assert.ok(
+              apart,
+              `contact ${id} at ${size.width}x${size.height}: text ${JSON.stringify(text)}, date ${JSON.stringify(date)}`,
+            );
           }
           // nor does the unread dot sit on the text of its row
           const dot = await byTestId(page, 'contact-201').getByTestId('contact-unread-badge').boundingBox();
@@ -182,7 +194,12 @@ describe('chat tab on the web build', () => {
           const lines = await byTestId(page, 'contact-text-201').evaluate((el) => {
             const range = document.createRange();
             range.selectNodeContents(el);
-            return [...range.getClientRects()].map((r) => ({ x: r.x, y: r.y, right: r.right, bottom: r.bottom }));
+            return [...range.getClientRects()].map((r) => ({
+              x: r.x,
+              y: r.y,
+              right: r.right,
+              bottom: r.bottom,
+            }));
           });
           const touching = lines.filter(
             (l) => l.right > dot.x && l.x < dot.x + dot.width && l.bottom > dot.y && l.y < dot.y + dot.height,
