@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useRef, type RefObject } from 'react';
 import { FlatList, RefreshControl, View, type ListRenderItemInfo } from 'react-native';
 import { Easing, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 
@@ -14,6 +14,7 @@ import { CardSpacer, LIST_SPACES_CARDS, ListCell, useListSpacing } from './card_
 import { FeedColumn } from './feed_column';
 import { FeedItemWidget } from './feed_item_widget';
 import { triggersPaging } from './feed_paging';
+import { useFeedRefresh } from './feed_refresh';
 
 export { triggersPaging } from './feed_paging';
 
@@ -89,18 +90,10 @@ function FeedFlatList({
   const notifier = useScrollNotifier();
   const theme = useAppTheme();
   const colors = useAppColors();
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => () => void (mounted.current = false), []);
+  const { refreshing, refresh } = useFeedRefresh(onRefresh);
   const list = useRef<FlatList<Announcement>>(null);
   useListSpacing(list as RefObject<FlatList<unknown> | null>, spacing, h(SPREAD));
 
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void onRefresh().finally(() => {
-      if (mounted.current) setRefreshing(false);
-    });
-  }, [onRefresh]);
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Announcement>) => (

@@ -12,6 +12,7 @@ import { useScrollNotifier } from '@/view/widgets/scroll_notifications';
 import type { FeedColumnProps } from './feed_column';
 import { FeedItemWidget } from './feed_item_widget';
 import { triggersPaging } from './feed_paging';
+import { useFeedRefresh } from './feed_refresh';
 
 export type { FeedColumnProps } from './feed_column';
 
@@ -217,15 +218,7 @@ export function FeedColumn({ items, onLoadMore, onClick, onRefresh, shouldBlur, 
     },
   );
 
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => () => void (mounted.current = false), []);
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void onRefresh().finally(() => {
-      if (mounted.current) setRefreshing(false);
-    });
-  }, [onRefresh]);
+  const { refreshing, refresh } = useFeedRefresh(onRefresh);
 
   // kept, so that a column that grows gives the scroll view nothing new
   const padding = useMemo(() => ({ paddingTop: h(15), paddingBottom: h(60) }), []);
