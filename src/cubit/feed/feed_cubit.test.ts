@@ -209,6 +209,22 @@ describe('FeedCubit merge and drop', () => {
     expect(feed.state.items.map((x) => x.id)).toEqual([1, 3, 4]);
   });
 
+  it('keeps one row per id at its first place, with the copy that came last', async () => {
+    const second = page([2, 4, 5, 4, 1], { total: 9, limit: 5, offset: 5 });
+    second.body.items.forEach((ad, i) => (ad.text = `copy ${i}`));
+    await h.net.control.fault([page([1, 2, 3], { total: 9, limit: 5, offset: 0 }), second]);
+    const feed = await start();
+    feed.loadMore();
+    await until(feed, settled);
+    expect(feed.state.items.map((x) => [x.id, x.text])).toEqual([
+      [1, 'copy 4'],
+      [2, 'copy 0'],
+      [3, 'ad 3'],
+      [4, 'copy 3'],
+      [5, 'copy 2'],
+    ]);
+  });
+
   it('replaces the list on a reload and merges a later page by id', async () => {
     await h.net.control.fault([
       page([1, 2, 3], { total: 9, limit: 3, offset: 0 }),

@@ -146,10 +146,18 @@ export class FeedCubit extends BaseCubit<FeedState> {
 
   private _mergeOldAndNewLists(list: Announcement[], items: readonly Announcement[]): Announcement[] {
     this.logger.info('Merge original and new announcements');
+    // where each id first stands, so a page costs its own length and not the list's times it
+    const firstAt = new Map<number | undefined, number>();
+    list.forEach((old, i) => {
+      if (!firstAt.has(old.id)) firstAt.set(old.id, i);
+    });
     for (const item of items) {
-      const at = list.findIndex((old) => old.id === item.id);
-      if (at >= 0) list[at] = item;
-      else list.push(item);
+      const at = firstAt.get(item.id);
+      if (at !== undefined) list[at] = item;
+      else {
+        firstAt.set(item.id, list.length);
+        list.push(item);
+      }
     }
     return list;
   }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, type RefObject } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, type RefObject } from 'react';
 import { FlatList, RefreshControl, View, type ListRenderItemInfo } from 'react-native';
 import { Easing, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 
@@ -137,6 +137,15 @@ function FeedFlatList({
   );
 }
 
+// The list's props reach the list through this, past the scroll wrappers: a page of ads renders the
+// list again, not the wrappers around it.
+const ListProps = createContext<AnimatedFeedListProps | null>(null);
+
+function ListOfProps({ spacing }: { spacing: SharedValue<number> }) {
+  const props = useContext(ListProps)!;
+  return FeedColumn ? <FeedColumn {...props} spacing={spacing} /> : <FeedFlatList {...props} spacing={spacing} />;
+}
+
 /** The feed's list: cards built lazily as they scroll in, entering one by one, spread apart while flung. */
 export function AnimatedFeedList(props: AnimatedFeedListProps) {
   const spacing = useSharedValue(0);
@@ -150,13 +159,17 @@ export function AnimatedFeedList(props: AnimatedFeedListProps) {
     },
     [spacing],
   );
-  return (
-    <ScrollVelocityListener onVelocity={onVelocity}>
-      <AnimateIfVisibleWrapper initialDelayMs={0} intervalMs={40}>
-        {FeedColumn ? <FeedColumn {...props} spacing={spacing} /> : <FeedFlatList {...props} spacing={spacing} />}
-      </AnimateIfVisibleWrapper>
-    </ScrollVelocityListener>
+  const wrapped = useMemo(
+    () => (
+      <ScrollVelocityListener onVelocity={onVelocity}>
+        <AnimateIfVisibleWrapper initialDelayMs={0} intervalMs={40}>
+          <ListOfProps spacing={spacing} />
+        </AnimateIfVisibleWrapper>
+      </ScrollVelocityListener>
+    ),
+    [onVelocity, spacing],
   );
+  return <ListProps.Provider value={props}>{wrapped}</ListProps.Provider>;
 }
 
 /** The list for the feed's state. */

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenStatus, useCubitState, useCubitInstance, useOptionalCubitInstance } from '@/cubit/base';
@@ -40,6 +40,25 @@ export function FeedView() {
   const onFilter = useCallback(() => navigation?.setNavigation(NavbarItem.profile), [navigation]);
   const onFindOut = useCallback(() => void linkLauncher().launch(notAvailableArticleUrl()), []);
 
+  // Kept across states: a page of ads renders the list again, not the buttons over it or the background.
+  const background = useMemo(() => <DefaultParticleBackground />, []);
+  const filterTop = h(20);
+  const addBottom = h(80);
+  const addRight = w(20);
+  const corners = useMemo(
+    () => (
+      <>
+        <View style={[styles.corner, { top: filterTop, right: filterTop }]}>
+          <FilterButton onTap={onFilter} />
+        </View>
+        <View style={[styles.corner, { bottom: addBottom, right: addRight }]}>
+          <AddButton onTap={onAdd} />
+        </View>
+      </>
+    ),
+    [onFilter, onAdd, filterTop, addBottom, addRight],
+  );
+
   let content;
   if (state.status === ScreenStatus.loading) {
     content = <LoaderView transparent />;
@@ -53,19 +72,14 @@ export function FeedView() {
     content = (
       <View style={styles.fill}>
         {getFeedList(state.items, onLoadMore, onClick, onRefresh, state.shouldBlurGayMatches)}
-        <View style={[styles.corner, { top: h(20), right: h(20) }]}>
-          <FilterButton onTap={onFilter} />
-        </View>
-        <View style={[styles.corner, { bottom: h(80), right: w(20) }]}>
-          <AddButton onTap={onAdd} />
-        </View>
+        {corners}
       </View>
     );
   }
 
   return (
     <View testID="feed-view" style={styles.fill}>
-      <DefaultParticleBackground />
+      {background}
       {content}
     </View>
   );
