@@ -134,6 +134,40 @@ describe('scroll notifications', () => {
     expect(outer).not.toHaveBeenCalled();
   });
 
+  it('do not count a position pulled back by a shrinking content as a step, and count the next step from there', () => {
+    const at = (y: number, height: number) =>
+      ({
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 100, height },
+          layoutMeasurement: { width: 100, height: 500 },
+        },
+      }) as never;
+    const velocities: [number, number][] = [];
+    let notifier!: ReturnType<typeof useScrollNotifier>;
+    render(
+      <ScrollVelocityListener onVelocity={(a, b) => velocities.push([a, b])}>
+        <Scroller onReady={(p) => (notifier = p)} />
+      </ScrollVelocityListener>,
+    );
+    act(() => {
+      notifier.onScroll(at(460, 1000));
+      notifier.onScroll(at(500, 1000));
+      // the content shrinks by 30 at the end: the position follows it, no step
+      notifier.onScroll(at(470, 970));
+      // a step up at the end of a content that shrank with it is still a step
+      notifier.onScroll(at(440, 950));
+      // so is a step up away from the end
+      notifier.onScroll(at(400, 950));
+    });
+    expect(velocities).toEqual([
+      [0, 0],
+      [0, 40],
+      [40, -30],
+      [-30, -40],
+    ]);
+  });
+
   it('end a scroll without a momentum end once no step came for 150 ms, however many steps came before', () => {
     const ends: number[] = [];
     let notifier!: ReturnType<typeof useScrollNotifier>;

@@ -46,6 +46,16 @@ function dispatch(scope: Scope | undefined, notification: ScrollNotification): v
   }
 }
 
+/** Whether `now` is the end that a shrinking content pulled the position back to since `before`. */
+function pulledBack(before: ScrollMetrics | undefined, now: ScrollMetrics): boolean {
+  return (
+    before !== undefined &&
+    now.position < before.position &&
+    now.maxExtent < before.maxExtent &&
+    now.position >= now.maxExtent - 1
+  );
+}
+
 // Without a momentum end (web, a drag that stops dead) the scroll counts as ended after this pause.
 const END_AFTER_IDLE_MS = 150;
 
@@ -107,6 +117,14 @@ export function useScrollNotifier(options: { horizontal?: boolean } = {}): Scrol
       onScroll: (event) => {
         const metrics = metricsOf(event.nativeEvent);
         const s = state.current;
+        if (pulledBack(s.metrics, metrics)) {
+          // the content shrank below the position, which was pulled back to the new end: no step of the
+          // scroll (a listener answering it would move the content again), and the next step counts from here
+          s.last = metrics.position;
+          s.metrics = metrics;
+          recheckVisibility();
+          return;
+        }
         begin(metrics);
         const delta = s.last === undefined ? undefined : metrics.position - s.last;
         s.last = metrics.position;
