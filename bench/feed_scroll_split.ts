@@ -36,10 +36,10 @@ interface TraceEvent {
   args?: { name?: string };
 }
 
-const stretches = (process.env.FEED_SPLIT_TRACE ?? '')
+const stretches: [number, number][] = (process.env.FEED_SPLIT_TRACE ?? '')
   .split(',')
-  .filter(Boolean)
-  .map((s) => s.split('-').map(Number) as [number, number]);
+  .filter((s: string) => s !== '')
+  .map((s: string) => s.split('-').map(Number) as [number, number]);
 
 // Plain script text: the transpiler's helpers do not exist in the page.
 const SCROLL = `async ({ step, stretches }) => {

@@ -100,6 +100,38 @@ describe('feed on the web build', () => {
     }
   });
 
+  it('closes the cards up once at the end of the column, however long the scroll pushes on against it', async () => {
+    // the seed's two matching ads and the copies
+    const ads = 22;
+    const session = await openFeed({ extraAds: ads - 2, size: SIZES[1] });
+    try {
+      const list = byTestId(session.page, 'feed-list');
+      // fast steps, one per frame, on until the column has stood still at its end for two seconds; the
+      // column's heights once every card is built
+      const heights = await list.evaluate(async (el, all) => {
+        const seen: number[] = [];
+        let position = el.scrollTop;
+        let stillSince = 0;
+        for (let i = 0; i < 3000; i++) {
+          el.scrollTop = position + 40;
+          const t = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+          if (el.scrollTop > position) stillSince = 0;
+          else if (stillSince === 0) stillSince = t;
+          else if (t - stillSince > 2000) break;
+          position = el.scrollTop;
+          const built = el.querySelectorAll('[data-testid="list-item-entrance"]').length;
+          if (built === all && seen.at(-1) !== el.scrollHeight) seen.push(el.scrollHeight);
+        }
+        return seen;
+      }, ads);
+      assert.ok(heights.length > 1, `the cards closed up at the end: ${heights.join(' ')}`);
+      // they close up once and stay so: the column at its end only shrinks
+      assert.deepEqual(heights, [...heights].sort((a, b) => b - a), `the column's heights: ${heights.join(' ')}`);
+    } finally {
+      await session.close();
+    }
+  });
+
   it('makes each card a button named by its ad, opened by a click, Enter or Space, and reached by Tab', async () => {
     const session = await openFeed({
       arrange: (s) => s.control.patchAd(MATCHING_AD, { vip: true }).then(() => undefined),
