@@ -173,41 +173,106 @@ interface ScrollNodes {
   getInnerViewNode?: () => HTMLElement | null;
 }
 
+interface RowsProps {
+  items: readonly Announcement[];
+  shouldBlur: boolean;
+  onClick: (id: number | undefined) => void;
+  onLoadMore: () => void;
+  link: ColumnLink;
+}
+
+// what the column and its rows share: the column's observer, and the rows' end and growth
+interface ColumnLink {
+  near?: IntersectionObserver;
+  end?: Element | null;
+  grow?: () => void;
+}
+
+// The built rows keep their own count, so a growth renders only them: the column and its scroll view
+// stay as they are.
+const Rows = memo(function Rows({ items, shouldBlur, onClick, onLoadMore, link }: RowsProps) {
+  const count = items.length;
+  const countRef = useRef(count);
+  countRef.current = count;
+  const [built, setBuilt] = useState(() => Math.min(count, FIRST_ROWS));
+  link.grow = () => setBuilt((n) => Math.min(countRef.current, Math.max(n, FIRST_ROWS) + BUILD_ROWS));
+  const shown = Math.min(built, count);
+
+  // the end stays one element; the observer is asked afresh where it lies after each growth
+  const endAt = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (link.end) link.near?.unobserve(link.end);
+      link.end = el;
+      if (el) link.near?.observe(el);
+    },
+    [link],
+  );
+  const armed = useRef(false);
+  useEffect(() => {
+    if (!armed.current) {
+      armed.current = true;
+      return;
+    }
+    const { near, end } = link;
+    if (!near || !end) return;
+    near.unobserve(end);
+    near.observe(end);
+  }, [shown, count, link]);
+
+  const blocks = [];
+  for (let first = 0; first < shown; first += BLOCK_ROWS) {
+    blocks.push(
+      <Block
+        key={first}
+        items={items}
+        first={first}
+        end={Math.min(first + BLOCK_ROWS, shown)}
+        // a full block with one after it is left out of the frame while it is far from the view
+        skippable={first + BLOCK_ROWS < shown}
+        shouldBlur={shouldBlur}
+        onClick={onClick}
+        onLoadMore={onLoadMore}
+      />,
+    );
+  }
+  return (
+    <>
+      {blocks}
+      {/* the end of what is built; the last card's gap falls before it */}
+      <div ref={endAt} />
+    </>
+  );
+});
+
 /** The browser's feed: cards built one by one ahead of the view and kept. */
 export function FeedColumn({ items, onLoadMore, onClick, onRefresh, shouldBlur, spacing }: FeedColumnProps) {
   const { onScroll, ...notifier } = useScrollNotifier();
   const onScrollNow = useRef(onScroll);
   onScrollNow.current = onScroll;
   const scroll = useRef<ScrollView>(null);
-  const count = items.length;
-  const countRef = useRef(count);
-  countRef.current = count;
-  const [built, setBuilt] = useState(() => Math.min(count, FIRST_ROWS));
-  const near = useRef<IntersectionObserver | undefined>(undefined);
-  const end = useRef<Element | null>(null);
+  const [link] = useState<ColumnLink>(() => ({}));
 
   useEffect(() => {
     const root = (scroll.current as unknown as ScrollNodes | null)?.getScrollableNode?.();
     if (!root) return undefined;
-    near.current = new IntersectionObserver(
+    const near = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting && e.target === end.current)) {
-          setBuilt((n) => Math.min(countRef.current, Math.max(n, FIRST_ROWS) + BUILD_ROWS));
-        }
+        if (entries.some((e) => e.isIntersecting && e.target === link.end)) link.grow?.();
       },
       { root, rootMargin: NEAR },
     );
-    if (end.current) near.current.observe(end.current);
+    link.near = near;
+    if (link.end) near.observe(link.end);
     const nativeEvent = scrollEventOf(root);
     const stopSteps = answerScrollSteps(root, () =>
       onScrollNow.current({ nativeEvent } as NativeSyntheticEvent<NativeScrollEvent>),
     );
     return () => {
-      near.current?.disconnect();
-      near.current = undefined;
+      near.disconnect();
+      link.near = undefined;
       stopSteps();
     };
-  }, []);
+  }, [link]);
 
   useAnimatedReaction(
     () => spacing.value,
@@ -227,30 +292,6 @@ export function FeedColumn({ items, onLoadMore, onClick, onRefresh, shouldBlur, 
     () => <RefreshControl refreshing={refreshing} onRefresh={refresh} />,
     [refreshing, refresh],
   );
-  // a new element each time the column grows, so that the observer looks at it afresh
-  const endAt = useCallback((el: HTMLDivElement | null) => {
-    if (end.current) near.current?.unobserve(end.current);
-    end.current = el;
-    if (el) near.current?.observe(el);
-  }, []);
-
-  const shown = Math.min(built, count);
-  const blocks = [];
-  for (let first = 0; first < shown; first += BLOCK_ROWS) {
-    blocks.push(
-      <Block
-        key={first}
-        items={items}
-        first={first}
-        end={Math.min(first + BLOCK_ROWS, shown)}
-        // a full block with one after it is left out of the frame while it is far from the view
-        skippable={first + BLOCK_ROWS < shown}
-        shouldBlur={shouldBlur}
-        onClick={onClick}
-        onLoadMore={onLoadMore}
-      />,
-    );
-  }
 
   return (
     <ScrollView
@@ -260,9 +301,7 @@ export function FeedColumn({ items, onLoadMore, onClick, onRefresh, shouldBlur, 
       {...notifier}
       refreshControl={refreshControl}
     >
-      {blocks}
-      {/* the end of what is built; the last card's gap falls before it */}
-      <div key={`end-${shown}-${count}`} ref={endAt} />
+      <Rows items={items} shouldBlur={shouldBlur} onClick={onClick} onLoadMore={onLoadMore} link={link} />
     </ScrollView>
   );
 }
