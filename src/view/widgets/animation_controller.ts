@@ -11,8 +11,10 @@ export interface AnimationControllerOptions {
 }
 
 /**
- * A value that runs between two bounds over a duration, frame by frame. Runs start from wherever the
- * value is, and a part of the range takes the same part of the duration.
+ * A value that runs between two bounds over a duration. Runs start from wherever the value is, and a
+ * part of the range takes the same part of the duration. While something listens to the value it moves
+ * frame by frame; while nothing does, it is worked out from the clock when read and the run's end comes
+ * from one timer, so a run nobody follows costs no frames.
  */
 export class AnimationController {
   durationMs: number;
@@ -23,7 +25,9 @@ export class AnimationController {
   private readonly loop: FrameLoop;
   private readonly listeners = new Set<() => void>();
   private readonly statusListeners = new Set<(status: AnimationStatus) => void>();
-  private run: { from: number; to: number; startTime: number; duration: number } | undefined;
+  private run: Run | undefined;
+  private ticking = false;
+  private cancelEnd: (() => void) | undefined;
   private disposed = false;
 
   constructor(options: AnimationControllerOptions) {
@@ -36,7 +40,8 @@ export class AnimationController {
   }
 
   get value(): number {
-    return this._value;
+    const run = this.run;
+    return run && !this.ticking ? valueAt(run, this.loop.now()) : this._value;
   }
 
   /** Jumps to `v` and stops any run. */
@@ -77,14 +82,21 @@ export class AnimationController {
   }
 
   stop(): void {
-    if (!this.run) return;
+    const run = this.run;
+    if (!run) return;
+    // an unfollowed run stops where the clock has it
+    if (!this.ticking) this._value = valueAt(run, this.loop.now());
     this.run = undefined;
-    this.loop.remove(this.onFrame);
+    this.follow();
   }
 
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.follow();
+    return () => {
+      this.listeners.delete(listener);
+      this.follow();
+    };
   }
 
   addStatusListener(listener: (status: AnimationStatus) => void): () => void {
@@ -116,21 +128,48 @@ export class AnimationController {
     }
     this.setStatus(running);
     this.run = { from: this._value, to: target, startTime: this.loop.now(), duration };
-    this.loop.add(this.onFrame);
+    this.follow();
   }
+
+  /** Frames while the value has listeners and a run goes on; otherwise at most the run's end timer. */
+  private follow(): void {
+    const run = this.run;
+    const tick = run !== undefined && this.listeners.size > 0;
+    if (run && !tick && !this.cancelEnd) {
+      this.cancelEnd = this.loop.after(run.startTime + run.duration - this.loop.now(), this.onEnd);
+    } else if ((tick || !run) && this.cancelEnd) {
+      this.cancelEnd();
+      this.cancelEnd = undefined;
+    }
+    if (tick === this.ticking) return;
+    if (tick && run) this._value = valueAt(run, this.loop.now());
+    this.ticking = tick;
+    if (tick) this.loop.add(this.onFrame);
+    else this.loop.remove(this.onFrame);
+  }
+
+  private readonly onEnd = (): void => {
+    this.cancelEnd = undefined;
+    const run = this.run;
+    if (run) this.finish(run);
+  };
 
   private readonly onFrame = (time: number): void => {
     const run = this.run;
     if (!run) return;
-    const t = Math.min(1, Math.max(0, (time - run.startTime) / run.duration));
-    if (t >= 1) {
-      this.stop();
-      this.setValue(run.to);
-      this.setStatus(run.to === this.upperBound ? 'completed' : 'dismissed');
+    if (time - run.startTime >= run.duration) {
+      this.finish(run);
       return;
     }
-    this.setValue(run.from + (run.to - run.from) * t);
+    this.setValue(valueAt(run, time));
   };
+
+  private finish(run: Run): void {
+    this.run = undefined;
+    this.follow();
+    this.setValue(run.to);
+    this.setStatus(run.to === this.upperBound ? 'completed' : 'dismissed');
+  }
 
   private clamp(v: number): number {
     return Math.min(this.upperBound, Math.max(this.lowerBound, v));
@@ -147,6 +186,18 @@ export class AnimationController {
     this._status = status;
     for (const listener of [...this.statusListeners]) listener(status);
   }
+}
+
+interface Run {
+  from: number;
+  to: number;
+  startTime: number;
+  duration: number;
+}
+
+function valueAt(run: Run, time: number): number {
+  const t = Math.min(1, Math.max(0, (time - run.startTime) / run.duration));
+  return run.from + (run.to - run.from) * t;
 }
 
 /** A controller's value seen through an easing curve, or mapped to a range. */

@@ -3,6 +3,8 @@ export interface FrameScheduler {
   now(): number;
   request(callback: (time: number) => void): unknown;
   cancel(handle: unknown): void;
+  /** Calls back once `ms` from now; returns its cancel. A plain timer when absent. */
+  after?(ms: number, callback: () => void): () => void;
 }
 
 const hasRaf = typeof globalThis.requestAnimationFrame === 'function';
@@ -49,6 +51,13 @@ export class FrameLoop {
     }
   }
 
+  /** Calls back once, `ms` from now on this loop's clock; returns its cancel. */
+  after(ms: number, callback: () => void): () => void {
+    if (this.scheduler.after) return this.scheduler.after(ms, callback);
+    const timer = setTimeout(callback, ms);
+    return () => clearTimeout(timer);
+  }
+
   get activeCount(): number {
     return this.listeners.size;
   }
@@ -84,6 +93,7 @@ export class ManualFrames implements FrameScheduler {
   time = 0;
   private next = 1;
   private readonly callbacks = new Map<number, (time: number) => void>();
+  private readonly timers = new Map<number, { at: number; callback: () => void }>();
 
   constructor(readonly frameMs = 16) {}
 
@@ -101,9 +111,16 @@ export class ManualFrames implements FrameScheduler {
     this.callbacks.delete(handle as number);
   }
 
-  /** Runs one frame at the current time plus one frame interval. */
+  after(ms: number, callback: () => void): () => void {
+    const id = this.next++;
+    this.timers.set(id, { at: this.time + ms, callback });
+    return () => this.timers.delete(id);
+  }
+
+  /** Runs one frame at the current time plus one frame interval; timers due by then go first. */
   frame(): void {
     this.time += this.frameMs;
+    this.fireTimers();
     const due = [...this.callbacks.values()];
     this.callbacks.clear();
     for (const callback of due) callback(this.time);
@@ -113,5 +130,14 @@ export class ManualFrames implements FrameScheduler {
     const end = this.time + ms;
     while (this.time + this.frameMs <= end) this.frame();
     this.time = end;
+    this.fireTimers();
+  }
+
+  private fireTimers(): void {
+    const due = [...this.timers].filter(([, t]) => t.at <= this.time).sort((a, b) => a[1].at - b[1].at);
+    for (const [id, timer] of due) {
+      if (!this.timers.delete(id)) continue;
+      timer.callback();
+    }
   }
 }
