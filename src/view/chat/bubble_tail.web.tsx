@@ -1,5 +1,7 @@
 import { widthAtHeight } from '@/view/widgets/app_image';
 
+import { classOf } from './rule_classes';
+
 import type { BubbleTailProps } from './bubble_tail';
 
 export type { BubbleTailProps, TailPlace } from './bubble_tail';
@@ -25,18 +27,13 @@ function background(tint: string, mirrored: boolean): string {
   return url;
 }
 
+const px = (n: number | undefined) => (n === undefined ? '' : `${n}px`);
+
 export function BubbleTail({ height, tint, mirrored, place }: BubbleTailProps) {
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        ...place,
-        pointerEvents: 'none',
-        width: widthAtHeight('snot', height),
-        height,
-        backgroundImage: background(tint, mirrored),
-        backgroundSize: '100% 100%',
-      }}
-    />
-  );
+  const side = place.right === undefined ? `left:${px(place.left)};` : `right:${px(place.right)};`;
+  const rules =
+    `position:absolute;${side}bottom:${px(place.bottom)};pointer-events:none;` +
+    `width:${px(widthAtHeight('snot', height))};height:${px(height)};` +
+    `background-image:${background(tint, mirrored)};background-size:100% 100%;`;
+  return <div className={classOf(rules)} />;
 }

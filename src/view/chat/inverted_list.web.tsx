@@ -1,4 +1,13 @@
-import { memo, useEffect, useImperativeHandle, useMemo, useRef, type ReactElement } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  type ReactElement,
+} from 'react';
 import { ScrollView, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { answerScrollSteps, scrollEventOf } from '@/view/widgets/dom_scroll_event';
@@ -139,6 +148,35 @@ export function InvertedList<T>({
     return [flat, styles.flipped, { paddingTop: flat.paddingBottom, paddingBottom: flat.paddingTop }];
   }, [contentContainerStyle]);
 
+  // The scroller and its content stay the same elements: a new page reaches the column through the
+  // context and renders the column alone, not the toolkit's views around it.
+  const scroller = useMemo(
+    () => (
+      <ScrollView
+        ref={scroll}
+        testID={testID}
+        style={scrollerStyle}
+        contentContainerStyle={content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Column />
+      </ScrollView>
+    ),
+    [testID, scrollerStyle, content],
+  );
+  const column = useMemo(
+    () => ({ data, keyOf, renderItem, farEnd }) as ColumnProps<unknown>,
+    [data, keyOf, renderItem, farEnd],
+  );
+  return <ColumnContext.Provider value={column}>{scroller}</ColumnContext.Provider>;
+}
+
+type ColumnProps<T> = Pick<InvertedListProps<T>, 'data' | 'keyOf' | 'renderItem' | 'farEnd'>;
+
+const ColumnContext = createContext<ColumnProps<unknown>>({ data: [], keyOf: String, renderItem: () => <></> });
+
+function Column() {
+  const { data, keyOf, renderItem, farEnd } = useContext(ColumnContext);
   const groups = useRef<Groups>({ of: new Map(), next: 0 });
   const runs = groupRuns(data, keyOf, groups.current);
   const items: ReactElement[] = [];
@@ -152,17 +190,7 @@ export function InvertedList<T>({
     const run = runs[r]!;
     items.push(<Group key={run.id} items={run.items} keys={run.keys} render={renderItem} />);
   }
-  return (
-    <ScrollView
-      ref={scroll}
-      testID={testID}
-      style={scrollerStyle}
-      contentContainerStyle={content}
-      keyboardShouldPersistTaps="handled"
-    >
-      {items}
-    </ScrollView>
-  );
+  return items;
 }
 
 const contained = { contain: 'layout paint' } as const;

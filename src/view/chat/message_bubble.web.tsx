@@ -4,6 +4,7 @@ import { h } from '@/res/size_config';
 import { TEXT_RULES as TEXT, VIEW_RULES as VIEW } from '@/view/widgets/toolkit_rules.web';
 
 import { BubbleTail } from './bubble_tail';
+import { classOf } from './rule_classes';
 import type { MessageBubbleProps } from './message_bubble';
 
 export type { MessageBubbleProps } from './message_bubble';
@@ -57,8 +58,8 @@ export function MessageBubble({ testID, text, own, bubble, textColor }: MessageB
   return (
     <div data-testid={testID} className={own ? c.ownRow : c.theirRow}>
       <div className={own ? c.ownSide : c.theirSide}>
-        <div className={c.bubble} style={{ backgroundColor: bubble }}>
-          <div dir="auto" className={c.text} style={{ color: textColor }}>
+        <div className={`${c.bubble} ${classOf(`background-color:${bubble}`)}`}>
+          <div dir="auto" className={`${c.text} ${classOf(`color:${textColor}`)}`}>
             {text}
           </div>
         </div>

@@ -146,7 +146,17 @@ interface MessagesBodyProps {
   onLoadMore: () => void;
 }
 
-/** The list and the input: what a new page of messages or a post builds again. */
+/** The list, the one part of the screen a new page of messages builds again. */
+function ConversationList({
+  cubit,
+  listRef,
+  onLoadMore,
+}: Pick<MessagesBodyProps, 'cubit' | 'listRef' | 'onLoadMore'>) {
+  const messages = useMessages(cubit);
+  return <MessagesListWidget messages={messages} onLoadMore={onLoadMore} listRef={listRef} />;
+}
+
+/** The list and the input: what a post builds again. */
 function MessagesBody({
   cubit,
   controller,
@@ -156,7 +166,6 @@ function MessagesBody({
   onSend,
   onLoadMore,
 }: MessagesBodyProps) {
-  const messages = useMessages(cubit);
   const posting = useCubitState(cubit, postingOf);
 
   // After a build that follows a post, the list goes to the newest message.
@@ -168,7 +177,7 @@ function MessagesBody({
 
   return (
     <View style={styles.fill}>
-      <MessagesListWidget messages={messages} onLoadMore={onLoadMore} listRef={listRef} />
+      <ConversationList cubit={cubit} onLoadMore={onLoadMore} listRef={listRef} />
       <View style={styles.input}>
         <MessagesInputWidget ref={inputRef} onSend={onSend} controller={controller} sending={posting} />
       </View>
