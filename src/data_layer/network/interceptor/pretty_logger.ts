@@ -1,3 +1,4 @@
+import { writeWhenIdle } from '@/reports/log_queue';
 import { redact } from '@/reports/redact';
 
 import { MultipartForm } from '../core/multipart_form';
@@ -82,6 +83,16 @@ function pieces(text: string, size: number): string[] {
   return out;
 }
 
+/** The request as it is now: the hooks and the client after this one may change its tables. */
+function snapshot(options: RequestOptions): RequestOptions {
+  return {
+    ...options,
+    queryParameters: { ...options.queryParameters },
+    headers: { ...options.headers },
+    extra: { ...options.extra },
+  };
+}
+
 const indent = (levels = 1): string => '    '.repeat(levels);
 
 /**
@@ -97,7 +108,8 @@ export class PrettyLogger implements Interceptor {
     private readonly messagePrinter: (lines: string[]) => void,
   ) {}
 
-  async onRequest(options: RequestOptions): Promise<HookResult<RequestOptions>> {
+  async onRequest(sent: RequestOptions): Promise<HookResult<RequestOptions>> {
+    const options = snapshot(sent);
     this.guard(() => {
       this.lines = [];
       this.printBoxed(`Request ║ ${options.method} `, this.uriOf(options));
@@ -119,10 +131,11 @@ export class PrettyLogger implements Interceptor {
         else this.printBlock(textForm(hideFields(options.data)));
       }
     });
-    return next(options);
+    return next(sent);
   }
 
-  async onResponse(response: HttpResponse): Promise<HookResult<HttpResponse>> {
+  async onResponse(received: HttpResponse): Promise<HookResult<HttpResponse>> {
+    const response = { ...received, requestOptions: snapshot(received.requestOptions) };
     this.guard(() => {
       this.lines = [];
       const options = response.requestOptions;
@@ -141,39 +154,46 @@ export class PrettyLogger implements Interceptor {
       this.logPrint('║');
       this.printLine();
     });
-    return next(response);
+    return next(received);
   }
 
   async onError(error: HttpClientError): Promise<HookResult<HttpClientError>> {
+    const { name, kind, message } = error;
+    const response = error.response && {
+      ...error.response,
+      requestOptions: snapshot(error.response.requestOptions),
+    };
     this.guard(() => {
       this.lines = [];
-      const response = error.response;
-      if (error.kind === 'badResponse' && response) {
+      if (kind === 'badResponse' && response) {
         this.printBoxed(
-          `${error.name} ║ Status: ${response.status} ${response.statusMessage}`,
+          `${name} ║ Status: ${response.status} ${response.statusMessage}`,
           this.uriOf(response.requestOptions),
         );
         if (response.data !== undefined && response.data !== null) {
-          this.logPrint(`╔ ${error.kind}`);
+          this.logPrint(`╔ ${kind}`);
           this.printResponse(response.data);
         }
         this.printLine();
         this.logPrint('');
       } else {
-        this.printBoxed(`${error.name} ║ ${error.kind}`, error.message);
+        this.printBoxed(`${name} ║ ${kind}`, message);
       }
     });
     return next(error);
   }
 
-  // The log must never break a request.
+  // The log must never break a request, nor hold up its answer: the block is written in a quiet moment,
+  // from what the request was when it passed here.
   private guard(write: () => void): void {
-    try {
-      write();
-      this.messagePrinter(this.lines);
-    } catch {
-      // nothing to do: the request goes on unlogged
-    }
+    writeWhenIdle(() => {
+      try {
+        write();
+        this.messagePrinter(this.lines);
+      } catch {
+        // nothing to do: the request goes on unlogged
+      }
+    });
   }
 
   private uriOf(options: RequestOptions): string {
