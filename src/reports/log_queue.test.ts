@@ -75,7 +75,12 @@ async function conversation(idle: 'quiet moments' | 'none'): Promise<Sinks> {
   // quiet moments with room for one block each
   while (waiting.length > 0) waiting.shift()!({ timeRemaining: () => 0 });
   flushDebugPrint();
-  return { console: printed, breadcrumbs: reporter.breadcrumbs, internal: BaseLogger.internalLog, beforeError };
+  return {
+    console: printed,
+    breadcrumbs: reporter.breadcrumbs,
+    internal: BaseLogger.internalLog,
+    beforeError,
+  };
 }
 
 describe('the request log written in quiet moments', () => {
