@@ -18,10 +18,9 @@ export type { InvertedListHandle, InvertedListProps } from './inverted_list';
 
 // The browser keeps every item it was given: an item is built once, when its page arrives, and a scroll
 // builds nothing. The scroller is flipped, as the native list is, so its offset grows towards the last
-// item. The content is not flipped back: it stacks its items from its far end (column-reverse), in
-// reading order, oldest first, so an older page that goes in before the others leaves every item shown
-// where it was, and the browser paints the new page alone. Each group is flipped back on its own, and
-// each item is contained.
+// item; the content is flipped back as a whole, with the items in reverse order, so no item carries a
+// transform of its own and the browser paints the column as one piece. Each item is contained: a page
+// that goes in above the others moves them without painting them again.
 
 // A new page renders the list again: its items are kept in groups, each the run of items that came in
 // together, so that render passes over a few dozen unchanged groups instead of every item. An item stays
@@ -46,7 +45,7 @@ const Group = memo(
     for (let i = items.length - 1; i >= 0; i--) {
       out.push(<Item key={keys[i]} item={items[i]!} render={render} />);
     }
-    return <div style={flippedBack}>{out}</div>;
+    return out;
   },
   (a, b) => a.render === b.render && sameList(a.items, b.items) && sameList(a.keys, b.keys),
 ) as <T>(props: GroupProps<T>) => ReactElement;
@@ -145,8 +144,8 @@ export function InvertedList<T>({
   const scrollerStyle = useMemo(() => [style, styles.flipped], [style]);
   const content = useMemo(() => {
     const flat = StyleSheet.flatten(contentContainerStyle) ?? {};
-    // in the flipped scroller the content's top is the list's near end, where the padding at the start goes
-    return [flat, styles.fromFarEnd];
+    // flipped back, the content's top is the list's far end: the paddings swap sides
+    return [flat, styles.flipped, { paddingTop: flat.paddingBottom, paddingBottom: flat.paddingTop }];
   }, [contentContainerStyle]);
 
   // The scroller and its content stay the same elements: a new page reaches the column through the
@@ -187,7 +186,7 @@ function Column() {
   const items: ReactElement[] = [];
   if (farEnd)
     items.push(
-      <div key="far-end" style={farEndStyle}>
+      <div key="far-end" style={contained}>
         {farEnd}
       </div>,
     );
@@ -199,9 +198,4 @@ function Column() {
 }
 
 const contained = { contain: 'layout paint' } as const;
-const flippedBack = { transform: 'scaleY(-1)' } as const;
-const farEndStyle = { ...contained, ...flippedBack } as const;
-const styles = StyleSheet.create({
-  flipped: { transform: [{ scaleY: -1 }] },
-  fromFarEnd: { flexDirection: 'column-reverse' },
-});
+const styles = StyleSheet.create({ flipped: { transform: [{ scaleY: -1 }] } });
