@@ -72,6 +72,28 @@ describe('AnimatedFeedList', () => {
     await act(async () => undefined);
     expect(onLoadMore).toHaveBeenCalledTimes(calls);
   });
+
+  it('shows what each new state brings: more ads, a refreshed copy, the blur', async () => {
+    const list = (items: Announcement[], shouldBlur = false) =>
+      inCatalogue(
+        <AnimatedFeedList
+          items={items}
+          onLoadMore={() => undefined}
+          onClick={() => undefined}
+          onRefresh={async () => undefined}
+          shouldBlur={shouldBlur}
+        />,
+      );
+    const view = render(list([ad(1), ad(2)]));
+    await act(async () => undefined);
+    view.rerender(list([ad(1, { text: 'Refreshed 1' }), ad(2), ad(3)]));
+    await act(async () => undefined);
+    expect(screen.getByTestId('feed-item-3')).toBeTruthy();
+    expect(screen.getByText('Refreshed 1', { exact: false })).toBeTruthy();
+    view.rerender(list([ad(1), ad(2), ad(3)], true));
+    await act(async () => undefined);
+    expect(screen.getAllByTestId('feed-item-blurred')).toHaveLength(3);
+  });
 });
 
 describe('FeedItemWidget', () => {
