@@ -1,49 +1,48 @@
-import { Children, Fragment, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
-import { View, type ViewStyle } from 'react-native';
+import { useEffect, useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
 
 import type { ShiftedColumnProps } from './shifted_column';
 
 export type { ShiftedColumnHandle, ShiftedColumnProps } from './shifted_column';
 
 // In the browser an animated value re-renders its view on every change; the shift is written straight
-// into the element's style instead, so a scroll step costs no render and no commit.
-// Following a scroller, the column goes into it, set back in depth under the scroller's perspective:
-// the compositor draws it moving by the rate of the scroll, and a scroll step costs the page no
-// restyle at all (a scroll-linked animation restyles its element on every step). Set back by d at a
-// perspective of 1 px, the column moves by 1 / (1 + d) of the scroll and is scaled up to its own size.
+// into the element's style instead, so a scroll step costs no render and no commit. The column is a
+// layer of its own: a new shift moves the layer and paints nothing again.
+// Better still, a scroll-linked animation: the compositor moves the layer as the scroller moves, and a
+// scroll step costs the page nothing at all (a style write still restyles and re-layers the page).
 
-interface Depth {
-  /** Holds the column inside the scroller. */
-  layer: HTMLDivElement;
-  /** How many times the children repeat, to reach as far as the scroller can move the column. */
-  copies: number;
+interface ScrollTimelineCtor {
+  new (options: { source: Element; axis: 'block' }): AnimationTimeline;
 }
 
-// In the flipped scroller the column is flipped once more, so that it stands upright and its bottom
-// stays at the scroller's near end.
-const upright: ViewStyle = { top: 0, bottom: 'auto', transform: [{ scaleY: -1 }] };
+/** Far beyond any conversation: the laps of the animation cover every offset a scroller can reach. */
+const MAX_SCROLL = 3e7;
 
-/** How far ahead the column grows, in periods. */
-const GROWTH_PERIODS = 8;
-
-function layerIn(scroller: HTMLElement, rate: number): HTMLDivElement {
-  const layer = document.createElement('div');
-  layer.style.cssText =
-    'position:absolute;left:0;top:0;width:100%;overflow:clip;pointer-events:none;z-index:-1;' +
-    `transform-origin:0 0;transform:translateZ(${1 - 1 / rate}px) scale(${1 / rate});`;
-  scroller.style.perspective = '1px';
-  scroller.style.perspectiveOrigin = '0 0';
-  scroller.prepend(layer);
-  return layer;
+function followScroll(
+  el: HTMLElement,
+  scroller: HTMLElement,
+  rate: number,
+  period: number,
+): Animation | undefined {
+  const Timeline = (globalThis as { ScrollTimeline?: ScrollTimelineCtor }).ScrollTimeline;
+  if (Timeline === undefined) return undefined;
+  // one lap moves the column by one period: the repeating column looks the same as one moved all the way
+  const lap = period / rate;
+  const laps = Math.ceil(MAX_SCROLL / lap);
+  return el.animate([{ transform: 'translateY(0px)' }, { transform: `translateY(${period}px)` }], {
+    timeline: new Timeline({ source: scroller, axis: 'block' }),
+    rangeStart: '0px',
+    rangeEnd: `${laps * lap}px`,
+    iterations: laps,
+    fill: 'both',
+    easing: 'linear',
+    duration: 'auto',
+  } as KeyframeAnimationOptions);
 }
 
 export function ShiftedColumn({ handle, style, children }: ShiftedColumnProps) {
   const column = useRef<View>(null);
-  const [depth, setDepth] = useState<Depth | undefined>(undefined);
-  const following = useRef<{ layer: HTMLDivElement; stop: () => void } | undefined>(undefined);
-  const tiles = useRef(1);
-  tiles.current = Math.max(1, Children.count(children));
+  const following = useRef<Animation | undefined>(undefined);
   const node = () => column.current as unknown as HTMLElement | null;
   useImperativeHandle(
     handle,
@@ -53,35 +52,12 @@ export function ShiftedColumn({ handle, style, children }: ShiftedColumnProps) {
         if (el && !following.current) el.style.transform = `translateY(${y}px)`;
       },
       follow: (scroller, rate, period) => {
-        if (following.current) return true;
-        if (!(scroller instanceof HTMLElement) || !(rate > 0 && rate < 1)) return false;
-        if (!globalThis.CSS?.supports?.('transform-style', 'preserve-3d')) return false;
-        const layer = layerIn(scroller, rate);
-        // the column reaches the top of the view at the scroller's far end; it grows by a few periods at
-        // a time, so a new page seldom lays it out again, and never past the scroller's own extent
-        let height = 0;
-        const reach = () => {
-          const extent = scroller.scrollHeight;
-          const needed = (extent - scroller.clientHeight) * rate + scroller.clientHeight;
-          if (needed <= height) return;
-          height = Math.min(extent, needed + GROWTH_PERIODS * period);
-          layer.style.height = `${height}px`;
-          const copies = Math.ceil((height + period) / (period * tiles.current));
-          setDepth((d) => (d?.layer === layer && d.copies >= copies ? d : { layer, copies }));
-        };
-        const watch = new ResizeObserver(reach);
-        for (const child of Array.from(scroller.children)) if (child !== layer) watch.observe(child);
-        watch.observe(scroller);
-        following.current = {
-          layer,
-          stop: () => {
-            watch.disconnect();
-            layer.remove();
-            scroller.style.perspective = '';
-          },
-        };
-        reach();
-        return true;
+        const el = node();
+        if (!el || !(scroller instanceof HTMLElement)) return false;
+        following.current?.cancel();
+        el.style.transform = '';
+        following.current = followScroll(el, scroller, rate, period);
+        return following.current !== undefined;
       },
     }),
     [],
@@ -89,21 +65,11 @@ export function ShiftedColumn({ handle, style, children }: ShiftedColumnProps) {
   useEffect(() => {
     const el = node();
     if (el) el.style.willChange = 'transform';
-    return () => following.current?.stop();
+    return () => following.current?.cancel();
   }, []);
-  if (!depth) {
-    return (
-      <View ref={column} style={style}>
-        {children}
-      </View>
-    );
-  }
-  return createPortal(
-    <View style={[style, upright]}>
-      {Array.from({ length: depth.copies }, (_, i) => (
-        <Fragment key={i}>{children}</Fragment>
-      ))}
-    </View>,
-    depth.layer,
+  return (
+    <View ref={column} style={style}>
+      {children}
+    </View>
   );
 }
