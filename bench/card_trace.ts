@@ -4,6 +4,7 @@
 // the frames drawn right after a card against the frames drawn without one (style, layout, paint).
 // Run on a fresh `npm run web:export`: npx tsx bench/card_trace.ts [frames]
 import { openFeed } from '../e2e/feed_session';
+import { exitWhenDone } from './lib/exit';
 
 interface TraceEvent {
   name: string;
@@ -124,10 +125,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (err: unknown) => {
-    console.error(err);
-    process.exit(1);
-  },
-);
+exitWhenDone(main());

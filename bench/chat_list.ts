@@ -27,6 +27,7 @@ import { useTestCrashReporter } from '../src/reports/testing';
 import { Broadcast } from '../src/util/broadcast';
 import { measurePairs, sizedRow } from './lib/paired';
 import { report, type ResultRow } from './lib/report';
+import { exitWhenDone } from './lib/exit';
 
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
 
@@ -182,10 +183,4 @@ async function main(): Promise<void> {
   report('chat_list', rows);
 }
 
-main().then(
-  () => process.exit(0),
-  (err: unknown) => {
-    console.error(err);
-    process.exit(1);
-  },
-);
+exitWhenDone(main());

@@ -9,6 +9,7 @@ import type { DevServer } from '../devserver/server';
 import { byTestId, DEMO_USER, openHome } from '../e2e/chat_session';
 import { median, sizedRow } from './lib/paired';
 import { report, type ResultRow } from './lib/report';
+import { exitWhenDone } from './lib/exit';
 
 const SIZES = [50, 200, 500];
 const MESSAGES = 20;
@@ -122,10 +123,4 @@ async function main(): Promise<void> {
   report('chat_list_view', rows);
 }
 
-main().then(
-  () => process.exit(0),
-  (err: unknown) => {
-    console.error(err);
-    process.exit(1);
-  },
-);
+exitWhenDone(main());

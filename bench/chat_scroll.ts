@@ -10,6 +10,7 @@ import type { CDPSession } from 'playwright-core';
 import { openConversation, openHome, resizeAndRestart, SIZES } from '../e2e/chat_session';
 import { average, quantile } from './lib/frame_stats';
 import { report, row } from './lib/report';
+import { exitWhenDone } from './lib/exit';
 
 const MESSAGES = 2000;
 const CHAT = 201;
@@ -186,10 +187,4 @@ async function main(): Promise<void> {
   ]);
 }
 
-main().then(
-  () => process.exit(0),
-  (err: unknown) => {
-    console.error(err);
-    process.exit(1);
-  },
-);
+exitWhenDone(main());

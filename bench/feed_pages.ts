@@ -5,6 +5,7 @@
 import { openFeed } from '../e2e/feed_session';
 import { average, quantile } from './lib/frame_stats';
 import { report, row } from './lib/report';
+import { exitWhenDone } from './lib/exit';
 
 const ADS = 500;
 const STEP_PX = 40;
@@ -177,10 +178,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (err: unknown) => {
-    console.error(err);
-    process.exit(1);
-  },
-);
+exitWhenDone(main());

@@ -11,6 +11,7 @@ import type { CDPSession } from 'playwright-core';
 
 import { openFeed } from '../e2e/feed_session';
 import { average, quantile } from './lib/frame_stats';
+import { exitWhenDone } from './lib/exit';
 
 const ADS = 500;
 const STEP_PX = 40;
@@ -206,10 +207,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (err: unknown) => {
-    console.error(err);
-    process.exit(1);
-  },
-);
+exitWhenDone(main());

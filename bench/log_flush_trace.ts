@@ -3,6 +3,7 @@
 // to the console is timed, with the time its deadline left it and how far it ran past.
 // No goal: a diagnostic. DEBUG_WEB_ROOT serves another build (an A/B against a copy of main's).
 import { openConversation, openHome, resizeAndRestart, SIZES } from '../e2e/chat_session';
+import { exitWhenDone } from './lib/exit';
 
 const MESSAGES = 2000;
 const CHAT = 201;
@@ -95,10 +96,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (err: unknown) => {
-    console.error(err);
-    process.exit(1);
-  },
-);
+exitWhenDone(main());

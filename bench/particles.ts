@@ -8,6 +8,7 @@ import { startBrowserSession, type BrowserSession } from '../e2e/harness';
 import { dotScenes } from '../e2e/particle_scenes';
 import { quantile } from './lib/frame_stats';
 import { report, row } from './lib/report';
+import { exitWhenDone } from './lib/exit';
 
 const WARMUP_FRAMES = 60;
 const FRAMES = 600;
@@ -149,10 +150,4 @@ async function main(): Promise<void> {
   ]);
 }
 
-main().then(
-  () => process.exit(0),
-  (err: unknown) => {
-    console.error(err);
-    process.exit(1);
-  },
-);
+exitWhenDone(main());

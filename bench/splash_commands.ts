@@ -5,6 +5,7 @@
 // the animation's end when the commands were faster). Goal: commands ÷ animation below 0.5.
 import { ensureWebBuild, startBrowserSession } from '../e2e/harness';
 import { report, row } from './lib/report';
+import { exitWhenDone } from './lib/exit';
 
 const CPU_THROTTLING = 4;
 const NOMINAL_ANIMATION_MS = 3500;
@@ -86,10 +87,4 @@ async function main(): Promise<void> {
   report('splash_commands', [row(name, commands, NOMINAL_ANIMATION_MS, 'ms', `< ${GOAL}`, ratio < GOAL)]);
 }
 
-main().then(
-  () => process.exit(0),
-  (err: unknown) => {
-    console.error(err);
-    process.exit(1);
-  },
-);
+exitWhenDone(main());

@@ -16,6 +16,7 @@ import { ANNOUNCEMENT_LIST } from '../src/data_layer/database/tables/announcemen
 import { FLOOR_FILE, markShare, openFeedPath, openFloorTable, pageText } from './lib/feed_path';
 import { measurePairs, sizedRow } from './lib/paired';
 import { report, type ResultRow } from './lib/report';
+import { exitWhenDone } from './lib/exit';
 
 const SIZES = [0, 10_000];
 const PAGE = 20;
@@ -94,10 +95,4 @@ async function main(): Promise<void> {
   report('startup_cache', rows);
 }
 
-main().then(
-  () => process.exit(0),
-  (err: unknown) => {
-    console.error(err);
-    process.exit(1);
-  },
-);
+exitWhenDone(main());

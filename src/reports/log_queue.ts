@@ -2,8 +2,7 @@
 // answer on. That formatting may wait for a quiet moment; every log write made meanwhile waits behind it,
 // so the console, the in-memory log and the breadcrumbs get the same lines in the same order as before.
 
-type IdleDeadline = { timeRemaining(): number };
-type IdleScheduler = (run: (deadline: IdleDeadline) => void, options: { timeout: number }) => unknown;
+import { idleScheduler, type IdleDeadline } from '@/util/idle';
 
 // A waiting block is written at most this long after it was queued, quiet moment or not.
 const IDLE_TIMEOUT_MS = 200;
@@ -13,10 +12,6 @@ const BLOCK_MS = 2;
 const waiting: (() => void)[] = [];
 let writing = false;
 let scheduled = false;
-
-function idleScheduler(): IdleScheduler | undefined {
-  return (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-}
 
 /** Writes now, unless earlier writes still wait: then after them. */
 export function writeInOrder(write: () => void): void {

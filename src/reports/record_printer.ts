@@ -1,3 +1,4 @@
+import { idleScheduler } from '@/util/idle';
 import { splitByLength } from '@/util/misc_extensions';
 
 import { Level, type LogRecord } from './logging';
@@ -55,8 +56,7 @@ export function printRecord(record: LogRecord, print: (line: string) => void = d
 const pendingLines: string[] = [];
 let flushPending = false;
 
-type IdleScheduler = (callback: () => void, options: { timeout: number }) => unknown;
-const whenIdle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+const whenIdle = idleScheduler();
 // Lines wait at most this long for a quiet moment.
 const IDLE_TIMEOUT_MS = 500;
 

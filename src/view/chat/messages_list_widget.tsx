@@ -12,6 +12,7 @@ import type { ChatMessage } from '@/model/chat/chat_message';
 import { ChatMessageType } from '@/model/chat/chat_message_type';
 import { h } from '@/res/size_config';
 import { useAppTheme } from '@/res/switch_theme_widget';
+import { idleCanceller, idleScheduler } from '@/util/idle';
 import { AppImage } from '@/view/widgets/app_image';
 
 import { ShiftedColumn, type ShiftedColumnHandle } from './shifted_column';
@@ -48,15 +49,15 @@ export function visibleTiles(
   return { count: Math.ceil(viewport / tile) + 1, shift };
 }
 
-type IdleScheduler = (run: () => void, options?: { timeout: number }) => number;
 const IDLE_TIMEOUT_MS = 100;
 
 /** Runs `run` when the thread is next idle (at most a moment later); answers the function that cancels it. */
 function whenIdle(run: () => void): () => void {
-  const g = globalThis as { requestIdleCallback?: IdleScheduler; cancelIdleCallback?: (id: number) => void };
-  if (g.requestIdleCallback && g.cancelIdleCallback) {
-    const id = g.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-    return () => g.cancelIdleCallback!(id);
+  const schedule = idleScheduler();
+  const cancel = idleCanceller();
+  if (schedule && cancel) {
+    const id = schedule(() => run(), { timeout: IDLE_TIMEOUT_MS });
+    return () => cancel(id);
   }
   const id = setTimeout(run, 0);
   return () => clearTimeout(id);
