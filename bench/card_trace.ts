@@ -5,16 +5,7 @@
 // Run on a fresh `npm run web:export`: npx tsx bench/card_trace.ts [frames]
 import { openFeed } from '../e2e/feed_session';
 import { exitWhenDone } from './lib/exit';
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string };
-}
+import type { TraceEvent } from './lib/trace_event';
 
 const ADS = 500;
 const STEP_PX = 40;

@@ -12,6 +12,7 @@ import type { CDPSession } from 'playwright-core';
 import { openFeed } from '../e2e/feed_session';
 import { average, quantile } from './lib/frame_stats';
 import { exitWhenDone } from './lib/exit';
+import type { TraceEvent } from './lib/trace_event';
 
 const ADS = 500;
 const STEP_PX = 40;
@@ -26,16 +27,6 @@ const CATEGORIES = [
   'toplevel',
   'v8.execute',
 ];
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string };
-}
 
 const stretches: [number, number][] = (process.env.FEED_SPLIT_TRACE ?? '')
   .split(',')
