@@ -3,7 +3,6 @@ import { documents } from '@/platform/documents';
 
 import { isForcedBuildDebug } from './build_debug';
 import { CrashlyticsInterface } from './crashlytics_interface';
-import { flushLogWrites, writeInOrder } from './log_queue';
 import { Level, Logger } from './logging';
 import { debugPrint } from './record_printer';
 import { redact } from './redact';
@@ -54,10 +53,6 @@ export class BaseLogger {
   /** Every line into the breadcrumb log, whatever the debug switch (the request logger's blocks). */
   logApi(lines?: readonly string[] | null): void {
     if (!lines) return;
-    writeInOrder(() => this.logApiNow(lines));
-  }
-
-  private logApiNow(lines: readonly string[]): void {
     const printed = this.printedApi;
     for (const line of lines) {
       const shown = printed.get(line);
@@ -71,16 +66,11 @@ export class BaseLogger {
   printApi(line?: unknown): void {
     if (!isForcedBuildDebug()) return;
     const text = String(line);
-    const isText = typeof line === 'string';
-    writeInOrder(() => this.printApiNow(text, isText));
-  }
-
-  private printApiNow(text: string, isText: boolean): void {
     const shown = redact(text);
     if (this.printedApi.size >= MAX_PRINTED_API_LINES) this.printedApi.clear();
     this.printedApi.set(text, shown);
     debugPrint(shown);
-    BaseLogger.lines().push(isText ? shown : '');
+    BaseLogger.lines().push(typeof line === 'string' ? shown : '');
   }
 
   /** documents directory + "/app_logs.txt", or undefined when the directory cannot be had. */
@@ -106,27 +96,20 @@ export class BaseLogger {
   }
 
   private static lines(): string[] {
-    flushLogWrites();
     BaseLogger.internalLogLines ??= [];
     return BaseLogger.internalLogLines;
   }
 
   private write(level: Level, message: unknown): void {
     const isText = typeof message === 'string';
-    const text = message === undefined || message === null ? 'null' : String(message);
-    const time = new Date();
-    writeInOrder(() => this.writeNow(level, isText, text, time));
-  }
-
-  private writeNow(level: Level, isText: boolean, text: string, time: Date): void {
     if (!isForcedBuildDebug()) {
-      if (isText) this.crashlytics.log(text);
+      if (isText) this.crashlytics.log(message);
       return;
     }
     // one redaction for the breadcrumb, the console and the in-memory log
-    const shown = redact(text);
+    const shown = redact(message === undefined || message === null ? 'null' : String(message));
     if (isText) this.crashlytics.logRedacted(shown);
-    this.logger.log(level, shown, time);
+    this.logger.log(level, shown);
     BaseLogger.lines().push(isText ? shown : '');
   }
 }

@@ -1,6 +1,5 @@
 import { crashReporter } from '@/platform/crash_reporter';
 
-import { flushLogWrites } from './log_queue';
 import { redact } from './redact';
 
 /**
@@ -20,8 +19,6 @@ export class CrashlyticsInterface {
 
   /** Records an error; its message and stack pass the same redaction as every log line. */
   recordError(error: unknown, stack: string | undefined, fatal: boolean): void {
-    // the breadcrumbs of the log lines still waiting go first, as they would have without the wait
-    flushLogWrites();
     const clean = redactedError(toError(error), stack);
     swallow(() => crashReporter().recordError(clean, clean.stack, fatal));
   }

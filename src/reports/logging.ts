@@ -2,7 +2,6 @@
  * A tiny logging facility: named loggers, levels and one record stream on the root logger.
  * BaseLogger publishes through it; setupLogging subscribes the console printer.
  */
-import { writeInOrder } from './log_queue';
 
 export interface Level {
   readonly name: string;
@@ -51,10 +50,8 @@ export const rootLogger = new RootLogger();
 export class Logger {
   constructor(readonly name: string) {}
 
-  /** `time`: when the line was logged, for a line written later than that. */
-  log(level: Level, message: unknown, time = new Date()): void {
-    const text = String(message);
-    writeInOrder(() => rootLogger.publish({ level, loggerName: this.name, time, message: text }));
+  log(level: Level, message: unknown): void {
+    rootLogger.publish({ level, loggerName: this.name, time: new Date(), message: String(message) });
   }
 
   fine(message: unknown): void {

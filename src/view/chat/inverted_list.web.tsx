@@ -173,11 +173,7 @@ export function InvertedList<T>({
 
 type ColumnProps<T> = Pick<InvertedListProps<T>, 'data' | 'keyOf' | 'renderItem' | 'farEnd'>;
 
-const ColumnContext = createContext<ColumnProps<unknown>>({
-  data: [],
-  keyOf: String,
-  renderItem: () => <></>,
-});
+const ColumnContext = createContext<ColumnProps<unknown>>({ data: [], keyOf: String, renderItem: () => <></> });
 
 function Column() {
   const { data, keyOf, renderItem, farEnd } = useContext(ColumnContext);

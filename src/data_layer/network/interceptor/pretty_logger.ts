@@ -1,4 +1,3 @@
-import { writeWhenIdle } from '@/reports/log_queue';
 import { redact } from '@/reports/redact';
 
 import { MultipartForm } from '../core/multipart_form';
@@ -83,16 +82,6 @@ function pieces(text: string, size: number): string[] {
   return out;
 }
 
-/** The request as it is now: the hooks and the client after this one may change its tables. */
-function snapshot(options: RequestOptions): RequestOptions {
-  return {
-    ...options,
-    queryParameters: { ...options.queryParameters },
-    headers: { ...options.headers },
-    extra: { ...options.extra },
-  };
-}
-
 const indent = (levels = 1): string => '    '.repeat(levels);
 
 /**
@@ -108,8 +97,7 @@ export class PrettyLogger implements Interceptor {
     private readonly messagePrinter: (lines: string[]) => void,
   ) {}
 
-  async onRequest(sent: RequestOptions): Promise<HookResult<RequestOptions>> {
-    const options = snapshot(sent);
+  async onRequest(options: RequestOptions): Promise<HookResult<RequestOptions>> {
     this.guard(() => {
       this.lines = [];
       this.printBoxed(`Request ║ ${options.method} `, this.uriOf(options));
@@ -131,11 +119,10 @@ export class PrettyLogger implements Interceptor {
         else this.printBlock(textForm(hideFields(options.data)));
       }
     });
-    return next(sent);
+    return next(options);
   }
 
-  async onResponse(received: HttpResponse): Promise<HookResult<HttpResponse>> {
-    const response = { ...received, requestOptions: snapshot(received.requestOptions) };
+  async onResponse(response: HttpResponse): Promise<HookResult<HttpResponse>> {
     this.guard(() => {
       this.lines = [];
       const options = response.requestOptions;
@@ -154,46 +141,39 @@ export class PrettyLogger implements Interceptor {
       this.logPrint('║');
       this.printLine();
     });
-    return next(received);
+    return next(response);
   }
 
   async onError(error: HttpClientError): Promise<HookResult<HttpClientError>> {
-    const { name, kind, message } = error;
-    const response = error.response && {
-      ...error.response,
-      requestOptions: snapshot(error.response.requestOptions),
-    };
     this.guard(() => {
       this.lines = [];
-      if (kind === 'badResponse' && response) {
+      const response = error.response;
+      if (error.kind === 'badResponse' && response) {
         this.printBoxed(
-          `${name} ║ Status: ${response.status} ${response.statusMessage}`,
+          `${error.name} ║ Status: ${response.status} ${response.statusMessage}`,
           this.uriOf(response.requestOptions),
         );
         if (response.data !== undefined && response.data !== null) {
-          this.logPrint(`╔ ${kind}`);
+          this.logPrint(`╔ ${error.kind}`);
           this.printResponse(response.data);
         }
         this.printLine();
         this.logPrint('');
       } else {
-        this.printBoxed(`${name} ║ ${kind}`, message);
+        this.printBoxed(`${error.name} ║ ${error.kind}`, error.message);
       }
     });
     return next(error);
   }
 
-  // The log must never break a request, nor hold up its answer: the block is written in a quiet moment,
-  // from what the request was when it passed here.
+  // The log must never break a request.
   private guard(write: () => void): void {
-    writeWhenIdle(() => {
-      try {
-        write();
-        this.messagePrinter(this.lines);
-      } catch {
-        // nothing to do: the request goes on unlogged
-      }
-    });
+    try {
+      write();
+      this.messagePrinter(this.lines);
+    } catch {
+      // nothing to do: the request goes on unlogged
+    }
   }
 
   private uriOf(options: RequestOptions): string {
