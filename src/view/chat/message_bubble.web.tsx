@@ -1,10 +1,10 @@
 import { AppFonts } from '@/res/app_fonts';
 import { dimens } from '@/res/dimens';
 import { h } from '@/res/size_config';
+import { classOf } from '@/view/widgets/rule_classes';
 import { TEXT_RULES as TEXT, VIEW_RULES as VIEW } from '@/view/widgets/toolkit_rules.web';
 
 import { BubbleTail } from './bubble_tail';
-import { classOf } from './rule_classes';
 import type { MessageBubbleProps } from './message_bubble';
 
 export type { MessageBubbleProps } from './message_bubble';

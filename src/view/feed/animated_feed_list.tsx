@@ -94,7 +94,6 @@ function FeedFlatList({
   const list = useRef<FlatList<Announcement>>(null);
   useListSpacing(list as RefObject<FlatList<unknown> | null>, spacing, h(SPREAD));
 
-
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Announcement>) => (
       <FeedRow

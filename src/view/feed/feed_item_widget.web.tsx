@@ -8,6 +8,7 @@ import { h } from '@/res/size_config';
 import { useAppColors } from '@/res/switch_theme_widget';
 import { widthAtHeight } from '@/view/widgets/app_image';
 import { frameClassRule } from '@/view/widgets/block_frame.web';
+import { classOf } from '@/view/widgets/rule_classes';
 import { minBlockHeight } from '@/view/widgets/stylized_block';
 import { TEXT_RULES as TEXT, VIEW_RULES as VIEW } from '@/view/widgets/toolkit_rules.web';
 
@@ -85,13 +86,9 @@ function rulesOf(c: Classes): string[] {
   ];
 }
 
-// A card's colours are classes too, one per colour, added to the sheet on first use: cards that match
-// the same rules share their computed style, where each inline style would be resolved on its own.
 interface Sheet {
   key: string;
   classes: Classes;
-  style: CSSStyleSheet;
-  tones: Map<string, string>;
 }
 
 // the sizes follow the screen: one set of rules per screen size, made on first use
@@ -105,20 +102,8 @@ function sheet(): Sheet {
   const el = document.createElement('style');
   el.textContent = rulesOf(classes).join('\n');
   document.head.appendChild(el);
-  made = { key, classes, style: el.sheet!, tones: new Map() };
+  made = { key, classes };
   return made;
-}
-
-/** The class that sets `property` to `value`; after the card's own rules, so it wins over theirs. */
-function tone(s: Sheet, property: 'color' | 'background-color', value: string): string {
-  const key = `${property}:${value}`;
-  let name = s.tones.get(key);
-  if (name === undefined) {
-    name = `${s.classes.card}-tone${s.tones.size}`;
-    s.style.insertRule(`.${name}{${key}}`, s.style.cssRules.length);
-    s.tones.set(key, name);
-  }
-  return name;
 }
 
 /** One feed card; with `shouldBlur` only the ad text (crown included) is hidden behind a blur. */
@@ -129,10 +114,10 @@ export const FeedItemWidget = memo(function FeedItemWidget({
 }: FeedItemWidgetProps) {
   const s = useS();
   const colors = useAppColors();
-  const sh = sheet();
-  const c = sh.classes;
-  const fg = tone(sh, 'color', getAnnouncementTextColor(colors, ad));
-  const bg = tone(sh, 'background-color', getAnnouncementBgColor(colors, ad));
+  const c = sheet().classes;
+  // the colours are classes too, one per colour, shared by every card of that colour
+  const fg = classOf(`color:${getAnnouncementTextColor(colors, ad)}`);
+  const bg = classOf(`background-color:${getAnnouncementBgColor(colors, ad)}`);
   const vip = ad.vip === true;
   const line = announcementLine(s, ad);
   const date = announcementDate(ad);
