@@ -11,6 +11,7 @@ import { openConversation, openHome, resizeAndRestart, SIZES } from '../e2e/chat
 import { average, quantile } from './lib/frame_stats';
 import { report, row } from './lib/report';
 import { exitWhenDone } from './lib/exit';
+import { measureChatScroll, type ChatScrollStats } from './lib/scroll_measure';
 
 const MESSAGES = 2000;
 const CHAT = 201;
@@ -82,39 +83,6 @@ async function saveTrace(cdp: CDPSession, file: string): Promise<void> {
   console.log(`trace written to ${file}`);
 }
 
-interface ScrollStats {
-  idle: number[];
-  deltas: number[];
-  scrolled: number;
-  drawn: number;
-}
-
-// Plain script text: the transpiler's helpers do not exist in the page.
-const MEASURE = `async ({ step, idleFrames, scrollFrames }) => {
-  const list = document.querySelector('[data-testid="messages-scroll"]');
-  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-  const idle = [];
-  let last = await frame();
-  for (let i = 0; i < idleFrames; i++) {
-    const t = await frame();
-    idle.push(t - last);
-    last = t;
-  }
-  const deltas = [];
-  const drawn = new Set();
-  last = await frame();
-  for (let i = 0; i < scrollFrames; i++) {
-    list.scrollTop = list.scrollTop + step;
-    const t = await frame();
-    deltas.push(t - last);
-    last = t;
-    // every tenth frame is enough to see which messages were built, and costs the scroll little
-    if (i % 10 === 0) for (const el of list.querySelectorAll('[data-testid^="message-"]')) drawn.add(el.getAttribute('data-testid'));
-  }
-  for (const el of list.querySelectorAll('[data-testid^="message-"]')) drawn.add(el.getAttribute('data-testid'));
-  return { idle, deltas, scrolled: list.scrollTop, drawn: drawn.size };
-}`;
-
 async function main(): Promise<void> {
   const deadline = setTimeout(() => {
     console.error(`chat scroll benchmark: no result within ${DEADLINE_MS / 1000} s`);
@@ -133,7 +101,7 @@ async function main(): Promise<void> {
       }
     },
   });
-  let stats: ScrollStats;
+  let stats: ChatScrollStats;
   try {
     const { page, control } = session;
     await resizeAndRestart(session, SIZES[1]!);
@@ -141,14 +109,9 @@ async function main(): Promise<void> {
     const cdp = await session.context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.waitForTimeout(1500);
-    const measure = new Function(`return (${MEASURE})`)() as (args: {
-      step: number;
-      idleFrames: number;
-      scrollFrames: number;
-    }) => Promise<ScrollStats>;
     if (TRACE_FILE) await startTrace(cdp);
     if (FRAMES_FILE) await page.evaluate(`(${WATCH_FRAMES})()`);
-    stats = await page.evaluate(measure, {
+    stats = await measureChatScroll(page, {
       step: STEP_PX,
       idleFrames: IDLE_FRAMES,
       scrollFrames: SCROLL_FRAMES,

@@ -7,26 +7,17 @@
 // Run on a fresh `npm run web:export`: npx tsx bench/feed_scroll_split.ts
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import type { CDPSession } from 'playwright-core';
 
 import { openFeed } from '../e2e/feed_session';
 import { average, quantile } from './lib/frame_stats';
 import { exitWhenDone } from './lib/exit';
+import { endTrace, perFrame, printPerFrame, startTrace } from './lib/trace_capture';
 import type { TraceEvent } from './lib/trace_event';
 
 const ADS = 500;
 const STEP_PX = 40;
 const CPU_SLOWDOWN = 4;
 const PARTS = 4;
-const CATEGORIES = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  'blink',
-  'cc',
-  'toplevel',
-  'v8.execute',
-];
 
 const stretches: [number, number][] = (process.env.FEED_SPLIT_TRACE ?? '')
   .split(',')
@@ -82,56 +73,6 @@ interface Loaf {
   scripts: { invoker: string; duration: number }[];
 }
 
-async function startTrace(cdp: CDPSession): Promise<void> {
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReturnAsStream',
-    traceConfig: { includedCategories: CATEGORIES },
-  });
-}
-
-async function endTrace(cdp: CDPSession): Promise<TraceEvent[]> {
-  const done = new Promise<string>((resolve) => cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream!)));
-  await cdp.send('Tracing.end');
-  const handle = await done;
-  let text = '';
-  for (;;) {
-    const chunk = await cdp.send('IO.read', { handle });
-    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data;
-    if (chunk.eof) break;
-  }
-  await cdp.send('IO.close', { handle });
-  const parsed = JSON.parse(text) as TraceEvent[] | { traceEvents: TraceEvent[] };
-  return Array.isArray(parsed) ? parsed : parsed.traceEvents;
-}
-
-/** Milliseconds per frame by event name on the renderer's main and compositor threads. */
-function perFrame(events: TraceEvent[], frames: number): Map<string, Map<string, number>> {
-  const names = new Map<string, string>();
-  for (const e of events) if (e.ph === 'M' && e.name === 'thread_name') names.set(`${e.pid}:${e.tid}`, e.args?.name ?? '');
-  const main = [...names].find(([, n]) => n === 'CrRendererMain')?.[0];
-  const threads = new Map<string, Map<string, number>>();
-  const open = new Map<string, TraceEvent[]>();
-  const add = (thread: string, name: string, ms: number) => {
-    const t = threads.get(thread) ?? new Map<string, number>();
-    threads.set(thread, t);
-    t.set(name, (t.get(name) ?? 0) + ms / frames);
-  };
-  for (const e of events) {
-    const key = `${e.pid}:${e.tid}`;
-    const thread = names.get(key);
-    if (key !== main && thread !== 'Compositor' && thread !== 'VizCompositorThread') continue;
-    const label = key === main ? 'main' : thread!;
-    if (e.ph === 'X' && e.dur) add(label, e.name, e.dur / 1000);
-    else if (e.ph === 'B') open.set(key, [...(open.get(key) ?? []), e]);
-    else if (e.ph === 'E') {
-      const stack = open.get(key) ?? [];
-      const b = stack.pop();
-      if (b) add(label, b.name, (e.ts - b.ts) / 1000);
-    }
-  }
-  return threads;
-}
-
 async function main(): Promise<void> {
   const session = await openFeed({
     extraAds: ADS - 2,
@@ -153,7 +94,9 @@ async function main(): Promise<void> {
     const { frames, loafs } = await session.page.evaluate(run, { step: STEP_PX, stretches });
     const fps = (ms: number) => (1000 / ms).toFixed(1);
     const all = frames.map((f) => f.delta);
-    console.log(`${frames.length} frames, ${frames.at(-1)!.position.toFixed(0)} px: ${fps(average(all))} fps average, ${fps(quantile(all, 0.95))} 5th pct`);
+    console.log(
+      `${frames.length} frames, ${frames.at(-1)!.position.toFixed(0)} px: ${fps(average(all))} fps average, ${fps(quantile(all, 0.95))} 5th pct`,
+    );
     const size = Math.ceil(frames.length / PARTS);
     for (let p = 0; p < PARTS; p++) {
       const part = frames.slice(p * size, (p + 1) * size);
@@ -175,24 +118,18 @@ async function main(): Promise<void> {
     for (const f of frames.slice(-Number(process.env.FEED_SPLIT_TAIL ?? 0))) {
       console.log(`  ${f.delta.toFixed(1)} ms at ${f.position.toFixed(0)} of ${f.height} px`);
     }
-    if (process.env.FEED_SPLIT_FRAMES) writeFileSync(process.env.FEED_SPLIT_FRAMES, JSON.stringify({ frames, loafs }));
+    if (process.env.FEED_SPLIT_FRAMES)
+      writeFileSync(process.env.FEED_SPLIT_FRAMES, JSON.stringify({ frames, loafs }));
     const dir = process.env.FEED_SPLIT_TRACE_DIR;
     const tables = traces.map((events, i) => {
       if (dir) writeFileSync(path.join(dir, `feed-split-${i}.json`), JSON.stringify(events));
       const [a, b] = stretches[i]!;
       return perFrame(events, b - a);
     });
-    for (const thread of ['main', 'Compositor', 'VizCompositorThread']) {
-      const names = new Set(tables.flatMap((t) => [...(t.get(thread)?.keys() ?? [])]));
-      const rows = [...names]
-        .map((n) => ({ n, v: tables.map((t) => t.get(thread)?.get(n) ?? 0) }))
-        .filter((r) => Math.max(...r.v) >= 0.05)
-        .sort((x, y) => Math.max(...y.v) - Math.max(...x.v))
-        .slice(0, 30);
-      if (rows.length === 0) continue;
-      console.log(`\n${thread}, ms per frame: ${stretches.map(([a, b]) => `frames ${a}-${b}`).join(' | ')}`);
-      for (const r of rows) console.log(`  ${r.v.map((v) => v.toFixed(2).padStart(7)).join(' ')}  ${r.n}`);
-    }
+    printPerFrame(
+      stretches.map(([a, b]) => `frames ${a}-${b}`),
+      tables,
+    );
   } finally {
     await session.close();
   }
