@@ -7,19 +7,16 @@ import { createWriteStream, writeFileSync } from 'node:fs';
 
 import type { CDPSession } from 'playwright-core';
 
-import { openConversation, openHome, resizeAndRestart, SIZES } from '../e2e/chat_session';
 import { average, quantile } from './lib/frame_stats';
 import { report, row } from './lib/report';
 import { exitWhenDone } from './lib/exit';
+import { CHAT, MESSAGES, openLongConversation } from './lib/long_conversation';
 import { measureChatScroll, type ChatScrollStats } from './lib/scroll_measure';
 
-const MESSAGES = 2000;
-const CHAT = 201;
 const STEP_PX = 40;
 const IDLE_FRAMES = 120;
 const SCROLL_FRAMES = 900;
 const CPU_SLOWDOWN = 4;
-const SEED_BATCH = 25;
 const DEADLINE_MS = 280_000;
 /** A file to write a trace of the scrolled run to, to see where the long frames go; unset, no trace. */
 const TRACE_FILE = process.env.CHAT_SCROLL_TRACE;
@@ -89,23 +86,10 @@ async function main(): Promise<void> {
     process.exit(1);
   }, DEADLINE_MS);
   deadline.unref();
-  const session = await openHome({
-    arrange: async ({ control }) => {
-      for (let i = 0; i < MESSAGES; i += SEED_BATCH) {
-        const batch = Array.from({ length: Math.min(SEED_BATCH, MESSAGES - i) }, (_, k) => i + k);
-        await Promise.all(
-          batch.map((n) =>
-            control.incomingMessage(CHAT, `message ${n}: ${'some words of a line '.repeat(1 + (n % 4))}`),
-          ),
-        );
-      }
-    },
-  });
+  const session = await openLongConversation();
   let stats: ChatScrollStats;
   try {
     const { page, control } = session;
-    await resizeAndRestart(session, SIZES[1]!);
-    await openConversation(page, CHAT);
     const cdp = await session.context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.waitForTimeout(1500);

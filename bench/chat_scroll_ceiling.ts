@@ -7,54 +7,31 @@
 // variant of the copy that takes one part of the look away (ranks what a frame's paint costs).
 // CEILING_ROUNDS=<n> rounds (default 2), CEILING_VARIANTS=<names, comma-separated> a subset (see
 // bench/lib/freeze.ts),
-// CEILING_SHOTS=<dir> pictures of the live conversation and of the copy.
+// CEILING_SHOTS=<dir> pictures of the live conversation and of the copy, CEILING_COLUMN=bench freezes the
+// column chat_scroll's run leaves instead of all 2000 messages.
 // Run: npx tsx bench/chat_scroll_ceiling.ts
-import { openConversation, openHome, resizeAndRestart, SIZES } from '../e2e/chat_session';
 import type { BrowserSession } from '../e2e/harness';
 import { exitWhenDone } from './lib/exit';
+import { MESSAGES, openLongConversation } from './lib/long_conversation';
 import {
   chooseVariants,
   freeze,
-  openFrozen,
+  onCopy,
   printRuns,
   recordForFreeze,
   runRounds,
   shot,
-  VARIANTS,
   type Frozen,
 } from './lib/freeze';
 import { measureChatScroll } from './lib/scroll_measure';
 
-const MESSAGES = 2000;
-const CHAT = 201;
 const STEP_PX = 40;
 const IDLE_FRAMES = 120;
 const SCROLL_FRAMES = 900;
 const CPU_SLOWDOWN = 4;
-const SEED_BATCH = 25;
 const LIST = '[data-testid="messages-scroll"]';
 
 const rounds = Number(process.env.CEILING_ROUNDS ?? 2);
-
-/** The conversation open as chat_scroll opens it; `record` notes its scroll-linked animations first. */
-async function open(record: boolean): Promise<BrowserSession> {
-  const session = await openHome({
-    arrange: async ({ control }) => {
-      for (let i = 0; i < MESSAGES; i += SEED_BATCH) {
-        const batch = Array.from({ length: Math.min(SEED_BATCH, MESSAGES - i) }, (_, k) => i + k);
-        await Promise.all(
-          batch.map((n) =>
-            control.incomingMessage(CHAT, `message ${n}: ${'some words of a line '.repeat(1 + (n % 4))}`),
-          ),
-        );
-      }
-    },
-  });
-  if (record) await recordForFreeze(session.page);
-  await resizeAndRestart(session, SIZES[1]!);
-  await openConversation(session.page, CHAT);
-  return session;
-}
 
 const scroll = async (session: BrowserSession, page = session.page) => {
   const cdp = await session.context.newCDPSession(page);
@@ -70,25 +47,31 @@ const scroll = async (session: BrowserSession, page = session.page) => {
 };
 
 async function main(): Promise<void> {
-  const still = await open(true);
+  const still = await openLongConversation(recordForFreeze);
   try {
     const { page } = still;
     const start = await page.$eval(LIST, (el) => el.scrollTop);
-    // every page, unthrottled: the column grows as its old end nears the view
-    await page.waitForFunction(
-      ({ list, messages }) => {
-        const el = document.querySelector(list)!;
-        el.scrollTop = el.scrollHeight;
-        const ids = new Set(
-          [...el.querySelectorAll('[data-testid^="message-"]')]
-            .map((m) => m.getAttribute('data-testid')!)
-            .filter((id) => /^message-\d+$/.test(id)),
-        );
-        return ids.size >= messages;
-      },
-      { list: LIST, messages: MESSAGES },
-      { timeout: 120_000, polling: 100 },
-    );
+    if (process.env.CEILING_COLUMN === 'bench') {
+      // the column chat_scroll's own run leaves, built unthrottled
+      await measureChatScroll(page, { step: STEP_PX, idleFrames: 0, scrollFrames: SCROLL_FRAMES });
+      await page.waitForTimeout(1500);
+    } else {
+      // every page, unthrottled: the column grows as its old end nears the view
+      await page.waitForFunction(
+        ({ list, messages }) => {
+          const el = document.querySelector(list)!;
+          el.scrollTop = el.scrollHeight;
+          const ids = new Set(
+            [...el.querySelectorAll('[data-testid^="message-"]')]
+              .map((m) => m.getAttribute('data-testid')!)
+              .filter((id) => /^message-\d+$/.test(id)),
+          );
+          return ids.size >= messages;
+        },
+        { list: LIST, messages: MESSAGES },
+        { timeout: 120_000, polling: 100 },
+      );
+    }
     await page.$eval(LIST, (el, top) => (el.scrollTop = top), start);
     await page.waitForTimeout(1500);
     // the app itself over the same full column, for the copy's cost of the look against the app's
@@ -102,28 +85,25 @@ async function main(): Promise<void> {
     );
     // the live page and its workers stop; its server goes on serving the copy's fonts and images
     await page.close();
-    const url = `${still.server.url}/frozen-conversation`;
+    const place = {
+      context: still.context,
+      url: `${still.server.url}/frozen-conversation`,
+      list: LIST,
+      top: start,
+      shotName: 'chat-copy',
+    };
     const runs = await runRounds(
       rounds,
       chooseVariants(frozen),
       async () => {
-        const live = await open(false);
+        const live = await openLongConversation();
         try {
           return (await scroll(live)).deltas;
         } finally {
           await live.close();
         }
       },
-      async (variant) => {
-        const copy = await openFrozen(still.context, url, frozen, variant);
-        try {
-          await copy.page.$eval(LIST, (el, top) => (el.scrollTop = top), start);
-          if (variant === VARIANTS[0]) await shot(copy.page, 'chat-copy');
-          return (await scroll(still, copy.page)).deltas;
-        } finally {
-          await copy.page.close();
-        }
-      },
+      async (variant) => onCopy(place, frozen, variant, async (page) => (await scroll(still, page)).deltas),
     );
     runs.loaded = loaded;
     printRuns(runs);

@@ -19,7 +19,7 @@ import { exitWhenDone } from './lib/exit';
 import {
   chooseVariants,
   freeze,
-  openFrozen,
+  onCopy,
   printRuns,
   recordForFreeze,
   runRounds,
@@ -128,17 +128,15 @@ async function main(): Promise<void> {
     );
     // the live page and its workers stop; its server goes on serving the copy's fonts and images
     await page.close();
-    const url = `${still.server.url}/frozen-feed`;
-    const open = async (variant = VARIANTS[0]!) => {
-      const copy = await openFrozen(still.context, url, frozen, variant);
-      await copy.page.$eval(LIST, (el) => (el.scrollTop = 0));
-      if (variant === VARIANTS[0]) await shot(copy.page, 'feed-copy');
-      return copy;
+    const place = {
+      context: still.context,
+      url: `${still.server.url}/frozen-feed`,
+      list: LIST,
+      top: 0,
+      shotName: 'feed-copy',
     };
     if (stretches.length > 0) {
-      const copy = await open();
-      const frozenTables = await traceStretches(copy.page, copy.cdp);
-      await copy.page.close();
+      const frozenTables = await onCopy(place, frozen, VARIANTS[0]!, traceStretches);
       printPerFrame(
         stretches.flatMap((from: number) => [`live from ${from} px`, `copy from ${from} px`]),
         stretches.flatMap((_: number, i: number) => [liveTables[i]!, frozenTables[i]!]),
@@ -163,14 +161,7 @@ async function main(): Promise<void> {
           await live.close();
         }
       },
-      async (variant) => {
-        const copy = await open(variant);
-        try {
-          return await timing(copy.page, copy.cdp);
-        } finally {
-          await copy.page.close();
-        }
-      },
+      (variant) => onCopy(place, frozen, variant, timing),
     );
     runs.loaded = loaded;
     printRuns(runs);

@@ -233,29 +233,44 @@ export const VARIANTS: readonly Variant[] = [
   },
 ];
 
+/** Where a copy is opened: the app's server and the scroller put back to where the scroll starts. */
+export interface CopyPlace {
+  readonly context: BrowserContext;
+  /** An address of the app's server, so what the copy asks for resolves as it did. */
+  readonly url: string;
+  readonly list: string;
+  readonly top: number;
+  /** The name of the plain copy's picture (see `shot`). */
+  readonly shotName: string;
+}
+
 /**
- * The copy in a fresh page of `context`, served at `url` (an address of the app's server, so what the
- * copy asks for resolves as it did), with its scroll positions back and `variant` applied. The CPU
- * throttling is up to the caller.
+ * `run` on the copy in a fresh page, with its scroll positions back (the list's at `place.top`) and
+ * `variant` applied; the CPU throttling is up to `run`. The page is closed after.
  */
-export async function openFrozen(
-  context: BrowserContext,
-  url: string,
+export async function onCopy<T>(
+  place: CopyPlace,
   frozen: Frozen,
   variant: Variant,
-): Promise<{ page: Page; cdp: CDPSession }> {
-  const page = await context.newPage();
-  if (frozen.size) await page.setViewportSize(frozen.size);
-  await page.route(url, (route) => route.fulfill({ body: frozen.html, contentType: 'text/html' }));
-  await page.goto(url);
-  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
-  await page.evaluate(`document.fonts.ready`);
-  if (variant.css) await page.addStyleTag({ content: variant.css });
-  if (variant.script) await page.evaluate(`(${variant.script})()`);
-  const animations = variant.still ? [] : frozen.animations;
-  await page.evaluate(`(${THAW})(${JSON.stringify({ scrolls: frozen.scrolls, animations })})`);
-  const cdp = await context.newCDPSession(page);
-  return { page, cdp };
+  run: (page: Page, cdp: CDPSession) => Promise<T>,
+): Promise<T> {
+  const page = await place.context.newPage();
+  try {
+    if (frozen.size) await page.setViewportSize(frozen.size);
+    await page.route(place.url, (route) => route.fulfill({ body: frozen.html, contentType: 'text/html' }));
+    await page.goto(place.url);
+    await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+    await page.evaluate(`document.fonts.ready`);
+    if (variant.css) await page.addStyleTag({ content: variant.css });
+    if (variant.script) await page.evaluate(`(${variant.script})()`);
+    const animations = variant.still ? [] : frozen.animations;
+    await page.evaluate(`(${THAW})(${JSON.stringify({ scrolls: frozen.scrolls, animations })})`);
+    await page.$eval(place.list, (el, top) => (el.scrollTop = top), place.top);
+    if (variant === VARIANTS[0]) await shot(page, place.shotName);
+    return await run(page, await place.context.newCDPSession(page));
+  } finally {
+    await page.close();
+  }
 }
 
 /** The variants that change `frozen`, or those CEILING_VARIANTS names (comma-separated), with the plain copy first. */
