@@ -75,7 +75,7 @@ async function main(): Promise<void> {
     await page.$eval(LIST, (el, top) => (el.scrollTop = top), start);
     await page.waitForTimeout(1500);
     // the app itself over the same full column, for the copy's cost of the look against the app's
-    const loaded = (await scroll(still)).deltas;
+    const loaded = await scroll(still);
     await page.$eval(LIST, (el, top) => (el.scrollTop = top), start);
     await page.waitForTimeout(1500);
     await shot(page, 'chat-live');
@@ -98,12 +98,12 @@ async function main(): Promise<void> {
       async () => {
         const live = await openLongConversation();
         try {
-          return (await scroll(live)).deltas;
+          return await scroll(live);
         } finally {
           await live.close();
         }
       },
-      async (variant) => onCopy(place, frozen, variant, async (page) => (await scroll(still, page)).deltas),
+      async (variant) => onCopy(place, frozen, variant, (page) => scroll(still, page)),
     );
     runs.loaded = loaded;
     printRuns(runs);

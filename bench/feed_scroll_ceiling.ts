@@ -26,6 +26,7 @@ import {
   shot,
   VARIANTS,
   type Frozen,
+  type Run,
 } from './lib/freeze';
 import { measureFeedScroll } from './lib/scroll_measure';
 import { endTrace, perFrame, printPerFrame, startTrace } from './lib/trace_capture';
@@ -48,7 +49,7 @@ const stretches = (process.env.CEILING_TRACE ?? '12000,96000')
 const throttle = (cdp: CDPSession, rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
 /** feed_scroll's timing run on `page`: throttled, nothing but the scroll in the page. */
-async function timing(page: Page, cdp: CDPSession): Promise<number[]> {
+async function timing(page: Page, cdp: CDPSession): Promise<Run> {
   await throttle(cdp, CPU_SLOWDOWN);
   await page.waitForTimeout(1500);
   const stats = await measureFeedScroll(page, {
@@ -58,7 +59,7 @@ async function timing(page: Page, cdp: CDPSession): Promise<number[]> {
     inspect: false,
   });
   await throttle(cdp, 1);
-  return stats.deltas;
+  return stats;
 }
 
 const STRETCH = `async ({ list, step, frames }) => {

@@ -283,13 +283,23 @@ export function chooseVariants(frozen: Frozen): Variant[] {
 
 const fps = (ms: number) => 1000 / ms;
 
-export interface Runs {
-  /** The frame deltas of each run of the live app, and of each variant by name. */
-  live: number[][];
-  variants: Map<string, number[][]>;
-  /** One run of the live app with its whole column built, when there is one. */
-  loaded?: number[];
+/** The frame deltas of one scroll and of the idle frames before it, ms. */
+export interface Run {
+  readonly deltas: number[];
+  readonly idle: number[];
 }
+
+export interface Runs {
+  /** Each run of the live app, and of each variant by name. */
+  live: Run[];
+  variants: Map<string, Run[]>;
+  /** One run of the live app with its whole column built, when there is one. */
+  loaded?: Run;
+}
+
+// A frame this much longer than the 60 Hz clock's is one that missed its beat.
+const MISSED_MS = 20;
+const missed = (d: number[]) => (100 * d.filter((ms) => ms > MISSED_MS).length) / d.length;
 
 /**
  * `rounds` rounds of one live run and one run of each variant, the variants' order turned about every
@@ -298,13 +308,14 @@ export interface Runs {
 export async function runRounds(
   rounds: number,
   variants: readonly Variant[],
-  live: () => Promise<number[]>,
-  frozen: (variant: Variant) => Promise<number[]>,
+  live: () => Promise<Run>,
+  frozen: (variant: Variant) => Promise<Run>,
 ): Promise<Runs> {
   const runs: Runs = { live: [], variants: new Map(variants.map((v) => [v.name, []])) };
-  const line = (name: string, d: number[]) =>
+  const line = (name: string, { deltas: d, idle }: Run) =>
     console.log(
-      `  ${name}: ${fps(average(d)).toFixed(1)} fps average, ${fps(quantile(d, 0.95)).toFixed(1)} 5th pct (${d.length} frames)`,
+      `  ${name}: ${fps(average(d)).toFixed(1)} fps average, ${fps(quantile(d, 0.95)).toFixed(1)} 5th pct, ` +
+        `${missed(d).toFixed(1)}% frames over ${MISSED_MS} ms (${d.length} frames); idle ${fps(average(idle)).toFixed(1)} fps`,
     );
   for (let r = 0; r < rounds; r++) {
     console.log(`round ${r + 1} of ${rounds}`);
@@ -323,16 +334,19 @@ export async function runRounds(
 
 /** Each variant's runs (average / 5th percentile) beside the live app's and the plain copy's. */
 export function printRuns(runs: Runs): void {
-  const stats = (all: number[][]) => {
-    const avg = all.map((d) => fps(average(d)));
-    const p5 = all.map((d) => fps(quantile(d, 0.95)));
-    return { avg, p5, meanAvg: average(avg), meanP5: average(p5) };
+  const stats = (all: Run[]) => {
+    const avg = all.map((r) => fps(average(r.deltas)));
+    const p5 = all.map((r) => fps(quantile(r.deltas, 0.95)));
+    const over = all.map((r) => missed(r.deltas));
+    return { avg, p5, over, meanAvg: average(avg), meanP5: average(p5) };
   };
   const live = stats(runs.live);
   const base = stats(runs.variants.get(VARIANTS[0]!.name) ?? runs.live);
   const runsText = (s: ReturnType<typeof stats>) =>
-    s.avg.map((a, i) => `${a.toFixed(1)}/${s.p5[i]!.toFixed(1)}`).join(' ');
-  console.log('\nfps average/5th pct per run; means; against the live app and the plain copy (average)');
+    s.avg.map((a, i) => `${a.toFixed(1)}/${s.p5[i]!.toFixed(1)}/${s.over[i]!.toFixed(1)}%`).join(' ');
+  console.log(
+    `\nper run: fps average/5th pct/frames over ${MISSED_MS} ms; means; against the live app and the plain copy`,
+  );
   console.log(`  live app: ${runsText(live)}; mean ${live.meanAvg.toFixed(1)}/${live.meanP5.toFixed(1)}`);
   if (runs.loaded) console.log(`  live app, whole column built first: ${runsText(stats([runs.loaded]))}`);
   for (const [name, all] of runs.variants) {
