@@ -231,6 +231,8 @@ export const VARIANTS: readonly Variant[] = [
       filter: none !important; backdrop-filter: none !important }
       img, svg, canvas { visibility: hidden !important }`,
   },
+  // the same boxes and scroll with nothing drawn: what a frame costs this browser at all
+  { name: 'nothing drawn', css: '* { visibility: hidden !important }' },
 ];
 
 /** Where a copy is opened: the app's server and the scroller put back to where the scroll starts. */
