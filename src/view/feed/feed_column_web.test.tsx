@@ -4,22 +4,10 @@ import { LocalizationProvider } from '@/generated/l10n';
 import { Announcement } from '@/model/announcement/announcement';
 
 import { AnimatedFeedList } from './animated_feed_list';
+import { feedAd as ad } from './feed_testing';
 
 // the list takes the browser's column here, as it does in the web build
 jest.mock('./feed_column', () => jest.requireActual('./feed_column.web'));
-
-const ad = (id: number, fields: Partial<Announcement> = {}) =>
-  new Announcement({
-    id,
-    text: `Ad text ${id}`,
-    age: 30,
-    whoAmIName: 'Woman',
-    lookingForName: 'Man',
-    datingGoalName: 'Friendship',
-    location: 'Berlin',
-    created: 1_700_000_000,
-    ...fields,
-  });
 
 interface Shown {
   items: readonly Announcement[];
@@ -43,7 +31,7 @@ const Column = ({ items, shouldBlur = false, onLoadMore = none }: Shown) => (
   </LocalizationProvider>
 );
 
-describe('the browser\'s feed column', () => {
+describe("the browser's feed column", () => {
   it('shows a refreshed copy of a built ad and the blur, though the rest of its block stays the same', async () => {
     const ads = [1, 2, 3, 4, 5, 6].map((id) => ad(id));
     const view = render(<Column items={ads} />);

@@ -7,19 +7,7 @@ import { Announcement } from '@/model/announcement/announcement';
 
 import { AnimatedFeedList, nextSpacing, triggersPaging } from './animated_feed_list';
 import { FeedItemWidget } from './feed_item_widget';
-
-const ad = (id: number, fields: Partial<Announcement> = {}) =>
-  new Announcement({
-    id,
-    text: `Ad text ${id}`,
-    age: 30,
-    whoAmIName: 'Woman',
-    lookingForName: 'Man',
-    datingGoalName: 'Friendship',
-    location: 'Berlin',
-    created: 1_700_000_000,
-    ...fields,
-  });
+import { feedAd as ad } from './feed_testing';
 
 const inCatalogue = (child: React.ReactElement) => (
   <LocalizationProvider locale={{ languageCode: 'en' }}>{child}</LocalizationProvider>
