@@ -11,11 +11,11 @@
 // bench/lib/freeze.ts),
 // CEILING_TRACE=<from px>,... stretches of TRACE_FRAMES frames to trace ("" none; default 12000,96000).
 // CEILING_SHOTS=<dir> pictures of the live feed and of the copy.
-// Run on a fresh `npm run web:export`: npx tsx bench/feed_scroll_ceiling.ts
+// Run on a fresh `npm run web:export`: npx tsx bench/diagnostics/feed_scroll_ceiling.ts
 import type { CDPSession, Page } from 'playwright-core';
 
-import { openFeed } from '../e2e/feed_session';
-import { exitWhenDone } from './lib/exit';
+import { openFeed } from '../../e2e/feed_session';
+import { exitWhenDone } from '../lib/exit';
 import {
   chooseVariants,
   freeze,
@@ -27,9 +27,9 @@ import {
   VARIANTS,
   type Frozen,
   type Run,
-} from './lib/freeze';
-import { measureFeedScroll } from './lib/scroll_measure';
-import { endTrace, perFrame, printPerFrame, startTrace } from './lib/trace_capture';
+} from '../lib/freeze';
+import { measureFeedScroll } from '../lib/scroll_measure';
+import { endTrace, perFrame, printPerFrame, startTrace } from '../lib/trace_capture';
 
 const ADS = 500;
 const SIZE = { width: 412, height: 915 };

@@ -2,8 +2,8 @@
 // bench/chat_scroll.ts: 2000 messages, 4x CPU slowdown, 40 px a frame): each idle callback that writes
 // to the console is timed, with the time its deadline left it and how far it ran past.
 // No goal: a diagnostic. DEBUG_WEB_ROOT serves another build (an A/B against a copy of main's).
-import { openConversation, openHome, resizeAndRestart, SIZES } from '../e2e/chat_session';
-import { exitWhenDone } from './lib/exit';
+import { openConversation, openHome, resizeAndRestart, SIZES } from '../../e2e/chat_session';
+import { exitWhenDone } from '../lib/exit';
 
 const MESSAGES = 2000;
 const CHAT = 201;

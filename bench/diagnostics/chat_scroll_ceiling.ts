@@ -9,10 +9,10 @@
 // bench/lib/freeze.ts),
 // CEILING_SHOTS=<dir> pictures of the live conversation and of the copy, CEILING_COLUMN=bench freezes the
 // column chat_scroll's run leaves instead of all 2000 messages.
-// Run: npx tsx bench/chat_scroll_ceiling.ts
-import type { BrowserSession } from '../e2e/harness';
-import { exitWhenDone } from './lib/exit';
-import { MESSAGES, openLongConversation } from './lib/long_conversation';
+// Run: npx tsx bench/diagnostics/chat_scroll_ceiling.ts
+import type { BrowserSession } from '../../e2e/harness';
+import { exitWhenDone } from '../lib/exit';
+import { MESSAGES, openLongConversation } from '../lib/long_conversation';
 import {
   chooseVariants,
   freeze,
@@ -22,8 +22,8 @@ import {
   runRounds,
   shot,
   type Frozen,
-} from './lib/freeze';
-import { measureChatScroll } from './lib/scroll_measure';
+} from '../lib/freeze';
+import { measureChatScroll } from '../lib/scroll_measure';
 
 const STEP_PX = 40;
 const IDLE_FRAMES = 120;

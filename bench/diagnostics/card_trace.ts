@@ -2,10 +2,10 @@
 // scroll of bench/feed_scroll.ts (500 ads, 4x CPU throttling, 40 px a frame) runs under a Chrome trace
 // while the page marks each card it builds; printed are the main-thread task that built each card and
 // the frames drawn right after a card against the frames drawn without one (style, layout, paint).
-// Run on a fresh `npm run web:export`: npx tsx bench/card_trace.ts [frames]
-import { openFeed } from '../e2e/feed_session';
-import { exitWhenDone } from './lib/exit';
-import type { TraceEvent } from './lib/trace_event';
+// Run on a fresh `npm run web:export`: npx tsx bench/diagnostics/card_trace.ts [frames]
+import { openFeed } from '../../e2e/feed_session';
+import { exitWhenDone } from '../lib/exit';
+import type { TraceEvent } from '../lib/trace_event';
 
 const ADS = 500;
 const STEP_PX = 40;

@@ -4,15 +4,15 @@
 // FEED_SPLIT_TRACE=<stretches> (frame ranges such as "100-250,2800-2950") each stretch runs under a Chrome
 // trace and the main thread's and the compositor's time per frame is printed by event, side by side.
 // FEED_SPLIT_TRACE_DIR=<dir> also keeps the traces.
-// Run on a fresh `npm run web:export`: npx tsx bench/feed_scroll_split.ts
+// Run on a fresh `npm run web:export`: npx tsx bench/diagnostics/feed_scroll_split.ts
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { openFeed } from '../e2e/feed_session';
-import { average, quantile } from './lib/frame_stats';
-import { exitWhenDone } from './lib/exit';
-import { endTrace, perFrame, printPerFrame, startTrace } from './lib/trace_capture';
-import type { TraceEvent } from './lib/trace_event';
+import { openFeed } from '../../e2e/feed_session';
+import { average, quantile } from '../lib/frame_stats';
+import { exitWhenDone } from '../lib/exit';
+import { endTrace, perFrame, printPerFrame, startTrace } from '../lib/trace_capture';
+import type { TraceEvent } from '../lib/trace_event';
 
 const ADS = 500;
 const STEP_PX = 40;
