@@ -139,34 +139,49 @@ function Entrance({ controller, children }: { controller: AnimationController; c
 }
 
 interface BlockProps {
-  items: readonly Announcement[];
+  /** Its built cards. */
+  ads: readonly Announcement[];
   first: number;
-  /** One past its last card that is built. */
-  end: number;
+  /** The count of ads a row's paging is judged by; 0 while none of its rows asks for the next page. */
+  pagedBy: number;
   skippable: boolean;
   shouldBlur: boolean;
   onClick: (id: number | undefined) => void;
   onLoadMore: () => void;
 }
 
-const Block = memo(function Block({ items, first, end, skippable, shouldBlur, onClick, onLoadMore }: BlockProps) {
-  const rows = [];
-  for (let i = first; i < end; i++) {
-    const ad = items[i]!;
-    rows.push(
+// A block is given only its own cards, in a fresh array each time: compared card by card, a page or a
+// growth renders the blocks it changes and leaves the others as they are.
+function sameBlock(a: BlockProps, b: BlockProps): boolean {
+  return (
+    a.first === b.first &&
+    a.pagedBy === b.pagedBy &&
+    a.skippable === b.skippable &&
+    a.shouldBlur === b.shouldBlur &&
+    a.onClick === b.onClick &&
+    a.onLoadMore === b.onLoadMore &&
+    a.ads.length === b.ads.length &&
+    a.ads.every((ad, i) => ad === b.ads[i])
+  );
+}
+
+const Block = memo(function Block({ ads, first, pagedBy, skippable, shouldBlur, onClick, onLoadMore }: BlockProps) {
+  const rows = ads.map((ad, j) => {
+    const i = first + j;
+    return (
       <FeedRow
         key={String(ad.id ?? `row-${i}`)}
         ad={ad}
         index={i}
-        asks={triggersPaging(i, items.length)}
+        asks={pagedBy > 0 && triggersPaging(i, pagedBy)}
         shouldBlur={shouldBlur}
         onClick={onClick}
         onLoadMore={onLoadMore}
-      />,
+      />
     );
-  }
+  });
   return <div style={skippable ? skippableBlock : block}>{rows}</div>;
-});
+}, sameBlock);
 
 interface ScrollNodes {
   getScrollableNode?: () => HTMLElement | null;
@@ -219,14 +234,19 @@ const Rows = memo(function Rows({ items, shouldBlur, onClick, onLoadMore, link }
     near.observe(end);
   }, [shown, count, link]);
 
+  const asksIn = (first: number, end: number) => {
+    for (let i = first; i < end; i++) if (triggersPaging(i, count)) return true;
+    return false;
+  };
   const blocks = [];
   for (let first = 0; first < shown; first += BLOCK_ROWS) {
+    const end = Math.min(first + BLOCK_ROWS, shown);
     blocks.push(
       <Block
         key={first}
-        items={items}
+        ads={items.slice(first, end)}
         first={first}
-        end={Math.min(first + BLOCK_ROWS, shown)}
+        pagedBy={asksIn(first, end) ? count : 0}
         // a full block with one after it is left out of the frame while it is far from the view
         skippable={first + BLOCK_ROWS < shown}
         shouldBlur={shouldBlur}
