@@ -22,15 +22,15 @@ export type { FeedColumnProps } from './feed_column';
 // change of it moves the cards without any of them changing size.
 
 const FIRST_ROWS = 6;
-// cards built together: each frame that takes new cards pays the page's repaint and layering once, so
-// fewer such frames cost less than the cards they carry
-const BUILD_ROWS = 3;
+// cards built together: each frame that takes new cards pays the page's repaint, layering and a commit
+// once, so a block's worth at a time makes a tenth as many such frames as single cards would
+const BUILD_ROWS = 10;
 // Cards go in blocks, each laid out on its own: a card going in at the end lays out its block, not the
 // whole column.
 const BLOCK_ROWS = 10;
 // cards are built while the end of the column is this near below the view: far enough ahead that a
-// card has entered before it comes into view
-const NEAR = '0px 0px 150% 0px';
+// whole batch has entered before its first card comes into view
+const NEAR = '0px 0px 250% 0px';
 
 interface RowProps {
   ad: Announcement;
