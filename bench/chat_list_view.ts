@@ -106,11 +106,6 @@ async function measure(size: number): Promise<{ shown: number; app: number; floo
 }
 
 async function main(): Promise<void> {
-  const deadline = setTimeout(() => {
-    console.error(`chat list view benchmark: no result within ${DEADLINE_MS / 1000} s`);
-    process.exit(1);
-  }, DEADLINE_MS);
-  deadline.unref();
   const rows: ResultRow[] = [];
   let first: number | undefined;
   for (const size of SIZES) {
@@ -123,4 +118,4 @@ async function main(): Promise<void> {
   report('chat_list_view', rows);
 }
 
-exitWhenDone(main());
+exitWhenDone(main(), { name: 'chat list view', ms: DEADLINE_MS });

@@ -12,6 +12,7 @@ import { report, row } from './lib/report';
 import { exitWhenDone } from './lib/exit';
 import { CHAT, MESSAGES, openLongConversation } from './lib/long_conversation';
 import { measureChatScroll, type ChatScrollStats } from './lib/scroll_measure';
+import { endTraceChunks, startTrace } from './lib/trace_capture';
 
 const STEP_PX = 40;
 const IDLE_FRAMES = 120;
@@ -54,38 +55,14 @@ const TRACE_CATEGORIES = [
   'benchmark',
 ];
 
-async function startTrace(cdp: CDPSession): Promise<void> {
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReturnAsStream',
-    traceConfig: {
-      includedCategories: process.env.CHAT_SCROLL_TRACE_CATEGORIES?.split(',') ?? TRACE_CATEGORIES,
-    },
-  });
-}
-
 async function saveTrace(cdp: CDPSession, file: string): Promise<void> {
-  const done = new Promise<string>((resolve) =>
-    cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream!)),
-  );
-  await cdp.send('Tracing.end');
-  const handle = await done;
   const out = createWriteStream(file);
-  for (;;) {
-    const chunk = await cdp.send('IO.read', { handle });
-    out.write(chunk.base64Encoded ? Buffer.from(chunk.data, 'base64') : chunk.data);
-    if (chunk.eof) break;
-  }
-  await cdp.send('IO.close', { handle });
+  await endTraceChunks(cdp, (chunk) => out.write(chunk));
   await new Promise((resolve) => out.end(resolve));
   console.log(`trace written to ${file}`);
 }
 
 async function main(): Promise<void> {
-  const deadline = setTimeout(() => {
-    console.error(`chat scroll benchmark: no result within ${DEADLINE_MS / 1000} s`);
-    process.exit(1);
-  }, DEADLINE_MS);
-  deadline.unref();
   const session = await openLongConversation();
   let stats: ChatScrollStats;
   try {
@@ -93,7 +70,8 @@ async function main(): Promise<void> {
     const cdp = await session.context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.waitForTimeout(1500);
-    if (TRACE_FILE) await startTrace(cdp);
+    if (TRACE_FILE)
+      await startTrace(cdp, process.env.CHAT_SCROLL_TRACE_CATEGORIES?.split(',') ?? TRACE_CATEGORIES);
     if (FRAMES_FILE) await page.evaluate(`(${WATCH_FRAMES})()`);
     stats = await measureChatScroll(page, {
       step: STEP_PX,
@@ -134,4 +112,4 @@ async function main(): Promise<void> {
   ]);
 }
 
-exitWhenDone(main());
+exitWhenDone(main(), { name: 'chat scroll', ms: DEADLINE_MS });

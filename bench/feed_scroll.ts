@@ -48,11 +48,6 @@ async function scrollOnce(inspect: boolean): Promise<FeedScrollStats> {
 }
 
 async function main(): Promise<void> {
-  const deadline = setTimeout(() => {
-    console.error(`feed scroll benchmark: no result within ${DEADLINE_MS / 1000} s`);
-    process.exit(1);
-  }, DEADLINE_MS);
-  deadline.unref();
   const timing = await scrollOnce(false);
   const looked = await scrollOnce(true);
   for (const stats of [timing, looked]) {
@@ -87,4 +82,4 @@ async function main(): Promise<void> {
   ]);
 }
 
-exitWhenDone(main());
+exitWhenDone(main(), { name: 'feed scroll', ms: DEADLINE_MS });

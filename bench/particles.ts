@@ -116,11 +116,6 @@ function median(samples: number[]): number {
 }
 
 async function main(): Promise<void> {
-  const deadline = setTimeout(() => {
-    console.error(`particle benchmark: no result within ${DEADLINE_MS / 1000} s`);
-    process.exit(1);
-  }, DEADLINE_MS);
-  deadline.unref();
   const session = await startBrowserSession({ webRoot: galleryBuild() });
   let collected: Collected;
   try {
@@ -150,4 +145,4 @@ async function main(): Promise<void> {
   ]);
 }
 
-exitWhenDone(main());
+exitWhenDone(main(), { name: 'particle', ms: DEADLINE_MS });

@@ -29,11 +29,6 @@ interface Marks {
 }
 
 async function main(): Promise<void> {
-  const deadline = setTimeout(() => {
-    console.error(`splash benchmark: no result within ${DEADLINE_MS / 1000} s`);
-    process.exit(1);
-  }, DEADLINE_MS);
-  deadline.unref();
   ensureWebBuild();
   const session = await startBrowserSession();
   let marks: Marks;
@@ -87,4 +82,4 @@ async function main(): Promise<void> {
   report('splash_commands', [row(name, commands, NOMINAL_ANIMATION_MS, 'ms', `< ${GOAL}`, ratio < GOAL)]);
 }
 
-exitWhenDone(main());
+exitWhenDone(main(), { name: 'splash', ms: DEADLINE_MS });

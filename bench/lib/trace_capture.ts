@@ -14,26 +14,31 @@ const CATEGORIES = [
   'v8.execute',
 ];
 
-export async function startTrace(cdp: CDPSession): Promise<void> {
+export async function startTrace(cdp: CDPSession, categories: readonly string[] = CATEGORIES): Promise<void> {
   await cdp.send('Tracing.start', {
     transferMode: 'ReturnAsStream',
-    traceConfig: { includedCategories: CATEGORIES },
+    traceConfig: { includedCategories: [...categories] },
   });
 }
 
-export async function endTrace(cdp: CDPSession): Promise<TraceEvent[]> {
+/** Ends the trace and hands its text over chunk by chunk, as the browser streams it. */
+export async function endTraceChunks(cdp: CDPSession, take: (chunk: string | Buffer) => void): Promise<void> {
   const done = new Promise<string>((resolve) =>
     cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream!)),
   );
   await cdp.send('Tracing.end');
   const handle = await done;
-  let text = '';
   for (;;) {
     const chunk = await cdp.send('IO.read', { handle });
-    text += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data;
+    take(chunk.base64Encoded ? Buffer.from(chunk.data, 'base64') : chunk.data);
     if (chunk.eof) break;
   }
   await cdp.send('IO.close', { handle });
+}
+
+export async function endTrace(cdp: CDPSession): Promise<TraceEvent[]> {
+  let text = '';
+  await endTraceChunks(cdp, (chunk) => (text += chunk.toString()));
   const parsed = JSON.parse(text) as TraceEvent[] | { traceEvents: TraceEvent[] };
   return Array.isArray(parsed) ? parsed : parsed.traceEvents;
 }

@@ -1,7 +1,6 @@
 import { widthAtHeight } from '@/view/widgets/app_image';
 import { classOf } from '@/view/widgets/rule_classes';
 
-
 import type { BubbleTailProps } from './bubble_tail';
 
 export type { BubbleTailProps, TailPlace } from './bubble_tail';
